@@ -1,0 +1,20 @@
+export {
+  Colors,
+  THEME_MODES,
+  isThemeMode,
+  resolveTheme,
+  selectionHighlight,
+  type Palette,
+  type ThemeMode,
+  type ThemeName,
+} from './Colors';
+export {
+  ThemeContext,
+  ThemeProvider,
+  usePalette,
+  useTheme,
+  type ThemeContextValue,
+} from './ThemeProvider';
+export { ThemedText, type ThemedTextProps } from './ThemedText';
+export { ThemedView } from './ThemedView';
+export { THEME_MODE_KEY } from './themeStorage';
