@@ -1,0 +1,28 @@
+export {
+  CAPITAL_GAINS_TAX_2025,
+  TAX_BRACKETS_2025,
+  TAX_RATES_2025,
+  type BracketColumn,
+  type FilingStatus,
+  type TaxBracket,
+  type TaxBracketRow,
+} from './tables';
+export {
+  INCOME_RANGES,
+  calculateTaxAmount,
+  getIncomeRangesForFilingStatus,
+  getTaxRatesForIncome,
+  getTaxRatesForRange,
+  type IncomeRange,
+  type TaxRates,
+} from './ranges';
+export {
+  calculateTotalResults,
+  calculateTradeResult,
+  summarizeTrade,
+  type TotalResults,
+  type Trade,
+  type TradeResult,
+  type TradeSummary,
+} from './trades';
+export { formatCurrency, formatPercentage } from './format';

@@ -1,0 +1,140 @@
+import { findFilingStatus, TAX_RATES_2025, type TaxBracket } from './tables';
+
+/** A selectable income range inside which one short-term and one long-term rate hold. */
+export type IncomeRange = {
+  readonly id: string;
+  readonly name: string;
+  readonly displayName: string;
+  readonly minIncome: number;
+  readonly maxIncome: number;
+};
+
+export type TaxRates = {
+  readonly shortTermRate: number;
+  readonly longTermRate: number;
+};
+
+const NO_RATES: TaxRates = Object.freeze({ shortTermRate: 0, longTermRate: 0 });
+
+// How far above the floor of an open-ended range its rates are probed.
+const OPEN_RANGE_PROBE = 100000;
+
+function percent(rate: number): number {
+  return Math.round(rate * 100);
+}
+
+function makeRange(
+  low: number,
+  high: number,
+  shortTermRate: number,
+  longTermRate: number,
+): IncomeRange {
+  const open = high === Infinity;
+  const name = open
+    ? `$${low.toLocaleString()}+`
+    : `$${low.toLocaleString()} - $${high.toLocaleString()}`;
+  return Object.freeze({
+    id: `${String(low)}-${open ? 'inf' : String(high)}`,
+    name,
+    displayName: `${name} (${percent(shortTermRate)}% ST, ${percent(longTermRate)}% LT)`,
+    minIncome: low,
+    maxIncome: high,
+  });
+}
+
+/** The ranges of one status, each the overlap of a short-term and a long-term bracket. */
+export function generateIncomeRanges(statusId: string): readonly IncomeRange[] {
+  const status = findFilingStatus(statusId);
+  if (!status) {
+    return Object.freeze([]);
+  }
+  const ranges: IncomeRange[] = [];
+  for (const shortTerm of status.shortTermBrackets) {
+    for (const longTerm of status.longTermBrackets) {
+      const low = Math.max(shortTerm.minIncome, longTerm.minIncome);
+      const high = Math.min(shortTerm.maxIncome, longTerm.maxIncome);
+      if (low > high) {
+        continue;
+      }
+      const duplicate = ranges.some((r) => r.minIncome === low && r.maxIncome === high);
+      if (!duplicate) {
+        ranges.push(makeRange(low, high, shortTerm.rate, longTerm.rate));
+      }
+    }
+  }
+  return Object.freeze(ranges.sort((a, b) => a.minIncome - b.minIncome));
+}
+
+/** The ranges of every filing status, keyed by status id; names follow the locale at load. */
+export const INCOME_RANGES: Readonly<Record<string, readonly IncomeRange[]>> = Object.freeze(
+  Object.fromEntries(TAX_RATES_2025.map((status) => [status.id, generateIncomeRanges(status.id)])),
+);
+
+/** The ranges of a status; an unknown id gives those of "single". */
+export function getIncomeRangesForFilingStatus(statusId: string): readonly IncomeRange[] {
+  // An own-key test, so that ids such as "constructor" do not reach Object.prototype.
+  return Object.prototype.hasOwnProperty.call(INCOME_RANGES, statusId)
+    ? INCOME_RANGES[statusId]
+    : INCOME_RANGES.single;
+}
+
+function rateAt(brackets: readonly TaxBracket[], income: number): number {
+  const bracket = brackets.find((b) => b.minIncome <= income && income <= b.maxIncome);
+  return bracket ? bracket.rate : 0;
+}
+
+/** The marginal rates of an income; 0 where no bracket holds it or the status is unknown. */
+export function getTaxRatesForIncome(statusId: string, income: number): TaxRates {
+  const status = findFilingStatus(statusId);
+  if (!status) {
+    return NO_RATES;
+  }
+  return {
+    shortTermRate: rateAt(status.shortTermBrackets, income),
+    longTermRate: rateAt(status.longTermBrackets, income),
+  };
+}
+
+/** The rates that hold throughout a selected range; 0 and 0 with no range selected. */
+export function getTaxRatesForRange(
+  statusId: string,
+  range: IncomeRange | null | undefined,
+): TaxRates {
+  if (!range) {
+    return NO_RATES;
+  }
+  const probe = range.maxIncome === Infinity ? range.minIncome + OPEN_RANGE_PROBE : range.maxIncome;
+  return getTaxRatesForIncome(statusId, probe);
+}
+
+/**
+ * Progressive tax on `amount` stacked on top of `baseIncome`. A bracket entered from below its
+ * `minIncome` measures its room from that floor, so it holds a dollar less than base to max.
+ */
+export function calculateTaxAmount(
+  amount: number,
+  brackets: readonly TaxBracket[],
+  baseIncome: number = 0,
+): number {
+  if (amount <= 0) {
+    return 0;
+  }
+  let remaining = amount;
+  let tax = 0;
+  let base = baseIncome;
+  for (const bracket of brackets) {
+    if (remaining <= 0) {
+      break;
+    }
+    if (base >= bracket.maxIncome) {
+      continue;
+    }
+    const lower = Math.max(bracket.minIncome, base);
+    const portion = Math.min(remaining, bracket.maxIncome - lower);
+    tax += portion * bracket.rate;
+    remaining -= portion;
+    // Advance by the taxed portion only, so nothing is lost in the one-dollar gaps.
+    base += portion;
+  }
+  return tax;
+}

@@ -1,0 +1,154 @@
+import { calculateTaxAmount, type TaxRates } from './ranges';
+import type { FilingStatus } from './tables';
+
+/** One purchase and sale; `id` is the creation time in milliseconds since the epoch. */
+export type Trade = {
+  readonly id: string;
+  readonly buyPrice: number;
+  readonly buyAmount: number;
+  readonly sellPrice: number;
+  readonly sellAmount: number;
+  readonly isLongTerm: boolean;
+  readonly buyDate: Date;
+  readonly sellDate: Date;
+};
+
+export type TradeResult = {
+  readonly trade: Trade;
+  readonly profit: number;
+  readonly profitPercentage: number;
+  readonly taxAmount: number;
+  readonly netProfit: number;
+};
+
+/** Losses are positive amounts; `netProfit` is the gains after tax, losses not set against them. */
+export type TotalResults = {
+  readonly totalProfit: number;
+  readonly totalLoss: number;
+  readonly longTermGains: number;
+  readonly longTermLosses: number;
+  readonly shortTermGains: number;
+  readonly shortTermLosses: number;
+  readonly longTermTax: number;
+  readonly shortTermTax: number;
+  readonly totalTaxAmount: number;
+  readonly netProfit: number;
+  readonly tradeResults: readonly TradeResult[];
+};
+
+/** What `summarizeTrade` gives: the totals of one trade, without the split losses. */
+export type TradeSummary = Omit<TotalResults, 'longTermLosses' | 'shortTermLosses'>;
+
+/** Profit and profit percentage of one trade, untaxed. */
+export function calculateTradeResult(trade: Trade): TradeResult {
+  const cost = trade.buyPrice * trade.buyAmount;
+  const profit = trade.sellPrice * trade.sellAmount - cost;
+  return {
+    trade,
+    profit,
+    profitPercentage: cost > 0 ? (profit / cost) * 100 : 0,
+    taxAmount: 0,
+    netProfit: profit,
+  };
+}
+
+/**
+ * Taxes the whole gain of one trade at the single marginal rate its holding period selects;
+ * the brackets are not walked. With no trade every amount is 0.
+ */
+export function summarizeTrade(trade: Trade | null | undefined, rates: TaxRates): TradeSummary {
+  if (!trade) {
+    return {
+      totalProfit: 0,
+      totalLoss: 0,
+      longTermGains: 0,
+      shortTermGains: 0,
+      longTermTax: 0,
+      shortTermTax: 0,
+      totalTaxAmount: 0,
+      netProfit: 0,
+      tradeResults: [],
+    };
+  }
+  const result = calculateTradeResult(trade);
+  const { profit } = result;
+  // A NaN profit fails both tests, so it counts as neither gain nor loss.
+  const isGain = profit > 0;
+  const rate = isGain ? (trade.isLongTerm ? rates.longTermRate : rates.shortTermRate) : 0;
+  const tax = isGain ? profit * rate : 0;
+  const net = profit - tax;
+  const longTermGain = isGain && trade.isLongTerm;
+  const shortTermGain = isGain && !trade.isLongTerm;
+  return {
+    totalProfit: isGain ? profit : 0,
+    totalLoss: profit < 0 ? -profit : 0,
+    longTermGains: longTermGain ? profit : 0,
+    shortTermGains: shortTermGain ? profit : 0,
+    longTermTax: longTermGain ? tax : 0,
+    shortTermTax: shortTermGain ? tax : 0,
+    totalTaxAmount: tax,
+    netProfit: net,
+    tradeResults: [{ ...result, taxAmount: tax, netProfit: net }],
+  };
+}
+
+/**
+ * Aggregates trades under a filing status: long-term gains are stacked on `baseIncome` first
+ * and short-term gains on top of both, each taxed progressively; each gaining trade bears a
+ * share of its kind's tax in proportion to its profit.
+ */
+export function calculateTotalResults(
+  trades: readonly Trade[],
+  status: FilingStatus,
+  baseIncome: number = 0,
+): TotalResults {
+  const results = trades.map(calculateTradeResult);
+  let longTermGains = 0;
+  let longTermLosses = 0;
+  let shortTermGains = 0;
+  let shortTermLosses = 0;
+  for (const { trade, profit } of results) {
+    if (profit > 0) {
+      if (trade.isLongTerm) longTermGains += profit;
+      else shortTermGains += profit;
+    } else if (trade.isLongTerm) {
+      longTermLosses += Math.abs(profit);
+    } else {
+      shortTermLosses += Math.abs(profit);
+    }
+  }
+  const longTermTax = calculateTaxAmount(longTermGains, status.longTermBrackets, baseIncome);
+  const shortTermTax = calculateTaxAmount(
+    shortTermGains,
+    status.shortTermBrackets,
+    baseIncome + longTermGains,
+  );
+  const totalTaxAmount = longTermTax + shortTermTax;
+  const totalProfit = longTermGains + shortTermGains;
+
+  const tradeResults = results.map((result): TradeResult => {
+    if (!(result.profit > 0)) {
+      return result;
+    }
+    const [kindTax, kindGains] = result.trade.isLongTerm
+      ? [longTermTax, longTermGains]
+      : [shortTermTax, shortTermGains];
+    const share = kindGains > 0 ? result.profit / kindGains : 0;
+    const taxAmount = kindTax * share;
+    return { ...result, taxAmount, netProfit: result.profit - taxAmount };
+  });
+
+  return {
+    totalProfit,
+    totalLoss: longTermLosses + shortTermLosses,
+    longTermGains,
+    longTermLosses,
+    shortTermGains,
+    shortTermLosses,
+    longTermTax,
+    shortTermTax,
+    totalTaxAmount,
+    netProfit: totalProfit - totalTaxAmount,
+    tradeResults,
+  };
+}
