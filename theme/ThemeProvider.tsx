@@ -21,10 +21,10 @@ export type ThemeContextValue = {
 
 export const ThemeContext = createContext<ThemeContextValue | null>(null);
 
-export function ThemeProvider({ children }: { children: ReactNode }) {
+export function ThemeProvider({ children }: { children: ReactNode }): React.JSX.Element {
   const deviceScheme = useColorScheme();
   const [themeMode, setMode] = useState<ThemeMode>('auto');
-  // Once the user has picked a mode, a start-up read that finishes later must not undo it.
+  // Once a picked mode has been stored, a start-up read that finishes later must not undo it.
   const pickedRef = useRef(false);
 
   useEffect(() => {
@@ -41,13 +41,13 @@ export function ThemeProvider({ children }: { children: ReactNode }) {
   }, []);
 
   const setThemeMode = useCallback(async (mode: ThemeMode) => {
-    pickedRef.current = true;
     try {
       await writeThemeMode(mode);
     } catch (error) {
       console.log('Error saving theme mode:', error);
       return;
     }
+    pickedRef.current = true;
     setMode(mode);
   }, []);
 

@@ -1,20 +1,18 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { Colors } from './Colors';
-import { useTheme } from './ThemeProvider';
+import { usePalette } from './ThemeProvider';
 
 export type ThemedTextProps = TextProps & {
   type?: 'title' | 'subtitle' | 'link';
 };
 
-export function ThemedText({ type, style, ...rest }: ThemedTextProps) {
-  const colors = Colors[useTheme().currentTheme];
+export function ThemedText({ type, style, ...rest }: ThemedTextProps): React.JSX.Element {
+  const colors = usePalette();
   return (
     <Text
       style={[
-        { color: colors.text },
         type === undefined ? styles.body : styles[type],
-        type === 'link' && { color: colors.tint },
+        { color: type === 'link' ? colors.tint : colors.text },
         style,
       ]}
       {...rest}

@@ -1,9 +1,8 @@
 import { View, type ViewProps } from 'react-native';
 
-import { Colors } from './Colors';
-import { useTheme } from './ThemeProvider';
+import { usePalette } from './ThemeProvider';
 
-export function ThemedView({ style, ...rest }: ViewProps) {
-  const colors = Colors[useTheme().currentTheme];
+export function ThemedView({ style, ...rest }: ViewProps): React.JSX.Element {
+  const colors = usePalette();
   return <View style={[{ backgroundColor: colors.background }, style]} {...rest} />;
 }

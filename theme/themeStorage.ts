@@ -10,6 +10,6 @@ export async function readThemeMode(): Promise<ThemeMode | null> {
   return isThemeMode(value) ? value : null;
 }
 
-export function writeThemeMode(mode: ThemeMode): Promise<void> {
-  return AsyncStorage.setItem(THEME_MODE_KEY, mode);
+export async function writeThemeMode(mode: ThemeMode): Promise<void> {
+  await AsyncStorage.setItem(THEME_MODE_KEY, mode);
 }

@@ -1,0 +1,191 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, renderHook } from '@testing-library/react-native';
+
+import type { ThemeMode, ThemeName } from './Colors';
+import { ThemeProvider, useTheme, type ThemeContextValue } from './ThemeProvider';
+
+type Scheme = 'light' | 'dark' | null;
+
+// The device scheme as an external store, so a change reaches the provider the way the OS's does.
+jest.mock('react-native/Libraries/Utilities/useColorScheme', () => {
+  const { useSyncExternalStore } = jest.requireActual<typeof import('react')>('react');
+  const listeners = new Set<() => void>();
+  let scheme: Scheme = 'light';
+  return {
+    __esModule: true,
+    default: function useColorScheme(): Scheme {
+      return useSyncExternalStore(
+        (listener: () => void) => {
+          listeners.add(listener);
+          return () => listeners.delete(listener);
+        },
+        () => scheme,
+      );
+    },
+    setDeviceScheme: (next: Scheme) => {
+      scheme = next;
+      listeners.forEach((listener) => listener());
+    },
+  };
+});
+
+const { setDeviceScheme } = jest.requireMock<{ setDeviceScheme: (next: Scheme) => void }>(
+  'react-native/Libraries/Utilities/useColorScheme',
+);
+
+let current: { current: ThemeContextValue };
+
+function deferred<T>(): { promise: Promise<T>; resolve: (value: T) => void } {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => (resolve = r));
+  return { promise, resolve };
+}
+
+/** Lets every pending store completion land. */
+const settle = (): Promise<void> => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
+async function renderProvider(): Promise<void> {
+  current = renderHook(() => useTheme(), { wrapper: ThemeProvider }).result;
+  await settle();
+}
+
+const shown = (): string => `${current.current.themeMode}/${current.current.currentTheme}`;
+const context = (): ThemeContextValue => current.current;
+
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  setDeviceScheme('light');
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  log.mockRestore();
+});
+
+describe('ThemeProvider start-up', () => {
+  it.each<{ stored: string | null; mode: ThemeMode; theme: ThemeName }>([
+    { stored: 'light', mode: 'light', theme: 'light' },
+    { stored: 'dark', mode: 'dark', theme: 'dark' },
+    { stored: 'auto', mode: 'auto', theme: 'dark' },
+    { stored: 'Dark', mode: 'auto', theme: 'dark' },
+    { stored: 'system', mode: 'auto', theme: 'dark' },
+    { stored: null, mode: 'auto', theme: 'dark' },
+  ])('stored $stored on a dark device gives $mode/$theme', async ({ stored, mode, theme }) => {
+    setDeviceScheme('dark');
+    if (stored !== null) await AsyncStorage.setItem('themeMode', stored);
+    await renderProvider();
+    expect(shown()).toBe(`${mode}/${theme}`);
+    expect(log).not.toHaveBeenCalled();
+  });
+
+  it('draws in the automatic theme until the stored mode has been read', async () => {
+    await AsyncStorage.setItem('themeMode', 'dark');
+    const read = deferred<string | null>();
+    jest.mocked(AsyncStorage.getItem).mockReturnValueOnce(read.promise);
+    await renderProvider();
+    expect(shown()).toBe('auto/light');
+    await act(async () => read.resolve('dark'));
+    expect(shown()).toBe('dark/dark');
+  });
+
+  it('logs one line and stays in "auto" when the read fails', async () => {
+    const failure = new Error('store unavailable');
+    jest.mocked(AsyncStorage.getItem).mockRejectedValueOnce(failure);
+    await renderProvider();
+    expect(shown()).toBe('auto/light');
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('Error loading theme mode:', failure);
+  });
+});
+
+describe('setThemeMode', () => {
+  it('stores the mode under "themeMode" and then applies it', async () => {
+    await renderProvider();
+    await act(() => context().setThemeMode('dark'));
+    expect(await AsyncStorage.getItem('themeMode')).toBe('dark');
+    expect(shown()).toBe('dark/dark');
+  });
+
+  it('keeps the previous mode until the write has completed', async () => {
+    await renderProvider();
+    const write = deferred<void>();
+    jest.mocked(AsyncStorage.setItem).mockReturnValueOnce(write.promise);
+    let done!: Promise<void>;
+    act(() => {
+      done = context().setThemeMode('dark');
+    });
+    expect(shown()).toBe('auto/light');
+    await act(async () => {
+      write.resolve();
+      await done;
+    });
+    expect(shown()).toBe('dark/dark');
+  });
+
+  it('logs one line and keeps the mode when the write fails', async () => {
+    await AsyncStorage.setItem('themeMode', 'light');
+    await renderProvider();
+    const failure = new Error('quota exceeded');
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(failure);
+    await act(() => context().setThemeMode('dark'));
+    expect(shown()).toBe('light/light');
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log).toHaveBeenCalledWith('Error saving theme mode:', failure);
+  });
+
+  it('wins over a start-up read that completes after it', async () => {
+    await AsyncStorage.setItem('themeMode', 'light');
+    const read = deferred<string | null>();
+    jest.mocked(AsyncStorage.getItem).mockReturnValueOnce(read.promise);
+    await renderProvider();
+    await act(() => context().setThemeMode('dark'));
+    await act(async () => read.resolve('light'));
+    expect(shown()).toBe('dark/dark');
+  });
+
+  it('leaves the start-up read in charge when its own write failed', async () => {
+    const read = deferred<string | null>();
+    jest.mocked(AsyncStorage.getItem).mockReturnValueOnce(read.promise);
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('quota exceeded'));
+    await renderProvider();
+    await act(() => context().setThemeMode('light'));
+    await act(async () => read.resolve('dark'));
+    expect(shown()).toBe('dark/dark');
+  });
+});
+
+describe('effective theme', () => {
+  it('follows the device scheme while in "auto"', async () => {
+    await renderProvider();
+    expect(shown()).toBe('auto/light');
+    act(() => setDeviceScheme('dark'));
+    expect(shown()).toBe('auto/dark');
+    act(() => setDeviceScheme('light'));
+    expect(shown()).toBe('auto/light');
+  });
+
+  it('is light in "auto" when the device reports no scheme', async () => {
+    setDeviceScheme(null);
+    await renderProvider();
+    expect(shown()).toBe('auto/light');
+  });
+
+  it('ignores the device scheme once a fixed mode is chosen', async () => {
+    await renderProvider();
+    await act(() => context().setThemeMode('light'));
+    act(() => setDeviceScheme('dark'));
+    expect(shown()).toBe('light/light');
+  });
+});
+
+describe('useTheme', () => {
+  it('throws outside a ThemeProvider', () => {
+    const error = jest.spyOn(console, 'error').mockImplementation(() => {});
+    expect(() => renderHook(() => useTheme())).toThrow(
+      'useTheme must be used within a ThemeProvider',
+    );
+    error.mockRestore();
+  });
+});
