@@ -1,0 +1,86 @@
+import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+import type { ReactTestInstance } from 'react-test-renderer';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ThemeProvider } from '../../theme';
+import { TaxBracketModal } from './TaxBracketModal';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+function renderSheet(visible = true): jest.Mock {
+  const onClose = jest.fn();
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ThemeProvider>
+        <TaxBracketModal visible={visible} onClose={onClose} />
+      </ThemeProvider>
+    </SafeAreaProvider>,
+  );
+  return onClose;
+}
+
+describe('TaxBracketModal', () => {
+  it('shows both tables in full, rates first, columns in table order', () => {
+    renderSheet();
+    const bodyRows = (label: string): unknown[][] =>
+      screen
+        .getByLabelText(label)
+        .children.slice(1)
+        .map((row) =>
+          within(row as ReactTestInstance)
+            .getAllByRole('cell')
+            .map((cell) => cell.props.children),
+        );
+    const regular = bodyRows('Regular Income Tax Brackets');
+    const longTerm = bodyRows('Long-Term Capital Gains Tax Rates');
+
+    expect(regular.map((cells) => cells[0])).toEqual([
+      '10%',
+      '12%',
+      '22%',
+      '24%',
+      '32%',
+      '35%',
+      '37%',
+    ]);
+    expect(longTerm.map((cells) => cells[0])).toEqual(['0%', '15%', '20%']);
+    // Head of household is the third column, married separate the last, unlike the status order.
+    expect(regular[4]).toEqual([
+      '32%',
+      '$197,301 to $250,525',
+      '$394,601 to $501,050',
+      '$197,301 to $250,500',
+      '$197,301 to $250,525',
+    ]);
+    expect(longTerm[1]).toEqual([
+      '15%',
+      '$48,351 to $533,400',
+      '$96,701 to $600,050',
+      '$64,751 to $566,700',
+      '$48,351 to $300,000',
+    ]);
+    expect(
+      within(screen.getByLabelText('Long-Term Capital Gains Tax Rates'))
+        .getAllByRole('columnheader')
+        .map((cell) => cell.props.children),
+    ).toEqual(['Tax Rate', 'Single', 'Married Joint', 'Head of Household', 'Married Separate']);
+  });
+
+  it('closes by its ✕ and by the platform dismiss request', () => {
+    const onClose = renderSheet();
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    expect(onClose).toHaveBeenCalledTimes(1);
+
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(onClose).toHaveBeenCalledTimes(2);
+  });
+
+  it('draws nothing while hidden', () => {
+    renderSheet(false);
+    expect(screen.queryByText('2025 Tax Brackets')).toBeNull();
+  });
+});
