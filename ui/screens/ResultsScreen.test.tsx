@@ -1,0 +1,170 @@
+import { fireEvent, render, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import {
+  getIncomeRangesForFilingStatus,
+  getTaxRatesForRange,
+  summarizeTrade,
+  TAX_RATES_2025,
+  type IncomeRange,
+  type Trade,
+} from '../../tax';
+import { Colors, ThemeProvider } from '../../theme';
+import { ResultsScreen } from './ResultsScreen';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+const { success, error, warning, tint } = Colors.light;
+const SINGLE = TAX_RATES_2025[0];
+const RANGES = getIncomeRangesForFilingStatus('single');
+// 10% short-term, 0% long-term; and 22% short-term, 15% long-term.
+const FIRST = RANGES[0];
+const TWENTY_TWO = RANGES.find((range) => range.id === '48476-103350') as IncomeRange;
+
+function makeTrade(buyPrice: number, sellPrice: number, quantity: number, isLongTerm = false) {
+  const now = new Date(0);
+  return {
+    id: '0',
+    buyPrice,
+    buyAmount: quantity,
+    sellPrice,
+    sellAmount: quantity,
+    isLongTerm,
+    buyDate: now,
+    sellDate: now,
+  } satisfies Trade;
+}
+
+function renderResults(trade: Trade | null, range: IncomeRange | null): jest.Mock {
+  const close = jest.fn();
+  const rates = getTaxRatesForRange('single', range);
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ThemeProvider>
+        <ResultsScreen
+          visible
+          trade={trade}
+          summary={summarizeTrade(trade, rates)}
+          rates={rates}
+          status={SINGLE}
+          range={range}
+          startNewCalculation={close}
+        />
+      </ThemeProvider>
+    </SafeAreaProvider>,
+  );
+  return close;
+}
+
+type Expected = { text: string; color: string };
+
+describe('ResultsScreen', () => {
+  it.each<{
+    name: string;
+    trade: Trade;
+    range: IncomeRange;
+    formulas: [string, string, string];
+    gross: Expected;
+    tax: string;
+    net: Expected;
+    rate: string;
+    holding: Expected;
+  }>([
+    {
+      name: 'a short-term gain at 10%',
+      trade: makeTrade(10, 12, 5),
+      range: FIRST,
+      formulas: ['(5 × $12.00) - (5 × $10.00) =', '$10.00 × 10% =', '$10.00 - $1.00 ='],
+      gross: { text: '$10.00', color: success },
+      tax: '$1.00',
+      net: { text: '$9.00', color: success },
+      rate: '10%',
+      holding: { text: 'Short Term', color: warning },
+    },
+    {
+      name: 'a loss of 10 units bought at 60 and sold at 10, rate still shown',
+      trade: makeTrade(60, 10, 10),
+      range: TWENTY_TWO,
+      formulas: ['(10 × $10.00) - (10 × $60.00) =', '$0.00 × 22% =', '-$500.00 - $0.00 ='],
+      gross: { text: '-$500.00', color: error },
+      tax: '$0.00',
+      net: { text: '-$500.00', color: error },
+      rate: '22%',
+      holding: { text: 'Short Term', color: warning },
+    },
+    {
+      name: 'a break-even trade, gross and net in success',
+      trade: makeTrade(25, 25, 4),
+      range: TWENTY_TWO,
+      formulas: ['(4 × $25.00) - (4 × $25.00) =', '$0.00 × 22% =', '$0.00 - $0.00 ='],
+      gross: { text: '$0.00', color: success },
+      tax: '$0.00',
+      net: { text: '$0.00', color: success },
+      rate: '22%',
+      holding: { text: 'Short Term', color: warning },
+    },
+    {
+      name: 'a long-term gain at the long-term rate, with fractional units',
+      trade: makeTrade(10, 30, 2.5, true),
+      range: TWENTY_TWO,
+      formulas: ['(2.5 × $30.00) - (2.5 × $10.00) =', '$50.00 × 15% =', '$50.00 - $7.50 ='],
+      gross: { text: '$50.00', color: success },
+      tax: '$7.50',
+      net: { text: '$42.50', color: success },
+      rate: '15%',
+      holding: { text: 'Long Term', color: success },
+    },
+    {
+      name: 'a price that is not a number, shown as 0',
+      trade: makeTrade(NaN, 12, 5),
+      range: FIRST,
+      formulas: ['(5 × $12.00) - (5 × $0.00) =', '$0.00 × 10% =', 'Invalid amount - $0.00 ='],
+      gross: { text: 'Invalid amount', color: error },
+      tax: '$0.00',
+      net: { text: 'Invalid amount', color: error },
+      rate: '10%',
+      holding: { text: 'Short Term', color: warning },
+    },
+  ])('$name', ({ trade, range, formulas, gross, tax, net, rate, holding }) => {
+    renderResults(trade, range);
+
+    for (const formula of formulas) expect(screen.getByText(formula)).toBeOnTheScreen();
+    expect(screen.getByTestId('gross-value')).toHaveTextContent(gross.text);
+    expect(screen.getByTestId('gross-value')).toHaveStyle({ color: gross.color });
+    expect(screen.getByTestId('tax-value')).toHaveTextContent(tax);
+    expect(screen.getByTestId('tax-value')).toHaveStyle({ color: error });
+    expect(screen.getByTestId('net-value')).toHaveTextContent(net.text);
+    expect(screen.getByTestId('net-value')).toHaveStyle({ color: net.color });
+    expect(screen.getByText(`${rate}`)).toHaveStyle({ color: tint });
+    expect(screen.getByText(holding.text)).toHaveStyle({ color: holding.color });
+    expect(screen.getByText(range.name)).toBeOnTheScreen();
+  });
+
+  it('writes a not-a-number quantity as 0 in the summary and the formula', () => {
+    renderResults(makeTrade(10, 12, NaN), FIRST);
+    expect(screen.getByText('(0 × $12.00) - (0 × $10.00) =')).toBeOnTheScreen();
+    expect(screen.getByText('0')).toBeOnTheScreen();
+  });
+
+  it('shows zeros and an empty range without a trade', () => {
+    renderResults(null, null);
+    expect(screen.getByText('(0 × $0.00) - (0 × $0.00) =')).toBeOnTheScreen();
+    expect(screen.getByText('$0.00 × 0% =')).toBeOnTheScreen();
+    expect(screen.getByTestId('net-value')).toHaveTextContent('$0.00');
+  });
+
+  it('hides only through ✕ and "Modify Trade", never on a dismiss request', () => {
+    const close = renderResults(makeTrade(10, 12, 5), FIRST);
+    const modal = screen.UNSAFE_getByType(Modal);
+    expect(modal.props.onRequestClose).toBeUndefined();
+    fireEvent(modal, 'requestClose');
+    expect(close).not.toHaveBeenCalled();
+
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    fireEvent.press(screen.getByRole('button', { name: 'Modify Trade' }));
+    expect(close).toHaveBeenCalledTimes(2);
+  });
+});
