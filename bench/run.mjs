@@ -1,0 +1,221 @@
+// npm run bench: the app against the floor (a bare app on the same Expo), measured in turn.
+// It reports figures and ratios; it does not pass or fail on them.
+import { execFileSync } from 'node:child_process';
+import { mkdirSync, writeFileSync } from 'node:fs';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+import { chromium } from 'playwright-core';
+
+import { measureRun, percentile } from './measure.mjs';
+import { serve } from './server.mjs';
+
+const benchDir = path.dirname(fileURLToPath(import.meta.url));
+const repoRoot = path.resolve(benchDir, '..');
+const resultsDir = path.join(benchDir, 'results');
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const KEYS = Number(process.env.BENCH_KEYS ?? 200);
+const CPU_THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 1);
+const SKIP_EXPORT = process.env.BENCH_SKIP_EXPORT === '1';
+
+const TARGETS = [
+  {
+    name: 'app',
+    projectDir: repoRoot,
+    field: 'Buy Price',
+    fill: [
+      ['Buy Price', '10'],
+      ['Sell Price', '12'],
+      ['Quantity', '5'],
+    ],
+    button: 'Calculate Capital Gains',
+    title: 'Calculation Results',
+  },
+  {
+    name: 'floor',
+    projectDir: path.join(benchDir, 'floor'),
+    field: 'Amount',
+    fill: [],
+    button: 'Open Sheet',
+    title: 'Sheet Title',
+  },
+];
+
+// metric key, label, unit divisor, unit, target ratio
+const METRICS = [
+  ['jsRaw', 'JS raw', 1024, 'KiB'],
+  ['jsGzip', 'JS gzip -9', 1024, 'KiB', 1.15],
+  ['fonts', 'fonts', 1024, 'KiB'],
+  ['other', 'everything else', 1024, 'KiB'],
+  ['requests', 'requests', 1, ''],
+  ['startup', 'start-up to field', 1, 'ms', 1.25],
+  ['typingP50', 'typing p50', 1, 'ms'],
+  ['typingP95', 'typing p95', 1, 'ms', 1.5],
+  ['sheet', 'sheet opening', 1, 'ms', 1.5],
+  ['heap', 'JS heap after', 1024 * 1024, 'MiB'],
+];
+
+const CHROMIUM_ARGS = [
+  '--disable-background-networking',
+  '--disable-component-update',
+  '--disable-sync',
+  '--no-first-run',
+  '--disable-extensions',
+  '--disable-default-apps',
+  '--mute-audio',
+  '--disable-background-timer-throttling',
+  '--disable-renderer-backgrounding',
+  '--disable-backgrounding-occluded-windows',
+  // A frame is drawn as soon as there is something to draw: at 60 Hz the wait for the next vsync
+  // (up to 16.7 ms) would hide most of what a keystroke costs.
+  '--disable-frame-rate-limit',
+  '--disable-gpu-vsync',
+];
+
+function exportWeb(target) {
+  const outDir = path.join(resultsDir, 'web', target.name);
+  if (!SKIP_EXPORT) {
+    console.log(`exporting ${target.name} …`);
+    execFileSync(
+      process.execPath,
+      [
+        path.join(repoRoot, 'node_modules/expo/bin/cli'),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        outDir,
+      ],
+      {
+        cwd: target.projectDir,
+        stdio: ['ignore', 'ignore', 'inherit'],
+        env: { ...process.env, CI: '1' },
+      },
+    );
+  }
+  return outDir;
+}
+
+function summarise(values) {
+  return {
+    median: percentile(values, 0.5),
+    q1: percentile(values, 0.25),
+    q3: percentile(values, 0.75),
+    min: Math.min(...values),
+    max: Math.max(...values),
+    runs: values,
+  };
+}
+
+function formatCell(stat, divisor) {
+  if (!stat) return 'n/a';
+  const digits = (x) => (Math.abs(x / divisor) >= 100 ? 0 : 1);
+  const show = (x) => (x / divisor).toFixed(digits(stat.median));
+  if (stat.q1 === stat.q3) return show(stat.median);
+  return `${show(stat.median)} [${show(stat.q1)}–${show(stat.q3)}]`;
+}
+
+function printTable(report) {
+  const rows = [['metric', 'app (median [IQR])', 'floor (median [IQR])', 'app/floor', 'target']];
+  for (const [key, label, divisor, unit, target] of METRICS) {
+    const app = report.app.metrics[key];
+    const floor = report.floor.metrics[key];
+    const ratio = report.ratios[key];
+    rows.push([
+      unit ? `${label} (${unit})` : label,
+      formatCell(app, divisor),
+      formatCell(floor, divisor),
+      Number.isFinite(ratio) ? ratio.toFixed(2) : 'n/a',
+      target
+        ? `≤ ${target}${Number.isFinite(ratio) ? (ratio <= target ? '  met' : '  over') : ''}`
+        : '',
+    ]);
+  }
+  const widths = rows[0].map((_, c) => Math.max(...rows.map((row) => row[c].length)));
+  for (const [i, row] of rows.entries()) {
+    console.log(
+      row
+        .map((cell, c) => (c === 0 ? cell.padEnd(widths[c]) : cell.padStart(widths[c])))
+        .join('  '),
+    );
+    if (i === 0) console.log(widths.map((w) => '-'.repeat(w)).join('  '));
+  }
+}
+
+async function main() {
+  mkdirSync(resultsDir, { recursive: true });
+  for (const target of TARGETS) target.outDir = exportWeb(target);
+  for (const target of TARGETS) target.server = await serve(target.outDir);
+
+  const browser = await chromium.launch({
+    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
+    headless: true,
+    args: CHROMIUM_ARGS,
+  });
+  const chromiumVersion = browser.version();
+  const options = { keys: KEYS, cpuThrottle: CPU_THROTTLE };
+  const runs = Object.fromEntries(TARGETS.map((t) => [t.name, []]));
+  const errors = Object.fromEntries(TARGETS.map((t) => [t.name, []]));
+  const started = Date.now();
+  try {
+    // One unrecorded visit each, so that neither pays for a cold disk or a cold browser.
+    for (const target of TARGETS) await measureRun(browser, target, options).catch(() => {});
+    for (let run = 1; run <= RUNS; run++) {
+      for (const target of TARGETS) {
+        try {
+          runs[target.name].push(await measureRun(browser, target, options));
+        } catch (error) {
+          errors[target.name].push(error.message.split('\n')[0]);
+        }
+      }
+      process.stdout.write(`\rrun ${run}/${RUNS}`);
+    }
+    process.stdout.write('\n');
+  } finally {
+    await browser.close();
+    for (const target of TARGETS) await target.server.close();
+  }
+
+  const report = {
+    date: new Date().toISOString(),
+    chromium: chromiumVersion,
+    runs: RUNS,
+    keystrokes: KEYS,
+    cpuThrottle: CPU_THROTTLE,
+    seconds: Math.round((Date.now() - started) / 1000),
+    ratios: {},
+    targets: Object.fromEntries(METRICS.filter((m) => m[4]).map((m) => [m[0], m[4]])),
+  };
+  for (const target of TARGETS) {
+    const done = runs[target.name];
+    report[target.name] = {
+      completedRuns: done.length,
+      errors: errors[target.name],
+      metrics: done.length
+        ? Object.fromEntries(METRICS.map(([key]) => [key, summarise(done.map((r) => r[key]))]))
+        : {},
+    };
+  }
+  for (const [key] of METRICS) {
+    const app = report.app.metrics[key];
+    const floor = report.floor.metrics[key];
+    report.ratios[key] = app && floor ? app.median / floor.median : null;
+  }
+
+  console.log(
+    `\n${RUNS} interleaved runs, ${KEYS} keystrokes each, Chromium ${report.chromium}` +
+      `${CPU_THROTTLE > 1 ? `, CPU slowed ${CPU_THROTTLE}×` : ''}, ${report.seconds} s\n`,
+  );
+  printTable(report);
+  for (const target of TARGETS) {
+    for (const message of new Set(errors[target.name]))
+      console.log(`${target.name} run failed: ${message}`);
+  }
+  const file = path.join(resultsDir, 'latest.json');
+  writeFileSync(file, JSON.stringify(report, null, 2) + '\n');
+  console.log(`\nwritten to ${path.relative(repoRoot, file)}`);
+  // Nothing measured on one side means there is nothing to report, which is not a judgement.
+  if (TARGETS.some((t) => runs[t.name].length === 0)) process.exitCode = 1;
+}
+
+await main();
