@@ -1,0 +1,203 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { useColorScheme } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
+
+import { ThemeProvider } from '../../theme';
+import SettingsScreen from './SettingsScreen';
+
+const METRICS = {
+  frame: { x: 0, y: 0, width: 390, height: 844 },
+  insets: { top: 47, left: 0, right: 0, bottom: 34 },
+};
+
+const settle = (): Promise<void> => act(() => new Promise<void>((r) => setTimeout(r, 0)));
+
+async function renderSettings(): Promise<void> {
+  render(
+    <SafeAreaProvider initialMetrics={METRICS}>
+      <ThemeProvider>
+        <SettingsScreen />
+      </ThemeProvider>
+    </SafeAreaProvider>,
+  );
+  await settle();
+}
+
+const tile = (label: string): ReturnType<typeof screen.getByRole> =>
+  screen.getByRole('radio', { name: label });
+
+async function press(label: string): Promise<void> {
+  fireEvent.press(tile(label));
+  await settle();
+}
+
+function expectSelected(label: 'Light' | 'Dark' | 'Auto'): void {
+  for (const other of ['Light', 'Dark', 'Auto']) {
+    if (other === label) expect(tile(other)).toBeChecked();
+    else expect(tile(other)).not.toBeChecked();
+  }
+  expect(screen.getAllByText('✓')).toHaveLength(1);
+}
+
+let log: jest.SpyInstance;
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(useColorScheme).mockReturnValue('light');
+  log = jest.spyOn(console, 'log').mockImplementation(() => {});
+});
+
+afterEach(() => {
+  log.mockRestore();
+});
+
+describe('SettingsScreen', () => {
+  it('selects "Auto" on first run', async () => {
+    await renderSettings();
+    expectSelected('Auto');
+    expect(tile('Auto')).toHaveStyle({ backgroundColor: '#f0f8ff', borderColor: '#007AFF' });
+    expect(tile('Light')).toHaveStyle({
+      backgroundColor: '#FFFFFF',
+      borderColor: 'transparent',
+      borderWidth: 2,
+    });
+    expect(screen.getByText('Follow device settings')).toHaveStyle({ color: '#007AFF' });
+    expect(screen.getByText('Always use dark theme')).toHaveStyle({ color: '#6C6C70' });
+  });
+
+  it('shows the mode that was stored before', async () => {
+    await AsyncStorage.setItem('themeMode', 'light');
+    await renderSettings();
+    expectSelected('Light');
+  });
+
+  it('stores "dark" on a press of "Dark" and then redraws in the dark palette', async () => {
+    await renderSettings();
+    await press('Dark');
+
+    expect(await AsyncStorage.getItem('themeMode')).toBe('dark');
+    expectSelected('Dark');
+    expect(tile('Dark')).toHaveStyle({ backgroundColor: '#1a1a2e', borderColor: '#0A84FF' });
+    expect(tile('Light')).toHaveStyle({ backgroundColor: '#1C1C1E', borderColor: 'transparent' });
+    // The selected tile's texts keep the light tint in the dark theme too.
+    expect(screen.getByText('Dark')).toHaveStyle({ color: '#007AFF' });
+    expect(screen.getByText('Always use dark theme')).toHaveStyle({ color: '#007AFF' });
+    expect(screen.getByText('Light')).toHaveStyle({ color: '#FFFFFF' });
+    expect(screen.getByText('Always use light theme')).toHaveStyle({ color: '#8E8E93' });
+    expect(screen.getByTestId('settings-scroll')).toHaveStyle({ backgroundColor: '#000000' });
+    expect(screen.getByText('Quorvel • Version 1.0.0')).toHaveStyle({ color: '#0A84FF' });
+  });
+
+  it('moves the selection only once the store has accepted the mode', async () => {
+    await renderSettings();
+    let accept!: () => void;
+    jest
+      .mocked(AsyncStorage.setItem)
+      .mockReturnValueOnce(new Promise<void>((resolve) => (accept = resolve)));
+    await press('Dark');
+    expectSelected('Auto');
+    await act(async () => accept());
+    expectSelected('Dark');
+  });
+
+  it('stores the same mode again on a press of the selected tile and changes nothing', async () => {
+    await renderSettings();
+    await press('Dark');
+    jest.mocked(AsyncStorage.setItem).mockClear();
+    await press('Dark');
+    expect(AsyncStorage.setItem).toHaveBeenCalledWith('themeMode', 'dark');
+    expectSelected('Dark');
+  });
+
+  it('keeps the previous tile and logs one line when the store rejects the mode', async () => {
+    await AsyncStorage.setItem('themeMode', 'light');
+    await renderSettings();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('quota exceeded'));
+    await press('Dark');
+
+    expectSelected('Light');
+    expect(screen.getByTestId('settings-scroll')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+    expect(log).toHaveBeenCalledTimes(1);
+    expect(log.mock.calls[0][0]).toBe('Error saving theme mode:');
+  });
+
+  it('highlights "Auto", not "Dark", with the dark colours on a dark device', async () => {
+    jest.mocked(useColorScheme).mockReturnValue('dark');
+    await renderSettings();
+    expectSelected('Auto');
+    expect(tile('Auto')).toHaveStyle({ backgroundColor: '#1a1a2e', borderColor: '#0A84FF' });
+    expect(tile('Dark')).toHaveStyle({ backgroundColor: '#1C1C1E', borderColor: 'transparent' });
+  });
+
+  it('keeps the safe-area insets clear, with 100 more below', async () => {
+    await renderSettings();
+    expect(screen.getByTestId('settings-scroll').props.contentContainerStyle).toEqual({
+      paddingTop: 47,
+      paddingBottom: 134,
+    });
+  });
+
+  it('draws the check mark as a bold white tick on a 24-wide "#007AFF" disc', async () => {
+    await renderSettings();
+    expect(screen.getByText('✓')).toHaveStyle({ color: 'white', fontWeight: 'bold' });
+    expect(screen.getByTestId('theme-check')).toHaveStyle({
+      width: 24,
+      height: 24,
+      borderRadius: 12,
+      backgroundColor: '#007AFF',
+    });
+  });
+
+  it.each<{ text: string }>([
+    {
+      text: 'Choose how the app should look. You can set it to always use light or dark mode, or let it automatically follow your device settings.',
+    },
+    {
+      text: 'Calculate capital gains and taxes on your stock trades using the latest 2025 tax rates. This app helps you understand the tax implications of your investment decisions.',
+    },
+    {
+      text: 'This app uses the official 2025 tax rates from the Internal Revenue Service (IRS). Tax rates apply to income earned during 2025 and reported on tax returns filed in 2026.',
+    },
+    {
+      text: 'Short-term capital gains are taxed at your regular income tax rate (10% - 37%).',
+    },
+    {
+      text: 'Long-term capital gains are taxed at preferential rates (0%, 15%, or 20%).',
+    },
+  ])('writes the paragraph "$text"', async ({ text }) => {
+    await renderSettings();
+    expect(screen.getByText(text)).toBeVisible();
+  });
+
+  it('opens the two capital-gains paragraphs with bold runs', async () => {
+    await renderSettings();
+    expect(screen.getByText('Short-term capital gains')).toHaveStyle({ fontWeight: 'bold' });
+    expect(screen.getByText('Long-term capital gains')).toHaveStyle({ fontWeight: 'bold' });
+  });
+
+  it('titles the screen and its four cards', async () => {
+    await renderSettings();
+    expect(screen.getAllByRole('header').map((header) => header.props.children)).toEqual([
+      'Settings',
+      'Appearance',
+      'About This App',
+      'Tax Information',
+      'Disclaimer',
+    ]);
+  });
+
+  it('writes the version line and the disclaimer in their own styles', async () => {
+    await renderSettings();
+    expect(screen.getByText('Quorvel • Version 1.0.0')).toHaveStyle({
+      color: '#007AFF',
+      fontWeight: 'bold',
+      textAlign: 'center',
+    });
+    expect(
+      screen.getByText(
+        'This app is for educational and planning purposes only. Tax laws and rates may change. Please consult with a qualified tax professional for specific tax advice. The developers are not responsible for any tax decisions made based on this app.',
+      ),
+    ).toHaveStyle({ fontStyle: 'italic', color: '#6C6C70' });
+  });
+});

@@ -1,0 +1,19 @@
+import * as Haptics from 'expo-haptics';
+import { PlatformPressable } from 'expo-router/react-navigation';
+import type { BottomTabBarButtonProps } from 'expo-router/tabs';
+import { Platform } from 'react-native';
+
+/** The navigator's own tab button with a light tap of feedback where the device can give one. */
+export function HapticTab(props: BottomTabBarButtonProps): React.JSX.Element {
+  return (
+    <PlatformPressable
+      {...props}
+      onPressIn={(event) => {
+        if (Platform.OS !== 'web') {
+          void Haptics.impactAsync(Haptics.ImpactFeedbackStyle.Light);
+        }
+        props.onPressIn?.(event);
+      }}
+    />
+  );
+}

@@ -1,0 +1,135 @@
+import AsyncStorage from '@react-native-async-storage/async-storage';
+import { useFonts } from 'expo-font';
+import { useTheme as useNavigationTheme } from 'expo-router';
+import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import { Text } from 'react-native';
+
+// expo-router's testing library adds this matcher at run time but ships no type for it.
+declare global {
+  namespace jest {
+    interface Matchers<R> {
+      toHavePathname(pathname: string): R;
+    }
+  }
+}
+
+jest.mock('expo-haptics');
+jest.mock('expo-font', () => {
+  const actual = jest.requireActual<typeof import('expo-font')>('expo-font');
+  return { ...actual, useFonts: jest.fn(actual.useFonts) };
+});
+
+const realUseFonts = jest.requireActual<typeof import('expo-font')>('expo-font').useFonts;
+
+// The calculator has its own tests; here it only has to be the screen behind its tab. It shows the
+// navigators' theme, which colours the stack's and tabs' own surfaces.
+function CalculatorStandIn(): React.JSX.Element {
+  const { colors } = useNavigationTheme();
+  return (
+    <>
+      <Text>calculator stand-in</Text>
+      <Text testID="navigation-colours">
+        {[colors.background, colors.card, colors.text, colors.border, colors.primary].join(' ')}
+      </Text>
+    </>
+  );
+}
+
+// renderRouter switches to fake timers; advancing them also lets the store's promises land.
+const settle = (): Promise<void> => act(() => jest.advanceTimersByTimeAsync(500));
+
+async function renderApp(initialUrl: string): Promise<ReturnType<typeof renderRouter>> {
+  const result = renderRouter(
+    { appDir: 'app', overrides: { '(tabs)/calculator': CalculatorStandIn } },
+    { initialUrl },
+  );
+  await settle();
+  return result;
+}
+
+beforeEach(async () => {
+  await AsyncStorage.clear();
+  jest.mocked(useFonts).mockImplementation(realUseFonts);
+});
+
+afterEach(() => {
+  jest.useRealTimers();
+});
+
+describe('RootLayout', () => {
+  it('opens "/" on the calculator tab', async () => {
+    await renderApp('/');
+    expect(screen).toHavePathname('/calculator');
+    expect(screen.getByText('calculator stand-in')).toBeVisible();
+  });
+
+  it('shows the not-found screen for an unknown path, whose link leads to the calculator', async () => {
+    await renderApp('/no/such/page');
+    expect(screen).toHavePathname('/no/such/page');
+    // The native stack hands its title to the platform's header rather than drawing a Text.
+    expect(screen.UNSAFE_getByProps({ title: 'Oops!' })).toBeTruthy();
+    expect(screen.getByText('This screen does not exist.')).toBeVisible();
+
+    fireEvent.press(screen.getByText('Go to home screen!'));
+    await settle();
+    expect(screen).toHavePathname('/calculator');
+    expect(screen.getByText('calculator stand-in')).toBeVisible();
+  });
+
+  it.each<{ stored: string; colours: string }>([
+    { stored: 'light', colours: '#FFFFFF #FFFFFF #000000 #C6C6C8 #007AFF' },
+    { stored: 'dark', colours: '#000000 #000000 #FFFFFF #38383A #0A84FF' },
+  ])('gives the navigators the $stored palette', async ({ stored, colours }) => {
+    await AsyncStorage.setItem('themeMode', stored);
+    await renderApp('/');
+    expect(screen.getByTestId('navigation-colours')).toHaveTextContent(colours);
+  });
+
+  it('draws nothing while the font loads', async () => {
+    jest.mocked(useFonts).mockReturnValue([false, null]);
+    await renderApp('/');
+    expect(screen.queryByTestId('status-bar-background')).toBeNull();
+    expect(screen.queryByText('calculator stand-in')).toBeNull();
+  });
+
+  it('draws with the system font when the font fails to load', async () => {
+    jest.mocked(useFonts).mockReturnValue([false, new Error('font missing')]);
+    await renderApp('/');
+    expect(screen.getByText('calculator stand-in')).toBeVisible();
+  });
+});
+
+describe('TabLayout', () => {
+  it('holds exactly the tabs "Calculator" then "Settings"', async () => {
+    await renderApp('/');
+    // The stand-in calculator has no buttons, so every one on screen belongs to the tab bar.
+    const buttons = screen.getAllByRole(/^(tab|button)$/);
+    expect(buttons).toHaveLength(2);
+    expect(buttons[0]).toHaveAccessibleName('Calculator');
+    expect(within(buttons[0]).getByText('Calculator')).toBeVisible();
+    expect(buttons[1]).toHaveAccessibleName('Settings');
+    expect(within(buttons[1]).getByText('Settings')).toBeVisible();
+  });
+
+  it('moves to settings when its tab is pressed', async () => {
+    await renderApp('/');
+    fireEvent.press(screen.getByRole(/^(tab|button)$/, { name: 'Settings' }));
+    await settle();
+    expect(screen).toHavePathname('/settings');
+    expect(screen.getByText('Appearance')).toBeVisible();
+  });
+
+  it('redraws the tab bar and the status-bar strip when the theme changes', async () => {
+    await renderApp('/settings');
+    const label = (): ReturnType<typeof screen.getByText> =>
+      within(screen.getByRole(/^(tab|button)$/, { name: 'Settings' })).getByText('Settings');
+    expect(label()).toHaveStyle({ color: '#007AFF' });
+    expect(screen.getByTestId('status-bar-background')).toHaveStyle({ backgroundColor: '#FFFFFF' });
+
+    fireEvent.press(screen.getByRole('radio', { name: 'Dark' }));
+    await settle();
+
+    expect(label()).toHaveStyle({ color: '#0A84FF' });
+    expect(screen.getByTestId('status-bar-background')).toHaveStyle({ backgroundColor: '#000000' });
+  });
+});

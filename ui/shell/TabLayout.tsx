@@ -1,0 +1,41 @@
+import { Tabs } from 'expo-router';
+
+import { usePalette } from '../../theme';
+import { HapticTab } from './HapticTab';
+import { IconSymbol } from './IconSymbol';
+
+export default function TabLayout(): React.JSX.Element {
+  const colors = usePalette();
+  return (
+    <Tabs
+      screenOptions={{
+        tabBarActiveTintColor: colors.tint,
+        tabBarInactiveTintColor: colors.tabIconDefault,
+        headerShown: false,
+        tabBarButton: HapticTab,
+        tabBarStyle: { backgroundColor: colors.background, borderTopColor: colors.separator },
+      }}
+    >
+      <Tabs.Screen name="index" options={{ href: null }} />
+      <Tabs.Screen
+        name="calculator"
+        options={{
+          title: 'Calculator',
+          // The default label counts the hidden index tab: "2 of 3".
+          tabBarAccessibilityLabel: 'Calculator',
+          tabBarIcon: ({ color }) => (
+            <IconSymbol name="plus.forwardslash.minus" size={28} color={color} />
+          ),
+        }}
+      />
+      <Tabs.Screen
+        name="settings"
+        options={{
+          title: 'Settings',
+          tabBarAccessibilityLabel: 'Settings',
+          tabBarIcon: ({ color }) => <IconSymbol name="gearshape" size={28} color={color} />,
+        }}
+      />
+    </Tabs>
+  );
+}
