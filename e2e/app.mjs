@@ -77,12 +77,33 @@ export function calculateButton(page) {
 }
 
 export function holdingTile(page, term) {
-  return page.getByRole('radio', { name: new RegExp(`^${term} Term`) });
+  return page
+    .getByRole('radiogroup', { name: 'Holding Period' })
+    .getByRole('radio', { name: new RegExp(`^${term} Term`) });
+}
+
+/** The two tiles' texts, and which one says it is chosen. */
+export async function readHolding(page) {
+  const tiles = {};
+  for (const term of ['Short', 'Long']) {
+    const tile = holdingTile(page, term);
+    tiles[term] = {
+      text: (await tile.innerText()).replace(/\s+/g, ' ').trim(),
+      checked: await tile.getAttribute('aria-checked'),
+    };
+  }
+  return tiles;
 }
 
 /** The line under "Tax Settings" naming the status and the range in force. */
 export function summaryLine(page) {
-  return page.getByText(/ • (\$|Select income)/);
+  return page.getByText(
+    /^(Single|Married Filing Jointly|Married Filing Separately|Head of Household) • /,
+  );
+}
+
+export function settingsToggle(page) {
+  return page.getByRole('button', { name: /^(Edit|Hide) tax settings/ });
 }
 
 export async function expandTaxSettings(page) {
@@ -99,6 +120,11 @@ export function dropdown(page, label) {
   return page.getByRole('button', { name: new RegExp(`^${label}:`) });
 }
 
+/** The label a closed dropdown shows. */
+export async function dropdownLabel(page, label) {
+  return (await dropdown(page, label).innerText()).replace('▼', '').trim();
+}
+
 /** Opens a dropdown, presses the option of that exact label and waits for the list to close. */
 export async function pickOption(page, label, option) {
   await dropdown(page, label).click();
@@ -107,8 +133,11 @@ export async function pickOption(page, label, option) {
   await list.waitFor({ state: 'detached' });
 }
 
-export function rateBox(page) {
-  return page.getByText('Your Capital Gains Tax Rates (', { exact: false });
+/** The rate box of the expanded tax settings, as one line, or null when it is not shown. */
+export async function readRateBox(page) {
+  const heading = page.getByText(/^Your Capital Gains Tax Rates \(/);
+  if ((await heading.count()) === 0) return null;
+  return (await heading.locator('xpath=..').innerText()).replace(/\s+/g, ' ').trim();
 }
 
 // Sheets
@@ -158,4 +187,38 @@ export async function readRow(sheet, label) {
   const row = sheet.getByText(label, { exact: true }).locator('xpath=..');
   const parts = await row.locator(':scope > *').allInnerTexts();
   return parts[1];
+}
+
+// Settings
+
+export function settingsTitle(page) {
+  return page.getByRole('heading', { name: 'Settings', exact: true });
+}
+
+export function themeTile(page, label) {
+  return page.getByRole('radiogroup', { name: 'Theme' }).getByRole('radio', { name: label });
+}
+
+/**
+ * The labels of the theme tiles that show the check mark; each tile must also tell assistive
+ * technology whether it is the chosen one.
+ */
+export async function selectedThemeTiles(page) {
+  const chosen = [];
+  for (const label of ['Light', 'Dark', 'Auto']) {
+    const tile = themeTile(page, label);
+    const marked = (await tile.innerText()).includes('✓');
+    const checked = await tile.getAttribute('aria-checked');
+    assert.equal(checked, String(marked), `aria-checked of the ${label} tile`);
+    if (marked) chosen.push(label);
+  }
+  return chosen;
+}
+
+export async function expectSelectedTheme(page, label) {
+  await eventually(async () => assert.deepEqual(await selectedThemeTiles(page), [label]));
+}
+
+export function storedThemeMode(page) {
+  return page.evaluate(() => window.localStorage.getItem('themeMode'));
 }
