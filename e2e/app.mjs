@@ -168,12 +168,17 @@ export async function closeSheet(sheet, buttonName) {
   await sheet.waitFor({ state: 'detached' });
 }
 
+/** The value written after a formula of the breakdown ("Gross Profit/Loss:" and so on). */
+export function breakdownValue(sheet, label) {
+  return sheet.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]/*[2]');
+}
+
 /** The three results of the breakdown: each formula with the value written after it. */
 export async function readBreakdown(sheet) {
   const item = async (label) => {
     const row = sheet.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
-    const parts = await row.locator(':scope > *').allInnerTexts();
-    return { formula: parts[0], value: parts[1] };
+    const [formula, value] = await row.locator(':scope > *').allInnerTexts();
+    return { formula, value };
   };
   return {
     gross: await item('Gross Profit/Loss:'),

@@ -21,6 +21,18 @@ export async function eventually(check, { timeout = 5_000, interval = 50 } = {})
   }
 }
 
+/**
+ * Checks that something does not happen: `check` must keep passing for the whole period. Used only
+ * where the app would react within an animation's length if it were going to.
+ */
+export async function holdsFor(check, ms, { interval = 50 } = {}) {
+  const until = Date.now() + ms;
+  do {
+    await check();
+    await new Promise((resolve) => setTimeout(resolve, interval));
+  } while (Date.now() < until);
+}
+
 function slug(text) {
   return text
     .toLowerCase()
