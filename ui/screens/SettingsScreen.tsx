@@ -60,6 +60,8 @@ export default function SettingsScreen(): React.JSX.Element {
                 accessibilityLabel={label}
                 accessibilityHint={description}
                 accessibilityState={{ checked: selected }}
+                // react-native-web reads the state only in its aria form.
+                aria-checked={selected}
                 onPress={() => void setThemeMode(mode)}
                 style={[
                   styles.option,
@@ -120,7 +122,7 @@ export default function SettingsScreen(): React.JSX.Element {
           <ThemedText style={styles.bold}>Short-term capital gains</ThemedText> are taxed at your
           regular income tax rate (10% - 37%).
         </ThemedText>
-        <ThemedText style={styles.paragraph}>
+        <ThemedText style={[styles.paragraph, styles.lastParagraph]}>
           <ThemedText style={styles.bold}>Long-term capital gains</ThemedText> are taxed at
           preferential rates (0%, 15%, or 20%).
         </ThemedText>
@@ -162,6 +164,9 @@ const styles = StyleSheet.create({
     fontSize: 15,
     lineHeight: 22,
     marginBottom: 12,
+  },
+  lastParagraph: {
+    marginBottom: 0,
   },
   options: {
     gap: 12,
