@@ -65,7 +65,7 @@ export function DropdownPicker({
       <Pressable
         accessibilityRole="button"
         accessibilityLabel={label === undefined ? shown : `${label}: ${shown}`}
-        accessibilityState={{ expanded: open }}
+        aria-expanded={open}
         onPress={() => setOpen((wasOpen) => !wasOpen)}
         style={({ pressed }) => [
           styles.button,
@@ -114,7 +114,7 @@ export function DropdownPicker({
                   key={option.id}
                   accessibilityRole="radio"
                   accessibilityLabel={optionLabel(option)}
-                  accessibilityState={{ checked: isSelected }}
+                  aria-checked={isSelected}
                   onPress={() => pick(option.id)}
                   style={({ pressed }) => [
                     styles.row,

@@ -164,7 +164,7 @@ export default function CalculatorScreen(): JSX.Element {
             <Pressable
               accessibilityRole="button"
               accessibilityLabel={expanded ? 'Hide tax settings' : 'Edit tax settings'}
-              accessibilityState={{ expanded }}
+              aria-expanded={expanded}
               onPress={() => setExpanded((was) => !was)}
               style={[styles.toggle, { borderColor: `${colors.tint}50` }]}
             >
@@ -205,7 +205,7 @@ export default function CalculatorScreen(): JSX.Element {
                 />
               </View>
 
-              <View style={styles.block}>
+              <View style={styles.rangeBlock}>
                 <ThemedText style={styles.fieldLabel}>Income Range:</ThemedText>
                 <DropdownPicker
                   label="Income Range"
@@ -289,7 +289,7 @@ export default function CalculatorScreen(): JSX.Element {
                   key={tile.title}
                   accessibilityRole="radio"
                   accessibilityLabel={tile.spoken}
-                  accessibilityState={{ checked: chosen }}
+                  aria-checked={chosen}
                   onPress={() => setIsLongTerm(tile.long)}
                   style={[
                     styles.tile,
@@ -423,8 +423,10 @@ const styles = StyleSheet.create({
     position: 'relative',
     zIndex: 10,
   },
-  block: {
+  // Below the status block but above the rate box, which its open list covers in turn.
+  rangeBlock: {
     position: 'relative',
+    zIndex: 5,
   },
   fieldLabel: {
     fontWeight: '500',

@@ -100,7 +100,12 @@ export function ResultsScreen({
 
   // No onRequestClose: only ✕ and "Modify Trade" may hide the results.
   return (
-    <Modal visible={visible} animationType="slide" presentationStyle="pageSheet">
+    <Modal
+      visible={visible}
+      animationType="slide"
+      presentationStyle="pageSheet"
+      aria-label="Calculation Results"
+    >
       <View style={[styles.sheet, { backgroundColor: colors.background }]}>
         <View
           style={[

@@ -26,6 +26,7 @@ export const TaxBracketModal = memo(function TaxBracketModal({
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onClose}
+      aria-label="2025 Tax Brackets"
     >
       <ThemedView style={styles.sheet}>
         <View style={[styles.header, { borderBottomColor: colors.separator }]}>
@@ -42,7 +43,11 @@ export const TaxBracketModal = memo(function TaxBracketModal({
           </Pressable>
         </View>
 
-        <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 40 }]}>
+        {/* Focusable, so the tables can be scrolled from the keyboard on the web. */}
+        <ScrollView
+          focusable
+          contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 40 }]}
+        >
           <ThemedText style={styles.paragraph}>
             These brackets and rates apply to taxable income earned during 2025 (reported on tax
             returns filed in 2026).
