@@ -8,5 +8,8 @@ const config = getDefaultConfig(__dirname);
 
 config.watchFolders = [repoRoot];
 config.resolver.nodeModulesPaths = [path.join(repoRoot, 'node_modules')];
+// Metro's transform cache is shared with the app's exports, and the router's route context is
+// cached without regard to which project asked: a key of our own keeps the app's routes out.
+config.cacheVersion = 'quorvel-bench-floor';
 
 module.exports = config;
