@@ -78,7 +78,10 @@ export async function newPhoneContext(browser, origin, options = {}) {
     problems.push(`request to a foreign origin: ${url}`);
     return route.abort('blockedbyclient');
   });
-  context.on('weberror', (error) => problems.push(`uncaught exception: ${error.error().stack}`));
+  context.on('weberror', (webError) => {
+    const error = webError.error();
+    problems.push(`uncaught exception: ${error.stack || `${error.name}: ${error.message}`}`);
+  });
   context.on('console', (message) => {
     consoleLines.push({ type: message.type(), text: message.text() });
     if (message.type() === 'error') problems.push(`console error: ${message.text()}`);

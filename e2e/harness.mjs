@@ -65,14 +65,28 @@ function watchDialogs(page, problems) {
       resolveWaiter = resolve;
       waiters.push(resolve);
     });
-    await action();
+    const forget = () => {
+      const index = waiters.indexOf(resolveWaiter);
+      if (index >= 0) waiters.splice(index, 1);
+    };
     try {
+      await action();
       return await withTimeout(raised, timeout, 'waiting for a dialog');
-    } catch {
-      waiters.splice(waiters.indexOf(resolveWaiter), 1);
-      throw new Error('the action raised no dialog');
+    } catch (error) {
+      forget();
+      throw error.message?.startsWith('waiting for a dialog')
+        ? new Error('the action raised no dialog')
+        : error;
     }
   };
+}
+
+/** The message and the stack frames that point into the journeys, not into the harness. */
+function describeFailure(error) {
+  const lines = (error.stack ?? error.message).split('\n');
+  return lines
+    .filter((line) => !/^\s+at /.test(line) || /e2e\/(journeys\/|app\.mjs)/.test(line))
+    .join('\n');
 }
 
 async function runOne(browser, origin, artifactsDir, { name, run, options }) {
@@ -97,7 +111,10 @@ async function runOne(browser, origin, artifactsDir, { name, run, options }) {
       },
     };
     try {
-      await withTimeout(run(t), options.timeout ?? 60_000, 'the journey');
+      const running = run(t);
+      // A journey that timed out keeps running until its context closes; its end is no news.
+      running.catch(() => {});
+      await withTimeout(running, options.timeout ?? 60_000, 'the journey');
     } catch (error) {
       failure = error instanceof Error ? error : new Error(String(error));
       const dir = path.join(artifactsDir, 'failures');
@@ -110,9 +127,12 @@ async function runOne(browser, origin, artifactsDir, { name, run, options }) {
     await context.close().catch(() => {});
   }
   const messages = [];
-  if (failure) messages.push(failure.stack ?? failure.message);
+  if (failure) messages.push(describeFailure(failure));
   // Ill health fails a journey even when all its own checks passed.
-  messages.push(...problems);
+  const counts = new Map();
+  for (const problem of problems) counts.set(problem, (counts.get(problem) ?? 0) + 1);
+  for (const [problem, count] of counts)
+    messages.push(count > 1 ? `${problem} (×${count})` : problem);
   return { name, ok: messages.length === 0, messages, ms: Date.now() - started };
 }
 

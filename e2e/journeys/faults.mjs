@@ -111,8 +111,7 @@ function badInputRun(seed, rounds) {
           }
           assert.deepEqual(await fieldTexts(page), texts, 'the fields keep their texts');
         } catch (error) {
-          error.message = `${where}\n${error.message}`;
-          throw error;
+          throw new Error(`${where}\n${error.message}`, { cause: error });
         }
       }
     },
@@ -128,9 +127,12 @@ const THROWING_STORAGE = `
   }
 `;
 
+// Fixed seeds keep the run repeatable; E2E_SEED tries other texts.
+const seed = Number(process.env.E2E_SEED) || 20250415;
+
 export default [
-  badInputRun(20250415, 50),
-  badInputRun(20261015, 50),
+  badInputRun(seed, 50),
+  badInputRun(seed + 1, 50),
 
   journey(
     'a storage that throws leaves the app in auto, logged, and working',
