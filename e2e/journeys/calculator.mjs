@@ -8,6 +8,7 @@ import {
   enterTrade,
   expandTaxSettings,
   fieldTexts,
+  holdingTile,
   openApp,
   pickOption,
   readHolding,
@@ -113,7 +114,7 @@ export default [
       await expectSummary(page, 'Married Filing Jointly • $0 - $23,850');
       assert.equal(await readRateBox(page), null);
 
-      await page.getByRole('radio', { name: /^Long Term/ }).click();
+      await holdingTile(page, 'Long').click();
       await eventually(async () => {
         const tiles = await readHolding(page);
         assert.equal(tiles.Long.checked, 'true');
