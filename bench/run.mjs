@@ -13,7 +13,7 @@ const benchDir = path.dirname(fileURLToPath(import.meta.url));
 const repoRoot = path.resolve(benchDir, '..');
 const resultsDir = path.join(benchDir, 'results');
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 15);
+const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 const KEYS = Number(process.env.BENCH_KEYS ?? 200);
 const CPU_THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 1);
 const SKIP_EXPORT = process.env.BENCH_SKIP_EXPORT === '1';
@@ -116,16 +116,20 @@ function formatCell(stat, divisor) {
 }
 
 function printTable(report) {
-  const rows = [['metric', 'app (median [IQR])', 'floor (median [IQR])', 'app/floor', 'target']];
+  const rows = [
+    ['metric', 'app (median [IQR])', 'floor (median [IQR])', 'app/floor', 'paired', 'target'],
+  ];
   for (const [key, label, divisor, unit, target] of METRICS) {
     const app = report.app.metrics[key];
     const floor = report.floor.metrics[key];
     const ratio = report.ratios[key];
+    const paired = report.pairedRatios[key];
     rows.push([
       unit ? `${label} (${unit})` : label,
       formatCell(app, divisor),
       formatCell(floor, divisor),
       Number.isFinite(ratio) ? ratio.toFixed(2) : 'n/a',
+      paired ? `${paired.median.toFixed(2)} [${paired.q1.toFixed(2)}–${paired.q3.toFixed(2)}]` : '',
       target
         ? `≤ ${target}${Number.isFinite(ratio) ? (ratio <= target ? '  met' : '  over') : ''}`
         : '',
@@ -163,7 +167,7 @@ async function main() {
     for (let run = 1; run <= RUNS; run++) {
       for (const target of TARGETS) {
         try {
-          runs[target.name].push(await measureRun(browser, target, options));
+          runs[target.name].push({ run, ...(await measureRun(browser, target, options)) });
         } catch (error) {
           errors[target.name].push(error.message.split('\n')[0]);
         }
@@ -184,6 +188,7 @@ async function main() {
     cpuThrottle: CPU_THROTTLE,
     seconds: Math.round((Date.now() - started) / 1000),
     ratios: {},
+    pairedRatios: {},
     targets: Object.fromEntries(METRICS.filter((m) => m[4]).map((m) => [m[0], m[4]])),
   };
   for (const target of TARGETS) {
@@ -196,10 +201,18 @@ async function main() {
         : {},
     };
   }
+  const floorByRun = new Map(runs.floor.map((r) => [r.run, r]));
   for (const [key] of METRICS) {
     const app = report.app.metrics[key];
     const floor = report.floor.metrics[key];
     report.ratios[key] = app && floor ? app.median / floor.median : null;
+    // Run i of the app against run i of the floor: the two ran seconds apart, so a busy machine
+    // weighs on both sides of each quotient.
+    const pairs = runs.app
+      .map((a) => [a[key], floorByRun.get(a.run)?.[key]])
+      .filter(([, f]) => f > 0)
+      .map(([a, f]) => a / f);
+    report.pairedRatios[key] = pairs.length ? summarise(pairs) : null;
   }
 
   console.log(
