@@ -19,6 +19,9 @@ const NO_RATES: TaxRates = Object.freeze({ shortTermRate: 0, longTermRate: 0 });
 // How far above the floor of an open-ended range its rates are probed.
 const OPEN_RANGE_PROBE = 100000;
 
+// The device locale's digit grouping; one formatter, since Intl is slow to set up on every call.
+const GROUPING = new Intl.NumberFormat();
+
 function percent(rate: number): number {
   return Math.round(rate * 100);
 }
@@ -31,8 +34,8 @@ function makeRange(
 ): IncomeRange {
   const open = high === Infinity;
   const name = open
-    ? `$${low.toLocaleString()}+`
-    : `$${low.toLocaleString()} - $${high.toLocaleString()}`;
+    ? `$${GROUPING.format(low)}+`
+    : `$${GROUPING.format(low)} - $${GROUPING.format(high)}`;
   return Object.freeze({
     id: `${String(low)}-${open ? 'inf' : String(high)}`,
     name,

@@ -1,7 +1,7 @@
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render, screen } from '@testing-library/react-native';
 
-import { IconSymbol, type IconSymbolName } from './IconSymbol';
+import { IconSymbol, MaterialGlyphs, type IconSymbolName } from './IconSymbol';
 
 // The icon set loads its font after the first draw; let that land inside act.
 async function renderIcon(element: React.JSX.Element): Promise<void> {
@@ -10,7 +10,7 @@ async function renderIcon(element: React.JSX.Element): Promise<void> {
 }
 
 const drawnIcon = (): { name?: string; size?: number; color?: string } =>
-  screen.UNSAFE_getByType(MaterialIcons).props;
+  screen.UNSAFE_getByType(MaterialGlyphs).props;
 
 describe('IconSymbol', () => {
   it.each<{ symbol: IconSymbolName; glyph: string }>([
@@ -24,7 +24,10 @@ describe('IconSymbol', () => {
   ])('draws $symbol as the glyph $glyph', async ({ symbol, glyph }) => {
     await renderIcon(<IconSymbol name={symbol} size={28} color="#0A84FF" />);
     expect(drawnIcon()).toMatchObject({ name: glyph, size: 28, color: '#0A84FF' });
-    expect(MaterialIcons.glyphMap).toHaveProperty([glyph]);
+    // Our short glyph map must name the same code point as the icon font's own.
+    expect(MaterialGlyphs.glyphMap[glyph as keyof typeof MaterialGlyphs.glyphMap]).toBe(
+      MaterialIcons.glyphMap[glyph as keyof typeof MaterialIcons.glyphMap],
+    );
   });
 
   it('is 24 across when no size is given', async () => {
@@ -34,7 +37,7 @@ describe('IconSymbol', () => {
 
   it('draws nothing for a symbol missing from the map', async () => {
     await renderIcon(<IconSymbol name={'star.fill' as IconSymbolName} color="#8E8E93" />);
-    expect(screen.UNSAFE_queryByType(MaterialIcons)).toBeNull();
+    expect(screen.UNSAFE_queryByType(MaterialGlyphs)).toBeNull();
     expect(screen.toJSON()).toBeNull();
   });
 });

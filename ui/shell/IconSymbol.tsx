@@ -1,8 +1,25 @@
-import MaterialIcons from '@expo/vector-icons/MaterialIcons';
-import type { ComponentProps } from 'react';
+import createIconSet from '@expo/vector-icons/createIconSet';
 import type { OpaqueColorValue, StyleProp, TextStyle } from 'react-native';
 
-type MaterialIconName = ComponentProps<typeof MaterialIcons>['name'];
+// Material Icons' code points for just the glyphs we map: the library's full glyph map would put
+// some two thousand names into the bundle for two tab icons.
+const GLYPHS = {
+  home: 0xe88a,
+  send: 0xe163,
+  code: 0xe86f,
+  'chevron-right': 0xe5cc,
+  calculate: 0xea5f,
+  help: 0xe887,
+  settings: 0xe8b8,
+} as const;
+
+type GlyphName = keyof typeof GLYPHS;
+
+export const MaterialGlyphs = createIconSet(
+  GLYPHS,
+  'material',
+  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
+);
 
 const MAPPING = {
   'house.fill': 'home',
@@ -12,7 +29,7 @@ const MAPPING = {
   'plus.forwardslash.minus': 'calculate',
   'questionmark.circle': 'help',
   gearshape: 'settings',
-} as const satisfies Readonly<Record<string, MaterialIconName>>;
+} as const satisfies Readonly<Record<string, GlyphName>>;
 
 export type IconSymbolName = keyof typeof MAPPING;
 
@@ -30,7 +47,7 @@ export function IconSymbol({
   color,
   style,
 }: IconSymbolProps): React.JSX.Element | null {
-  const glyph: MaterialIconName | undefined = MAPPING[name];
+  const glyph: GlyphName | undefined = MAPPING[name];
   if (glyph === undefined) return null;
-  return <MaterialIcons name={glyph} size={size} color={color} style={style} />;
+  return <MaterialGlyphs name={glyph} size={size} color={color} style={style} />;
 }
