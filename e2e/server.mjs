@@ -31,7 +31,7 @@ async function fileAt(root, urlPath) {
   if (full !== root && !full.startsWith(root + path.sep)) return null;
   try {
     const info = await stat(full);
-    return info.isFile() ? full : null;
+    return info.isFile() ? { file: full, bytes: info.size } : null;
   } catch {
     return null;
   }
@@ -39,11 +39,14 @@ async function fileAt(root, urlPath) {
 
 /**
  * Serves an exported web build on loopback at a free port. Paths that name no file get
- * index.html, so the router sees every deep link.
+ * index.html, so the router sees every deep link. `onSend` hears of every file sent.
  */
-export async function serveStatic(rootDir) {
+export async function serveStatic(rootDir, { onSend } = {}) {
   const root = path.resolve(rootDir);
-  const indexFile = path.join(root, 'index.html');
+  const index = {
+    file: path.join(root, 'index.html'),
+    bytes: (await stat(path.join(root, 'index.html'))).size,
+  };
 
   const server = createServer(async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -51,9 +54,14 @@ export async function serveStatic(rootDir) {
       return;
     }
     const { pathname } = new URL(req.url ?? '/', 'http://localhost');
-    const file = (await fileAt(root, pathname)) ?? indexFile;
+    const { file, bytes } = (await fileAt(root, pathname)) ?? index;
     const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(200, { 'content-type': type, 'cache-control': 'no-store' });
+    res.writeHead(200, {
+      'content-type': type,
+      'content-length': bytes,
+      'cache-control': 'no-store',
+    });
+    onSend?.({ path: req.url, file, bytes });
     if (req.method === 'HEAD') {
       res.end();
       return;
