@@ -1,18 +1,19 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { usePalette } from './ThemeProvider';
+import { Colors, type Palette, type ThemeName } from './Colors';
+import { useTheme } from './ThemeProvider';
 
 export type ThemedTextProps = TextProps & {
   type?: 'title' | 'subtitle' | 'link';
 };
 
 export function ThemedText({ type, style, ...rest }: ThemedTextProps): React.JSX.Element {
-  const colors = usePalette();
+  const colors = COLOR_STYLES[useTheme().currentTheme];
   return (
     <Text
       style={[
         type === undefined ? styles.body : styles[type],
-        { color: type === 'link' ? colors.tint : colors.text },
+        type === 'link' ? colors.link : colors.text,
         style,
       ]}
       {...rest}
@@ -26,3 +27,16 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 20, lineHeight: 26, fontWeight: 'bold' },
   link: { fontSize: 16, lineHeight: 30, textDecorationLine: 'underline' },
 });
+
+function colorStyles(colors: Palette) {
+  return StyleSheet.create({
+    text: { color: colors.text },
+    link: { color: colors.tint },
+  });
+}
+
+// Built once per theme: on the web a fresh colour object would be converted again on every redraw.
+const COLOR_STYLES: Record<ThemeName, ReturnType<typeof colorStyles>> = {
+  light: colorStyles(Colors.light),
+  dark: colorStyles(Colors.dark),
+};
