@@ -1,4 +1,4 @@
-import type { JSX } from 'react';
+import { memo, type JSX } from 'react';
 import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -10,7 +10,10 @@ import {
   type Trade,
   type TradeSummary,
 } from '../../tax';
-import { ThemedText, ThemedView, usePalette } from '../../theme';
+import { Colors, ThemedText, ThemedView, useTheme, type ThemeName } from '../../theme';
+import { BreakdownItem } from './calculator/BreakdownItem';
+import { ResultRow } from './calculator/ResultRow';
+import { gainTone } from './calculator/resultTone';
 
 export type ResultsScreenProps = {
   visible: boolean;
@@ -22,14 +25,13 @@ export type ResultsScreenProps = {
   startNewCalculation: () => void;
 };
 
-type Row = { label: string; value: string; color?: string };
-
 /** A price or quantity that holds no usable number is shown as 0 (and -0 as plain 0). */
 function shown(value: number | undefined): number {
   return value === undefined || Number.isNaN(value) || value === 0 ? 0 : value;
 }
 
-export function ResultsScreen({
+/** Memoised, so that typing on the calculator underneath leaves it alone. */
+export const ResultsScreen = memo(function ResultsScreen({
   visible,
   trade,
   summary,
@@ -38,7 +40,7 @@ export function ResultsScreen({
   range,
   startNewCalculation,
 }: ResultsScreenProps): JSX.Element {
-  const colors = usePalette();
+  const themed = THEMED[useTheme().currentTheme];
   const insets = useSafeAreaInsets();
 
   const buyPrice = formatCurrency(shown(trade?.buyPrice));
@@ -48,55 +50,6 @@ export function ResultsScreen({
   const gross = summary.tradeResults[0]?.profit ?? 0;
   const isLongTerm = trade?.isLongTerm === true;
   const rate = ((isLongTerm ? rates.longTermRate : rates.shortTermRate) * 100).toFixed(0);
-  const gainColor = (amount: number): string => (amount >= 0 ? colors.success : colors.error);
-
-  const tradeRows: readonly Row[] = [
-    { label: 'Buy Price:', value: buyPrice },
-    { label: 'Sell Price:', value: sellPrice },
-    { label: 'Quantity:', value: buyAmount },
-    {
-      label: 'Holding Period:',
-      value: isLongTerm ? 'Long Term' : 'Short Term',
-      color: isLongTerm ? colors.success : colors.warning,
-    },
-  ];
-  const breakdown: readonly (Row & { formula: string; testID: string })[] = [
-    {
-      label: 'Gross Profit/Loss:',
-      formula: `(${sellAmount} × ${sellPrice}) - (${buyAmount} × ${buyPrice}) =`,
-      value: formatCurrency(gross),
-      color: gainColor(gross),
-      testID: 'gross-value',
-    },
-    {
-      label: 'Capital Gains Tax:',
-      formula: `${formatCurrency(summary.totalProfit)} × ${rate}% =`,
-      value: formatCurrency(summary.totalTaxAmount),
-      color: colors.error,
-      testID: 'tax-value',
-    },
-    {
-      label: 'Net Profit After Tax:',
-      formula: `${formatCurrency(gross)} - ${formatCurrency(summary.totalTaxAmount)} =`,
-      value: formatCurrency(summary.netProfit),
-      color: gainColor(summary.netProfit),
-      testID: 'net-value',
-    },
-  ];
-  const taxRows: readonly Row[] = [
-    { label: 'Filing Status:', value: status.name },
-    { label: 'Income Range:', value: range?.name ?? '' },
-    { label: 'Tax Rate Applied:', value: `${rate}%`, color: colors.tint },
-  ];
-
-  const card = [styles.card, { backgroundColor: colors.cardBackground }];
-  const rows = (items: readonly Row[]): JSX.Element[] =>
-    items.map(({ label, value, color }) => (
-      <View key={label} style={styles.row}>
-        <ThemedText style={[styles.rowLabel, { color: colors.secondaryText }]}>{label}</ThemedText>
-        <ThemedText style={[styles.rowValue, color !== undefined && { color }]}>{value}</ThemedText>
-      </View>
-    ));
 
   // No onRequestClose: only ✕ and "Modify Trade" may hide the results.
   return (
@@ -106,17 +59,8 @@ export function ResultsScreen({
       presentationStyle="pageSheet"
       aria-label="Calculation Results"
     >
-      <View style={[styles.sheet, { backgroundColor: colors.background }]}>
-        <View
-          style={[
-            styles.header,
-            {
-              paddingTop: insets.top + 16,
-              backgroundColor: colors.cardBackground,
-              borderBottomColor: colors.separator,
-            },
-          ]}
-        >
+      <View style={[styles.sheet, themed.sheet]}>
+        <View style={[styles.header, themed.header, { paddingTop: insets.top + 16 }]}>
           <ThemedText type="title" role="heading">
             Calculation Results
           </ThemedText>
@@ -126,63 +70,74 @@ export function ResultsScreen({
             hitSlop={12}
             onPress={startNewCalculation}
           >
-            <ThemedText style={[styles.close, { color: colors.tint }]}>✕</ThemedText>
+            <ThemedText style={[styles.close, themed.tint]}>✕</ThemedText>
           </Pressable>
         </View>
 
         <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 100 }]}>
-          <ThemedView style={card}>
+          <ThemedView style={[styles.card, themed.card]}>
             <ThemedText type="subtitle" style={styles.cardTitle}>
               Trade Summary
             </ThemedText>
-            {rows(tradeRows)}
+            <ResultRow label="Buy Price:" value={buyPrice} />
+            <ResultRow label="Sell Price:" value={sellPrice} />
+            <ResultRow label="Quantity:" value={buyAmount} />
+            <ResultRow
+              label="Holding Period:"
+              value={isLongTerm ? 'Long Term' : 'Short Term'}
+              tone={isLongTerm ? 'success' : 'warning'}
+            />
           </ThemedView>
 
-          <ThemedView style={card}>
+          <ThemedView style={[styles.card, themed.card]}>
             <ThemedText type="subtitle" style={styles.cardTitle}>
               Financial Breakdown
             </ThemedText>
-            {breakdown.map(({ label, formula, value, color, testID }) => (
-              <View key={label} style={styles.item}>
-                <ThemedText style={styles.itemLabel}>{label}</ThemedText>
-                <View style={styles.formulaRow}>
-                  <ThemedText style={[styles.formula, { color: colors.secondaryText }]}>
-                    {formula}
-                  </ThemedText>
-                  <ThemedText testID={testID} style={[styles.rowValue, { color }]}>
-                    {value}
-                  </ThemedText>
-                </View>
-              </View>
-            ))}
+            <BreakdownItem
+              label="Gross Profit/Loss:"
+              formula={`(${sellAmount} × ${sellPrice}) - (${buyAmount} × ${buyPrice}) =`}
+              value={formatCurrency(gross)}
+              tone={gainTone(gross)}
+              testID="gross-value"
+            />
+            <BreakdownItem
+              label="Capital Gains Tax:"
+              formula={`${formatCurrency(summary.totalProfit)} × ${rate}% =`}
+              value={formatCurrency(summary.totalTaxAmount)}
+              tone="error"
+              testID="tax-value"
+            />
+            <BreakdownItem
+              label="Net Profit After Tax:"
+              formula={`${formatCurrency(gross)} - ${formatCurrency(summary.totalTaxAmount)} =`}
+              value={formatCurrency(summary.netProfit)}
+              tone={gainTone(summary.netProfit)}
+              testID="net-value"
+            />
           </ThemedView>
 
-          <ThemedView style={card}>
+          <ThemedView style={[styles.card, themed.card]}>
             <ThemedText type="subtitle" style={styles.cardTitle}>
               Tax Information
             </ThemedText>
-            {rows(taxRows)}
+            <ResultRow label="Filing Status:" value={status.name} />
+            <ResultRow label="Income Range:" value={range?.name ?? ''} />
+            <ResultRow label="Tax Rate Applied:" value={`${rate}%`} tone="tint" />
           </ThemedView>
 
           <Pressable
             accessibilityRole="button"
             accessibilityLabel="Modify Trade"
             onPress={startNewCalculation}
-            style={({ pressed }) => [
-              styles.modify,
-              { borderColor: colors.tint },
-              pressed && styles.pressed,
-            ]}
+            style={({ pressed }) => [styles.modify, themed.modify, pressed && styles.pressed]}
           >
-            <ThemedText style={[styles.modifyText, { color: colors.tint }]}>
-              Modify Trade
-            </ThemedText>
+            <ThemedText style={[styles.modifyText, themed.tint]}>Modify Trade</ThemedText>
           </Pressable>
         </ScrollView>
       </View>
     </Modal>
   );
-}
+});
 
 const styles = StyleSheet.create({
   sheet: {
@@ -214,35 +169,6 @@ const styles = StyleSheet.create({
     fontWeight: 'bold',
     marginBottom: 4,
   },
-  row: {
-    flexDirection: 'row',
-    justifyContent: 'space-between',
-    alignItems: 'center',
-    gap: 12,
-  },
-  rowLabel: {
-    flexShrink: 1,
-  },
-  rowValue: {
-    fontWeight: 'bold',
-    flexShrink: 1,
-    textAlign: 'right',
-  },
-  item: {
-    gap: 4,
-  },
-  itemLabel: {
-    fontWeight: '600',
-  },
-  formulaRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'baseline',
-    columnGap: 6,
-  },
-  formula: {
-    fontSize: 14,
-  },
   modify: {
     marginTop: 8,
     paddingVertical: 14,
@@ -259,3 +185,19 @@ const styles = StyleSheet.create({
     opacity: 0.7,
   },
 });
+
+function themedStyles(theme: ThemeName) {
+  const colors = Colors[theme];
+  return StyleSheet.create({
+    sheet: { backgroundColor: colors.background },
+    header: { backgroundColor: colors.cardBackground, borderBottomColor: colors.separator },
+    card: { backgroundColor: colors.cardBackground },
+    tint: { color: colors.tint },
+    modify: { borderColor: colors.tint },
+  });
+}
+
+const THEMED: Record<ThemeName, ReturnType<typeof themedStyles>> = {
+  light: themedStyles('light'),
+  dark: themedStyles('dark'),
+};

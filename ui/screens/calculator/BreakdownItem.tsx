@@ -1,0 +1,59 @@
+import { memo, type JSX } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ThemedText, useTheme } from '../../../theme';
+import { TONE_STYLES, type ResultTone } from './resultTone';
+
+export type BreakdownItemProps = {
+  label: string;
+  /** The written-out arithmetic, ending in "=". */
+  formula: string;
+  value: string;
+  tone: ResultTone;
+  testID: string;
+};
+
+/** A label over a wrapping row of a muted formula and its bold result. */
+export const BreakdownItem = memo(function BreakdownItem({
+  label,
+  formula,
+  value,
+  tone,
+  testID,
+}: BreakdownItemProps): JSX.Element {
+  const tones = TONE_STYLES[useTheme().currentTheme];
+  return (
+    <View style={styles.item}>
+      <ThemedText style={styles.label}>{label}</ThemedText>
+      <View style={styles.formulaRow}>
+        <ThemedText style={[styles.formula, tones.muted]}>{formula}</ThemedText>
+        <ThemedText testID={testID} style={[styles.value, tones[tone]]}>
+          {value}
+        </ThemedText>
+      </View>
+    </View>
+  );
+});
+
+const styles = StyleSheet.create({
+  item: {
+    gap: 4,
+  },
+  label: {
+    fontWeight: '600',
+  },
+  formulaRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    alignItems: 'baseline',
+    columnGap: 6,
+  },
+  formula: {
+    fontSize: 14,
+  },
+  value: {
+    fontWeight: 'bold',
+    flexShrink: 1,
+    textAlign: 'right',
+  },
+});
