@@ -172,6 +172,29 @@ describe('CalculatorScreen', () => {
     expect(screen.getByLabelText('Sell Price')).toHaveDisplayValue('12');
   });
 
+  it('works each press from the inputs as they are at that press', () => {
+    renderCalculator();
+    fill('10', '12', '5');
+    calculate();
+    expect(screen.getByTestId('net-value')).toHaveTextContent('$9.00');
+
+    press('Modify Trade');
+    fireEvent.changeText(screen.getByLabelText('Sell Price'), '20');
+    fireEvent.press(screen.getByRole('radio', { name: /^Long Term/ }));
+    press('Edit tax settings');
+    pick(/^Income Range/, '$48,476 - $103,350 (22% ST, 15% LT)');
+    calculate();
+    expect(screen.getByText('(5 × $20.00) - (5 × $10.00) =')).toBeOnTheScreen();
+    expect(screen.getByText('$50.00 × 15% =')).toBeOnTheScreen();
+    expect(screen.getByTestId('net-value')).toHaveTextContent('$42.50');
+
+    press('Modify Trade');
+    fireEvent.changeText(screen.getByLabelText('Quantity'), '');
+    calculate();
+    expect(alert).toHaveBeenCalledWith('Error', 'Please fill in all fields');
+    expect(resultsShown()).toBe(false);
+  });
+
   it('opens the bracket sheet from the tax settings and closes it again', () => {
     renderCalculator();
     press('Edit tax settings');

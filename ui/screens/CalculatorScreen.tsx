@@ -42,8 +42,8 @@ export default function CalculatorScreen(): JSX.Element {
   const [isLongTerm, setIsLongTerm] = useState(false);
   const [trade, setTrade] = useState<Trade | null>(null);
 
-  // Memoised so that the cards they feed are left alone while the user types.
   const ranges = getIncomeRangesForFilingStatus(status.id);
+  // Kept as the same objects while the user types, so the memoised parts they feed are left alone.
   const rates = useMemo(() => getTaxRatesForRange(status.id, range), [status.id, range]);
   const summary = useMemo(() => summarizeTrade(trade, rates), [trade, rates]);
 
