@@ -1,6 +1,6 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { Colors, type Palette, type ThemeName } from './Colors';
+import { createThemedStyles } from './createThemedStyles';
 import { useTheme } from './ThemeProvider';
 
 export type ThemedTextProps = TextProps & {
@@ -28,15 +28,8 @@ const styles = StyleSheet.create({
   link: { fontSize: 16, lineHeight: 30, textDecorationLine: 'underline' },
 });
 
-function colorStyles(colors: Palette) {
-  return StyleSheet.create({
-    text: { color: colors.text },
-    link: { color: colors.tint },
-  });
-}
-
 // Built once per theme: on the web a fresh colour object would be converted again on every redraw.
-const COLOR_STYLES: Record<ThemeName, ReturnType<typeof colorStyles>> = {
-  light: colorStyles(Colors.light),
-  dark: colorStyles(Colors.dark),
-};
+const COLOR_STYLES = createThemedStyles((colors) => ({
+  text: { color: colors.text },
+  link: { color: colors.tint },
+}));

@@ -15,6 +15,7 @@ export {
   useTheme,
   type ThemeContextValue,
 } from './ThemeProvider';
+export { createThemedStyles } from './createThemedStyles';
 export { ThemedText, type ThemedTextProps } from './ThemedText';
 export { ThemedView } from './ThemedView';
 export { THEME_MODE_KEY } from './themeStorage';

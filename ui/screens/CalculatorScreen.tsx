@@ -11,7 +11,7 @@ import {
   type IncomeRange,
   type Trade,
 } from '../../tax';
-import { Colors, ThemedText, ThemedView, useTheme, type ThemeName } from '../../theme';
+import { createThemedStyles, ThemedText, ThemedView, useTheme } from '../../theme';
 import { showAlert } from '../controls/showAlert';
 import { CalculateButton } from './calculator/CalculateButton';
 import { CalculatorHeader } from './calculator/CalculatorHeader';
@@ -192,15 +192,7 @@ const styles = StyleSheet.create({
   },
 });
 
-function themedStyles(theme: ThemeName) {
-  const colors = Colors[theme];
-  return StyleSheet.create({
-    screen: { backgroundColor: colors.background },
-    card: { backgroundColor: colors.cardBackground },
-  });
-}
-
-const THEMED: Record<ThemeName, ReturnType<typeof themedStyles>> = {
-  light: themedStyles('light'),
-  dark: themedStyles('dark'),
-};
+const THEMED = createThemedStyles((colors) => ({
+  screen: { backgroundColor: colors.background },
+  card: { backgroundColor: colors.cardBackground },
+}));

@@ -10,9 +10,10 @@ import {
   type Trade,
   type TradeSummary,
 } from '../../tax';
-import { Colors, ThemedText, ThemedView, useTheme, type ThemeName } from '../../theme';
+import { createThemedStyles, ThemedText, ThemedView, useTheme } from '../../theme';
 import { BreakdownItem } from './calculator/BreakdownItem';
 import { ResultRow } from './calculator/ResultRow';
+import { percent } from './calculator/percent';
 import { gainTone } from './calculator/resultTone';
 
 export type ResultsScreenProps = {
@@ -49,7 +50,7 @@ export const ResultsScreen = memo(function ResultsScreen({
   const sellAmount = String(shown(trade?.sellAmount));
   const gross = summary.tradeResults[0]?.profit ?? 0;
   const isLongTerm = trade?.isLongTerm === true;
-  const rate = ((isLongTerm ? rates.longTermRate : rates.shortTermRate) * 100).toFixed(0);
+  const rate = percent(isLongTerm ? rates.longTermRate : rates.shortTermRate);
 
   // No onRequestClose: only ✕ and "Modify Trade" may hide the results.
   return (
@@ -186,18 +187,10 @@ const styles = StyleSheet.create({
   },
 });
 
-function themedStyles(theme: ThemeName) {
-  const colors = Colors[theme];
-  return StyleSheet.create({
-    sheet: { backgroundColor: colors.background },
-    header: { backgroundColor: colors.cardBackground, borderBottomColor: colors.separator },
-    card: { backgroundColor: colors.cardBackground },
-    tint: { color: colors.tint },
-    modify: { borderColor: colors.tint },
-  });
-}
-
-const THEMED: Record<ThemeName, ReturnType<typeof themedStyles>> = {
-  light: themedStyles('light'),
-  dark: themedStyles('dark'),
-};
+const THEMED = createThemedStyles((colors) => ({
+  sheet: { backgroundColor: colors.background },
+  header: { backgroundColor: colors.cardBackground, borderBottomColor: colors.separator },
+  card: { backgroundColor: colors.cardBackground },
+  tint: { color: colors.tint },
+  modify: { borderColor: colors.tint },
+}));

@@ -1,7 +1,7 @@
 import { memo, type JSX } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { Colors, ThemedText, useTheme, type ThemeName } from '../../../theme';
+import { createThemedStyles, ThemedText, useTheme } from '../../../theme';
 
 export type CalculateButtonProps = {
   onPress: () => void;
@@ -32,9 +32,6 @@ const styles = StyleSheet.create({
     gap: 8,
     borderRadius: 12,
     paddingVertical: 16,
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.3,
-    shadowRadius: 8,
     elevation: 4,
   },
   text: {
@@ -47,14 +44,13 @@ const styles = StyleSheet.create({
   },
 });
 
-function themedStyles(theme: ThemeName) {
-  const { tint } = Colors[theme];
-  return StyleSheet.create({
-    button: { backgroundColor: tint, shadowColor: tint },
-  });
-}
-
-const THEMED: Record<ThemeName, ReturnType<typeof themedStyles>> = {
-  light: themedStyles('light'),
-  dark: themedStyles('dark'),
-};
+const THEMED = createThemedStyles((colors) => ({
+  // The whole shadow in one record: react-native-web builds a shadow from each record alone.
+  button: {
+    backgroundColor: colors.tint,
+    shadowColor: colors.tint,
+    shadowOffset: { width: 0, height: 4 },
+    shadowOpacity: 0.3,
+    shadowRadius: 8,
+  },
+}));

@@ -1,7 +1,7 @@
 import { memo, type JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { Colors, ThemedText, useTheme, type ThemeName } from '../../../theme';
+import { createThemedStyles, ThemedText, useTheme } from '../../../theme';
 
 export const CalculatorHeader = memo(function CalculatorHeader(): JSX.Element {
   const themed = THEMED[useTheme().currentTheme];
@@ -31,13 +31,6 @@ const styles = StyleSheet.create({
   },
 });
 
-function themedStyles(theme: ThemeName) {
-  return StyleSheet.create({
-    muted: { color: Colors[theme].secondaryText },
-  });
-}
-
-const THEMED: Record<ThemeName, ReturnType<typeof themedStyles>> = {
-  light: themedStyles('light'),
-  dark: themedStyles('dark'),
-};
+const THEMED = createThemedStyles((colors) => ({
+  muted: { color: colors.secondaryText },
+}));

@@ -2,7 +2,7 @@ import { memo, type JSX } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
 import type { TaxRates } from '../../../tax';
-import { Colors, ThemedText, useTheme, type ThemeName } from '../../../theme';
+import { createThemedStyles, ThemedText, useTheme } from '../../../theme';
 import { percent } from './percent';
 
 export type HoldingPeriodTilesProps = {
@@ -93,16 +93,8 @@ const styles = StyleSheet.create({
   },
 });
 
-function themedStyles(theme: ThemeName) {
-  const colors = Colors[theme];
-  return StyleSheet.create({
-    tile: { borderColor: colors.inputBorder, backgroundColor: colors.inputBackground },
-    chosenTile: { borderColor: colors.inputBorder, backgroundColor: colors.tint },
-    muted: { color: colors.secondaryText },
-  });
-}
-
-const THEMED: Record<ThemeName, ReturnType<typeof themedStyles>> = {
-  light: themedStyles('light'),
-  dark: themedStyles('dark'),
-};
+const THEMED = createThemedStyles((colors) => ({
+  tile: { borderColor: colors.inputBorder, backgroundColor: colors.inputBackground },
+  chosenTile: { borderColor: colors.inputBorder, backgroundColor: colors.tint },
+  muted: { color: colors.secondaryText },
+}));

@@ -3,12 +3,11 @@ import { Pressable, StyleSheet, View } from 'react-native';
 
 import { TAX_RATES_2025, type FilingStatus, type IncomeRange, type TaxRates } from '../../../tax';
 import {
-  Colors,
+  createThemedStyles,
   selectionHighlight,
   ThemedText,
   ThemedView,
   useTheme,
-  type ThemeName,
 } from '../../../theme';
 import { DropdownPicker } from '../../controls/DropdownPicker';
 import { percent } from './percent';
@@ -223,19 +222,11 @@ const styles = StyleSheet.create({
   },
 });
 
-function themedStyles(theme: ThemeName) {
-  const colors = Colors[theme];
-  return StyleSheet.create({
-    card: { backgroundColor: colors.cardBackground },
-    toggle: { borderColor: `${colors.tint}50` },
-    tint: { color: colors.tint },
-    muted: { color: colors.secondaryText },
-    body: { borderTopColor: colors.separator },
-    rateBox: { backgroundColor: selectionHighlight(theme), borderLeftColor: colors.tint },
-  });
-}
-
-const THEMED: Record<ThemeName, ReturnType<typeof themedStyles>> = {
-  light: themedStyles('light'),
-  dark: themedStyles('dark'),
-};
+const THEMED = createThemedStyles((colors, theme) => ({
+  card: { backgroundColor: colors.cardBackground },
+  toggle: { borderColor: `${colors.tint}50` },
+  tint: { color: colors.tint },
+  muted: { color: colors.secondaryText },
+  body: { borderTopColor: colors.separator },
+  rateBox: { backgroundColor: selectionHighlight(theme), borderLeftColor: colors.tint },
+}));

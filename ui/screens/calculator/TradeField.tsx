@@ -1,7 +1,7 @@
 import { memo, type JSX } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Colors, ThemedText, useTheme, type ThemeName } from '../../../theme';
+import { Colors, createThemedStyles, ThemedText, useTheme } from '../../../theme';
 
 export type TradeFieldProps = {
   label: string;
@@ -57,18 +57,10 @@ const styles = StyleSheet.create({
   },
 });
 
-function themedStyles(theme: ThemeName) {
-  const colors = Colors[theme];
-  return StyleSheet.create({
-    input: {
-      borderColor: colors.inputBorder,
-      backgroundColor: colors.inputBackground,
-      color: colors.text,
-    },
-  });
-}
-
-const THEMED: Record<ThemeName, ReturnType<typeof themedStyles>> = {
-  light: themedStyles('light'),
-  dark: themedStyles('dark'),
-};
+const THEMED = createThemedStyles((colors) => ({
+  input: {
+    borderColor: colors.inputBorder,
+    backgroundColor: colors.inputBackground,
+    color: colors.text,
+  },
+}));

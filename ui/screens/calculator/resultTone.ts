@@ -1,6 +1,4 @@
-import { StyleSheet } from 'react-native';
-
-import { Colors, type ThemeName } from '../../../theme';
+import { createThemedStyles } from '../../../theme';
 
 /** The palette colour that a value on the results sheet is drawn in. */
 export type ResultTone = 'success' | 'error' | 'warning' | 'tint';
@@ -10,19 +8,11 @@ export function gainTone(amount: number): ResultTone {
   return amount >= 0 ? 'success' : 'error';
 }
 
-function toneStyles(theme: ThemeName) {
-  const colors = Colors[theme];
-  return StyleSheet.create({
-    muted: { color: colors.secondaryText },
-    success: { color: colors.success },
-    error: { color: colors.error },
-    warning: { color: colors.warning },
-    tint: { color: colors.tint },
-  });
-}
-
 /** The tones and the muted label colour, built once per theme. */
-export const TONE_STYLES: Record<ThemeName, ReturnType<typeof toneStyles>> = {
-  light: toneStyles('light'),
-  dark: toneStyles('dark'),
-};
+export const TONE_STYLES = createThemedStyles((colors) => ({
+  muted: { color: colors.secondaryText },
+  success: { color: colors.success },
+  error: { color: colors.error },
+  warning: { color: colors.warning },
+  tint: { color: colors.tint },
+}));
