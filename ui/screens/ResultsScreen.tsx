@@ -11,6 +11,7 @@ import {
   type TradeSummary,
 } from '../../tax';
 import { createThemedStyles, ThemedText, ThemedView, useTheme } from '../../theme';
+import { SheetHeader } from '../controls/SheetHeader';
 import { BreakdownItem } from './calculator/BreakdownItem';
 import { ResultRow } from './calculator/ResultRow';
 import { percent } from './calculator/percent';
@@ -61,19 +62,12 @@ export const ResultsScreen = memo(function ResultsScreen({
       aria-label="Calculation Results"
     >
       <View style={[styles.sheet, themed.sheet]}>
-        <View style={[styles.header, themed.header, { paddingTop: insets.top + 16 }]}>
-          <ThemedText type="title" role="heading">
-            Calculation Results
-          </ThemedText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={12}
-            onPress={startNewCalculation}
-          >
-            <ThemedText style={[styles.close, themed.tint]}>✕</ThemedText>
-          </Pressable>
-        </View>
+        <SheetHeader
+          title="Calculation Results"
+          onClose={startNewCalculation}
+          style={[themed.header, { paddingTop: insets.top + 16 }]}
+          closeStyle={themed.tint}
+        />
 
         <ScrollView contentContainerStyle={[styles.body, { paddingBottom: insets.bottom + 100 }]}>
           <ThemedView style={[styles.card, themed.card]}>
@@ -143,19 +137,6 @@ export const ResultsScreen = memo(function ResultsScreen({
 const styles = StyleSheet.create({
   sheet: {
     flex: 1,
-  },
-  header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
-    paddingBottom: 16,
-    borderBottomWidth: 1,
-  },
-  close: {
-    fontSize: 24,
-    lineHeight: 30,
-    fontWeight: 'bold',
   },
   body: {
     padding: 16,

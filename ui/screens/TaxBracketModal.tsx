@@ -1,10 +1,11 @@
 import { memo, type JSX } from 'react';
-import { Modal, Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { Modal, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { CAPITAL_GAINS_TAX_2025, TAX_BRACKETS_2025 } from '../../tax';
 import { ThemedText, ThemedView, usePalette } from '../../theme';
 import { BracketTable } from '../controls/BracketTable';
+import { SheetHeader } from '../controls/SheetHeader';
 
 export type TaxBracketModalProps = {
   visible: boolean;
@@ -29,19 +30,12 @@ export const TaxBracketModal = memo(function TaxBracketModal({
       aria-label="2025 Tax Brackets"
     >
       <ThemedView style={styles.sheet}>
-        <View style={[styles.header, { borderBottomColor: colors.separator }]}>
-          <ThemedText type="title" role="heading">
-            2025 Tax Brackets
-          </ThemedText>
-          <Pressable
-            accessibilityRole="button"
-            accessibilityLabel="Close"
-            hitSlop={12}
-            onPress={onClose}
-          >
-            <ThemedText style={[styles.close, muted]}>✕</ThemedText>
-          </Pressable>
-        </View>
+        <SheetHeader
+          title="2025 Tax Brackets"
+          onClose={onClose}
+          style={[styles.header, { borderBottomColor: colors.separator }]}
+          closeStyle={muted}
+        />
 
         {/* Focusable, so the tables can be scrolled from the keyboard on the web. */}
         <ScrollView
@@ -94,18 +88,7 @@ const styles = StyleSheet.create({
     flex: 1,
   },
   header: {
-    flexDirection: 'row',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    paddingHorizontal: 20,
     paddingTop: 20,
-    paddingBottom: 16,
-    borderBottomWidth: 1,
-  },
-  close: {
-    fontSize: 24,
-    lineHeight: 30,
-    fontWeight: 'bold',
   },
   body: {
     padding: 20,
