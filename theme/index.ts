@@ -1,6 +1,5 @@
 export {
   Colors,
-  THEME_MODES,
   isThemeMode,
   resolveTheme,
   selectionHighlight,
@@ -18,4 +17,3 @@ export {
 export { createThemedStyles } from './createThemedStyles';
 export { ThemedText, type ThemedTextProps } from './ThemedText';
 export { ThemedView } from './ThemedView';
-export { THEME_MODE_KEY } from './themeStorage';
