@@ -67,7 +67,7 @@ export async function newPhoneContext(browser, origin, options = {}) {
     serviceWorkers: 'block',
     ...contextOptions,
   });
-  context.setDefaultTimeout(10_000);
+  context.setDefaultTimeout(20_000);
   for (const script of initScripts) await context.addInitScript(script);
 
   const problems = [];

@@ -8,8 +8,11 @@ export function journey(name, run, options = {}) {
   return { name, run, options };
 }
 
-/** Retries `check` until it stops throwing, for states the app reaches asynchronously. */
-export async function eventually(check, { timeout = 5_000, interval = 50 } = {}) {
+/**
+ * Retries `check` until it stops throwing, for states the app reaches asynchronously. The limit
+ * only matters when something is wrong, so it leaves room for a slow, busy CI machine.
+ */
+export async function eventually(check, { timeout = 10_000, interval = 50 } = {}) {
   const deadline = Date.now() + timeout;
   for (;;) {
     try {
@@ -59,7 +62,7 @@ function watchDialogs(page, problems) {
   });
 
   /** Runs `action` and gives the message of the dialog it raises. */
-  return async function dialog(action, timeout = 5_000) {
+  return async function dialog(action, timeout = 10_000) {
     let resolveWaiter;
     const raised = new Promise((resolve) => {
       resolveWaiter = resolve;
@@ -114,7 +117,7 @@ async function runOne(browser, origin, artifactsDir, { name, run, options }) {
       const running = run(t);
       // A journey that timed out keeps running until its context closes; its end is no news.
       running.catch(() => {});
-      await withTimeout(running, options.timeout ?? 60_000, 'the journey');
+      await withTimeout(running, options.timeout ?? 120_000, 'the journey');
     } catch (error) {
       failure = error instanceof Error ? error : new Error(String(error));
       const dir = path.join(artifactsDir, 'failures');
