@@ -14,3 +14,8 @@ export function formatPercentage(value: number): string {
   // toFixed keeps the "-" of a negative value that rounds to zero, and drops that of -0.
   return `${value >= 0 ? '+' : ''}${value.toFixed(2)}%`;
 }
+
+/** A rate as a whole percentage without the sign: 0.15 gives "15". */
+export function formatRate(rate: number): string {
+  return String(Math.round(rate * 100));
+}

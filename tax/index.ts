@@ -2,6 +2,7 @@ export {
   CAPITAL_GAINS_TAX_2025,
   TAX_BRACKETS_2025,
   TAX_RATES_2025,
+  findFilingStatus,
   type BracketColumn,
   type FilingStatus,
   type TaxBracket,
@@ -25,4 +26,4 @@ export {
   type TradeResult,
   type TradeSummary,
 } from './trades';
-export { formatCurrency, formatPercentage } from './format';
+export { formatCurrency, formatPercentage, formatRate } from './format';

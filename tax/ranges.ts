@@ -1,4 +1,5 @@
 import { findFilingStatus, TAX_RATES_2025, type TaxBracket } from './tables';
+import { formatRate } from './format';
 
 /** A selectable income range inside which one short-term and one long-term rate hold. */
 export type IncomeRange = {
@@ -22,10 +23,6 @@ const OPEN_RANGE_PROBE = 100000;
 // The device locale's digit grouping; one formatter, since Intl is slow to set up on every call.
 const GROUPING = new Intl.NumberFormat();
 
-function percent(rate: number): number {
-  return Math.round(rate * 100);
-}
-
 function makeRange(
   low: number,
   high: number,
@@ -39,7 +36,7 @@ function makeRange(
   return Object.freeze({
     id: `${String(low)}-${open ? 'inf' : String(high)}`,
     name,
-    displayName: `${name} (${percent(shortTermRate)}% ST, ${percent(longTermRate)}% LT)`,
+    displayName: `${name} (${formatRate(shortTermRate)}% ST, ${formatRate(longTermRate)}% LT)`,
     minIncome: low,
     maxIncome: high,
   });
