@@ -1,7 +1,9 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
+import { AccessibilityInfo } from 'react-native';
 
 import type { ThemeMode, ThemeName } from './Colors';
+import { PALETTES, type PaletteName } from './palettes';
 import { ThemeProvider, useTheme, type ThemeContextValue } from './ThemeProvider';
 
 type Scheme = 'light' | 'dark' | null;
@@ -187,5 +189,57 @@ describe('useTheme', () => {
       'useTheme must be used within a ThemeProvider',
     );
     error.mockRestore();
+  });
+});
+
+describe('more contrast', () => {
+  let contrastChanged: ((enabled: boolean) => void) | undefined;
+
+  function deviceAsksForMoreContrast(enabled: boolean): void {
+    jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(enabled);
+    const listen = jest.spyOn(AccessibilityInfo, 'addEventListener') as unknown as jest.SpyInstance<
+      { remove: () => void },
+      [string, (enabled: boolean) => void]
+    >;
+    listen.mockImplementation((event, handler) => {
+      if (event === 'darkerSystemColorsChanged') contrastChanged = handler;
+      return { remove: () => {} };
+    });
+  }
+
+  afterEach(() => jest.restoreAllMocks());
+
+  it.each<{ scheme: Scheme; more: boolean; stored: ThemeMode | null; palette: PaletteName }>([
+    { scheme: 'light', more: false, stored: null, palette: 'light' },
+    { scheme: 'dark', more: false, stored: null, palette: 'dark' },
+    { scheme: 'light', more: true, stored: null, palette: 'lightHighContrast' },
+    { scheme: 'dark', more: true, stored: null, palette: 'darkHighContrast' },
+    { scheme: 'dark', more: true, stored: 'light', palette: 'lightHighContrast' },
+    { scheme: 'light', more: true, stored: 'dark', palette: 'darkHighContrast' },
+    { scheme: 'light', more: false, stored: 'dark', palette: 'dark' },
+    { scheme: 'dark', more: true, stored: 'auto', palette: 'darkHighContrast' },
+  ])(
+    'a $scheme device, more contrast $more, stored $stored: $palette',
+    async ({ scheme, more, stored, palette }) => {
+      setDeviceScheme(scheme);
+      deviceAsksForMoreContrast(more);
+      if (stored !== null) await AsyncStorage.setItem('themeMode', stored);
+      await renderProvider();
+      expect(context().colors).toBe(PALETTES[palette]);
+      expect(context().highContrast).toBe(more);
+    },
+  );
+
+  it('follows a change of the setting while the app runs, keeping the stored mode', async () => {
+    deviceAsksForMoreContrast(false);
+    await AsyncStorage.setItem('themeMode', 'dark');
+    await renderProvider();
+    expect(context().colors).toBe(PALETTES.dark);
+    act(() => contrastChanged?.(true));
+    expect(context().colors).toBe(PALETTES.darkHighContrast);
+    expect(shown()).toBe('dark/dark');
+    act(() => contrastChanged?.(false));
+    expect(context().colors).toBe(PALETTES.dark);
+    expect(await AsyncStorage.getItem('themeMode')).toBe('dark');
   });
 });

@@ -1,63 +1,70 @@
-import {
-  createContext,
-  useCallback,
-  useContext,
-  useEffect,
-  useMemo,
-  useRef,
-  useState,
-} from 'react';
+import { createContext, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
-import { Colors, resolveTheme, type Palette, type ThemeMode, type ThemeName } from './Colors';
+import { atomsFor, type ThemeAtoms } from './atoms';
+import { resolveTheme, type ThemeMode, type ThemeName } from './Colors';
+import { colorsFor } from './colorValues';
+import { paletteName, type ThemeColors } from './palettes';
+import { subscribeToStoredMode } from './storedModeChanges';
 import { readThemeMode, writeThemeMode } from './themeStorage';
+import { useHighContrast } from './useHighContrast';
 
 export type ThemeContextValue = {
   readonly themeMode: ThemeMode;
   readonly setThemeMode: (mode: ThemeMode) => Promise<void>;
   readonly currentTheme: ThemeName;
+  /** The device asks for more contrast, so the high-contrast variant of the theme draws. */
+  readonly highContrast: boolean;
+  /** The colours in force, for the few props that take a colour rather than a style. */
+  readonly colors: ThemeColors;
 };
 
 export const ThemeContext = createContext<ThemeContextValue | null>(null);
 
 export function ThemeProvider({ children }: { children: ReactNode }): React.JSX.Element {
   const deviceScheme = useColorScheme();
+  const highContrast = useHighContrast();
   const [themeMode, setMode] = useState<ThemeMode>('auto');
-  // Once a picked mode has been stored, a start-up read that finishes later must not undo it.
-  const pickedRef = useRef(false);
+  // Once a mode has been picked and stored, a start-up read that finishes later must not undo it.
+  const picked = useRef(false);
 
   useEffect(() => {
     let active = true;
     readThemeMode().then(
       (stored) => {
-        if (active && stored !== null && !pickedRef.current) setMode(stored);
+        if (active && stored !== null && !picked.current) setMode(stored);
       },
       (error: unknown) => console.log('Error loading theme mode:', error),
     );
+    const unsubscribe = subscribeToStoredMode((mode) => {
+      picked.current = true;
+      setMode(mode);
+    });
     return () => {
       active = false;
+      unsubscribe();
     };
   }, []);
 
-  const setThemeMode = useCallback(async (mode: ThemeMode) => {
+  async function setThemeMode(mode: ThemeMode): Promise<void> {
     try {
       await writeThemeMode(mode);
     } catch (error) {
       console.log('Error saving theme mode:', error);
       return;
     }
-    pickedRef.current = true;
+    picked.current = true;
     setMode(mode);
-  }, []);
+  }
 
   const currentTheme = resolveTheme(themeMode, deviceScheme);
-  const value = useMemo(
-    () => ({ themeMode, setThemeMode, currentTheme }),
-    [themeMode, setThemeMode, currentTheme],
+  const colors = colorsFor(paletteName(currentTheme, highContrast));
+  return (
+    <ThemeContext.Provider value={{ themeMode, setThemeMode, currentTheme, highContrast, colors }}>
+      {children}
+    </ThemeContext.Provider>
   );
-
-  return <ThemeContext.Provider value={value}>{children}</ThemeContext.Provider>;
 }
 
 export function useTheme(): ThemeContextValue {
@@ -66,7 +73,7 @@ export function useTheme(): ThemeContextValue {
   return context;
 }
 
-/** The palette in force, for styles worked out on each redraw. */
-export function usePalette(): Palette {
-  return Colors[useTheme().currentTheme];
+/** The themed style records of the palette in force. */
+export function useThemeAtoms(): ThemeAtoms {
+  return atomsFor(useTheme().colors);
 }

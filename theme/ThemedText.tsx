@@ -1,23 +1,19 @@
 import { StyleSheet, Text, type TextProps } from 'react-native';
 
-import { createThemedStyles } from './createThemedStyles';
-import { useTheme } from './ThemeProvider';
+import type { TextTone } from './atoms';
+import { useThemeAtoms } from './ThemeProvider';
 
 export type ThemedTextProps = TextProps & {
   type?: 'title' | 'subtitle' | 'link';
+  /** The palette role of the text's colour; links default to the tint, the rest to text. */
+  tone?: TextTone;
 };
 
-export function ThemedText({ type, style, ...rest }: ThemedTextProps): React.JSX.Element {
-  const colors = COLOR_STYLES[useTheme().currentTheme];
+export function ThemedText({ type, tone, style, ...rest }: ThemedTextProps): React.JSX.Element {
+  const atoms = useThemeAtoms();
+  const colour = atoms[`text_${tone ?? (type === 'link' ? 'tint' : 'text')}`];
   return (
-    <Text
-      style={[
-        type === undefined ? styles.body : styles[type],
-        type === 'link' ? colors.link : colors.text,
-        style,
-      ]}
-      {...rest}
-    />
+    <Text style={[type === undefined ? styles.body : styles[type], colour, style]} {...rest} />
   );
 }
 
@@ -27,9 +23,3 @@ const styles = StyleSheet.create({
   subtitle: { fontSize: 20, lineHeight: 26, fontWeight: 'bold' },
   link: { fontSize: 16, lineHeight: 30, textDecorationLine: 'underline' },
 });
-
-// Built once per theme: on the web a fresh colour object would be converted again on every redraw.
-const COLOR_STYLES = createThemedStyles((colors) => ({
-  text: { color: colors.text },
-  link: { color: colors.tint },
-}));

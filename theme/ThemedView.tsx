@@ -1,12 +1,17 @@
 import { View, type ViewProps } from 'react-native';
 
-import { createThemedStyles } from './createThemedStyles';
-import { useTheme } from './ThemeProvider';
+import type { SurfaceTone } from './atoms';
+import { useThemeAtoms } from './ThemeProvider';
 
-export function ThemedView({ style, ...rest }: ViewProps): React.JSX.Element {
-  return <View style={[THEMED[useTheme().currentTheme].view, style]} {...rest} />;
+export type ThemedViewProps = ViewProps & {
+  /** The palette role of the background; the screen background unless told. */
+  tone?: SurfaceTone;
+};
+
+export function ThemedView({
+  tone = 'background',
+  style,
+  ...rest
+}: ThemedViewProps): React.JSX.Element {
+  return <View style={[useThemeAtoms()[`bg_${tone}`], style]} {...rest} />;
 }
-
-const THEMED = createThemedStyles((colors) => ({
-  view: { backgroundColor: colors.background },
-}));

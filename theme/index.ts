@@ -1,3 +1,4 @@
+export type { SurfaceTone, TextTone, ThemeAtoms } from './atoms';
 export {
   Colors,
   isThemeMode,
@@ -7,13 +8,14 @@ export {
   type ThemeMode,
   type ThemeName,
 } from './Colors';
+export { PALETTES, paletteName, type PaletteName, type ThemeColors } from './palettes';
 export {
   ThemeContext,
   ThemeProvider,
-  usePalette,
   useTheme,
+  useThemeAtoms,
   type ThemeContextValue,
 } from './ThemeProvider';
-export { createThemedStyles } from './createThemedStyles';
 export { ThemedText, type ThemedTextProps } from './ThemedText';
-export { ThemedView } from './ThemedView';
+export { ThemedView, type ThemedViewProps } from './ThemedView';
+export { createThemedStyles, usePalette } from './legacy';

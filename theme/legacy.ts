@@ -1,11 +1,9 @@
+// Temporary bridge while the screens move to tones and atoms; removed once none imports it.
 import { StyleSheet } from 'react-native';
 
 import { Colors, type Palette, type ThemeName } from './Colors';
+import { useTheme } from './ThemeProvider';
 
-/**
- * Style sheets built once for each theme, so a redraw picks the sheet in force instead of handing
- * the platform fresh colour objects (which react-native-web converts again every time).
- */
 export function createThemedStyles<T extends StyleSheet.NamedStyles<T>>(
   build: (colors: Palette, theme: ThemeName) => T,
 ): Readonly<Record<ThemeName, T>> {
@@ -13,4 +11,8 @@ export function createThemedStyles<T extends StyleSheet.NamedStyles<T>>(
     light: StyleSheet.create(build(Colors.light, 'light')),
     dark: StyleSheet.create(build(Colors.dark, 'dark')),
   };
+}
+
+export function usePalette(): Palette {
+  return Colors[useTheme().currentTheme];
 }

@@ -1,0 +1,104 @@
+import { Colors, selectionHighlight, type Palette, type ThemeName } from './Colors';
+
+/**
+ * Every colour a screen draws with: the palette's roles plus the few colours that sit beside it
+ * (the selection highlight, the accent button's fixed blue and white, shadows).
+ */
+export type ThemeColors = Palette & {
+  /** Background of a selected or highlighted item that is not filled with the tint. */
+  readonly highlight: string;
+  /** The tint at about a third of its strength, for the outline of a light control. */
+  readonly tintBorder: string;
+  /** Text and marks drawn on a tint fill. */
+  readonly onTint: string;
+  /** The fixed blue of the "Tax Rates" button and of a selected theme tile. */
+  readonly accent: string;
+  /** Text and marks drawn on an accent fill. */
+  readonly onAccent: string;
+  readonly shadow: string;
+};
+
+export type ColorRole = keyof ThemeColors;
+
+/**
+ * Drawn when the device asks for more contrast. Same roles as the default palettes; every text
+ * colour reaches 4.5:1 on each background it is drawn on, and control borders 3:1. In dark mode
+ * no single blue carries both white text and reads as text on the near-black card, so text on a
+ * tint fill turns black there.
+ */
+const HIGH_CONTRAST: Readonly<Record<ThemeName, ThemeColors>> = {
+  light: {
+    text: '#000000',
+    background: '#FFFFFF',
+    tint: '#0040DD',
+    icon: '#545458',
+    tabIconDefault: '#545458',
+    tabIconSelected: '#0040DD',
+    secondaryText: '#3C3C43',
+    tertiaryText: '#545458',
+    separator: '#8E8E93',
+    cardBackground: '#F2F2F7',
+    inputBackground: '#FFFFFF',
+    inputBorder: '#6C6C70',
+    success: '#1F7A35',
+    error: '#C70015',
+    warning: '#B83000',
+    highlight: '#E6F0FF',
+    tintBorder: '#0040DD',
+    onTint: '#FFFFFF',
+    accent: '#0040DD',
+    onAccent: '#FFFFFF',
+    shadow: '#000000',
+  },
+  dark: {
+    text: '#FFFFFF',
+    background: '#000000',
+    tint: '#409CFF',
+    icon: '#AEAEB2',
+    tabIconDefault: '#AEAEB2',
+    tabIconSelected: '#409CFF',
+    secondaryText: '#D1D1D6',
+    tertiaryText: '#AEAEB2',
+    separator: '#8E8E93',
+    cardBackground: '#1C1C1E',
+    inputBackground: '#1C1C1E',
+    inputBorder: '#8E8E93',
+    success: '#30DB5B',
+    error: '#FF6961',
+    warning: '#FFB340',
+    highlight: '#1A1A2E',
+    tintBorder: '#409CFF',
+    onTint: '#000000',
+    accent: '#409CFF',
+    onAccent: '#000000',
+    shadow: '#000000',
+  },
+};
+
+function standard(theme: ThemeName): ThemeColors {
+  const palette = Colors[theme];
+  return {
+    ...palette,
+    highlight: selectionHighlight(theme),
+    tintBorder: `${palette.tint}50`,
+    onTint: 'white',
+    accent: '#007AFF',
+    onAccent: 'white',
+    shadow: '#000',
+  };
+}
+
+export type PaletteName = 'light' | 'dark' | 'lightHighContrast' | 'darkHighContrast';
+
+export const PALETTES: Readonly<Record<PaletteName, ThemeColors>> = {
+  light: standard('light'),
+  dark: standard('dark'),
+  lightHighContrast: HIGH_CONTRAST.light,
+  darkHighContrast: HIGH_CONTRAST.dark,
+};
+
+/** Which palette draws a theme, with or without the device's request for more contrast. */
+export function paletteName(theme: ThemeName, highContrast: boolean): PaletteName {
+  if (!highContrast) return theme;
+  return theme === 'dark' ? 'darkHighContrast' : 'lightHighContrast';
+}
