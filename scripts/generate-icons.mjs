@@ -1,0 +1,226 @@
+// Renders every icon and splash PNG from assets/icon/icon.svg.
+//   npm run icons            writes the files
+//   npm run icons -- --check fails if a committed file differs from a fresh render
+import { Buffer } from 'node:buffer';
+import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
+import { dirname, join } from 'node:path';
+import process from 'node:process';
+import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
+import { Resvg } from '@resvg/resvg-js';
+
+const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
+const SOURCE = join(ROOT, 'assets/icon/icon.svg');
+
+const TINT = '#007AFF';
+const TINT_DARK = '#0A84FF';
+const WHITE = '#FFFFFF';
+
+// Each target places the mark by one measure: `box` is the side of its bounding box, `radius`
+// the distance of its farthest pixel from the centre (for launchers that crop to a circle).
+// Both are fractions of the canvas side.
+const FAVICON = { background: 'rounded', box: 0.68 };
+
+const TARGETS = [
+  // iOS masks the corners itself and rejects transparency.
+  { file: 'assets/images/icon.png', size: 1024, background: 'square', box: 0.56, opaque: true },
+  // Android's adaptive foreground: 108 dp canvas, the launcher's mask keeps at least a 66 dp
+  // circle (radius 0.305 of the side).
+  { file: 'assets/images/adaptive-icon.png', size: 1024, box: 0.5, radius: 0.29 },
+  { file: 'assets/images/favicon.png', size: 48, ...FAVICON },
+  { file: 'assets/images/splash-icon.png', size: 512, colour: TINT, box: 0.9 },
+  { file: 'assets/images/splash-icon-dark.png', size: 512, colour: TINT_DARK, box: 0.9 },
+  { file: 'public/icons/icon-192.png', size: 192, background: 'rounded', box: 0.56 },
+  { file: 'public/icons/icon-512.png', size: 512, background: 'rounded', box: 0.56 },
+  // Maskable icons may be cut to any shape that holds the centred circle of 80 % diameter.
+  { file: 'public/icons/icon-maskable-512.png', size: 512, background: 'square', radius: 0.36 },
+];
+
+const FAVICON_ICO = { file: 'public/favicon.ico', sizes: [32, 48] };
+
+/** The inner markup of `<g id="mark">`, and its attributes, from the source drawing. */
+function readMark() {
+  const svg = readFileSync(SOURCE, 'utf8');
+  const match = svg.match(/<g id="mark"([^>]*)>([\s\S]*?)<\/g>/);
+  if (!match) throw new Error(`${SOURCE} has no <g id="mark">`);
+  const attributes = match[1].replace(/\scolor="[^"]*"/, '');
+  return { attributes, body: match[2] };
+}
+
+function render(svg, size) {
+  const resvg = new Resvg(svg, {
+    fitTo: { mode: 'width', value: size },
+    font: { loadSystemFonts: false },
+  });
+  return resvg.render();
+}
+
+/** Bounding box and circumscribed radius of the mark's drawn pixels, in the source's units. */
+function measureMark(mark) {
+  const size = 1024;
+  const svg =
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" ` +
+    `viewBox="0 0 1024 1024"><g${mark.attributes} color="#000">${mark.body}</g></svg>`;
+  const { pixels, width, height } = render(svg, size);
+  let minX = width;
+  let minY = height;
+  let maxX = -1;
+  let maxY = -1;
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      if (pixels[(y * width + x) * 4 + 3] === 0) continue;
+      if (x < minX) minX = x;
+      if (x > maxX) maxX = x;
+      if (y < minY) minY = y;
+      if (y > maxY) maxY = y;
+    }
+  }
+  if (maxX < 0) throw new Error('The mark draws nothing');
+  const cx = (minX + maxX + 1) / 2;
+  const cy = (minY + maxY + 1) / 2;
+  let radius = 0;
+  for (let y = minY; y <= maxY; y++) {
+    for (let x = minX; x <= maxX; x++) {
+      if (pixels[(y * width + x) * 4 + 3] === 0) continue;
+      // The pixel's far corner from the centre, so the radius is never under-counted.
+      const dx = Math.max(Math.abs(x - cx), Math.abs(x + 1 - cx));
+      const dy = Math.max(Math.abs(y - cy), Math.abs(y + 1 - cy));
+      radius = Math.max(radius, Math.hypot(dx, dy));
+    }
+  }
+  return { cx, cy, box: Math.max(maxX + 1 - minX, maxY + 1 - minY), radius };
+}
+
+function compose(mark, extent, target) {
+  const { size } = target;
+  const scales = [];
+  if (target.box) scales.push((target.box * size) / extent.box);
+  if (target.radius) scales.push((target.radius * size) / extent.radius);
+  const scale = Math.min(...scales);
+  const round = (n) => Number(n.toFixed(4));
+  let background = '';
+  if (target.background === 'square') {
+    background = `<rect width="${size}" height="${size}" fill="${TINT}"/>`;
+  } else if (target.background === 'rounded') {
+    const r = round(size * 0.225);
+    background = `<rect width="${size}" height="${size}" rx="${r}" fill="${TINT}"/>`;
+  }
+  const transform =
+    `translate(${size / 2} ${size / 2}) scale(${round(scale)}) ` +
+    `translate(${round(-extent.cx)} ${round(-extent.cy)})`;
+  return (
+    `<svg xmlns="http://www.w3.org/2000/svg" width="${size}" height="${size}" ` +
+    `viewBox="0 0 ${size} ${size}">${background}` +
+    `<g transform="${transform}"><g${mark.attributes} color="${target.colour ?? WHITE}">` +
+    `${mark.body}</g></g></svg>`
+  );
+}
+
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const head = Buffer.alloc(8);
+  head.writeUInt32BE(data.length, 0);
+  head.write(type, 4, 'latin1');
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
+  return Buffer.concat([head, data, crc]);
+}
+
+/** An RGB PNG (colour type 2): resvg always writes RGBA, which App Store Connect refuses. */
+function encodeOpaquePng({ pixels, width, height }) {
+  const rows = Buffer.alloc(height * (1 + width * 3));
+  for (let y = 0; y < height; y++) {
+    const row = y * (1 + width * 3);
+    for (let x = 0; x < width; x++) {
+      const from = (y * width + x) * 4;
+      if (pixels[from + 3] !== 255) {
+        throw new Error(`Pixel ${x},${y} of an opaque icon is transparent`);
+      }
+      pixels.copy(rows, row + 1 + x * 3, from, from + 3);
+    }
+  }
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 2, 0, 0, 0], 8);
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/** An ICO file whose images are stored as PNGs, which every current browser reads. */
+function encodeIco(images) {
+  const header = Buffer.alloc(6);
+  header.writeUInt16LE(0, 0);
+  header.writeUInt16LE(1, 2);
+  header.writeUInt16LE(images.length, 4);
+  let offset = 6 + 16 * images.length;
+  const entries = images.map(({ size, png }) => {
+    const entry = Buffer.alloc(16);
+    entry.writeUInt8(size % 256, 0);
+    entry.writeUInt8(size % 256, 1);
+    entry.writeUInt16LE(1, 4);
+    entry.writeUInt16LE(32, 6);
+    entry.writeUInt32LE(png.length, 8);
+    entry.writeUInt32LE(offset, 12);
+    offset += png.length;
+    return entry;
+  });
+  return Buffer.concat([header, ...entries, ...images.map(({ png }) => png)]);
+}
+
+function renderAll() {
+  const mark = readMark();
+  const extent = measureMark(mark);
+  const files = new Map();
+  for (const target of TARGETS) {
+    const image = render(compose(mark, extent, target), target.size);
+    files.set(target.file, target.opaque ? encodeOpaquePng(image) : image.asPng());
+  }
+  const favicons = FAVICON_ICO.sizes.map((size) => ({
+    size,
+    png: render(compose(mark, extent, { size, ...FAVICON }), size).asPng(),
+  }));
+  files.set(FAVICON_ICO.file, encodeIco(favicons));
+  return files;
+}
+
+function readOrNull(path) {
+  try {
+    return readFileSync(path);
+  } catch {
+    return null;
+  }
+}
+
+const check = process.argv.includes('--check');
+const stale = [];
+for (const [file, bytes] of renderAll()) {
+  const path = join(ROOT, file);
+  if (check) {
+    const committed = readOrNull(path);
+    if (!committed || !committed.equals(bytes)) stale.push(file);
+  } else {
+    mkdirSync(dirname(path), { recursive: true });
+    writeFileSync(path, bytes);
+    console.log(`${file} ${bytes.length} bytes`);
+  }
+}
+if (stale.length > 0) {
+  console.error(`Not what ${SOURCE} draws (run npm run icons):\n  ${stale.join('\n  ')}`);
+  process.exit(1);
+}
