@@ -271,6 +271,34 @@ describe('calculateTotalResults', () => {
     });
   });
 
+  it('adds up long-term and short-term losses apart, beside a short-term gain', () => {
+    const gain = trade({ id: 'gain', sellPrice: 20 });
+    const longLoss = trade({ id: 'long', buyPrice: 60, sellPrice: 10, isLongTerm: true });
+    const longLossToo = trade({ id: 'long too', buyPrice: 15, isLongTerm: true });
+    const shortLoss = trade({ id: 'short', buyPrice: 12 });
+    const { tradeResults, ...sums } = calculateTotalResults(
+      [longLoss, gain, shortLoss, longLossToo],
+      SINGLE,
+    );
+    expect(sums).toEqual({
+      ...ZERO_TOTALS,
+      totalProfit: 100,
+      totalLoss: 570,
+      shortTermGains: 100,
+      longTermLosses: 550,
+      shortTermLosses: 20,
+      shortTermTax: 10,
+      totalTaxAmount: 10,
+      netProfit: 90,
+    });
+    expect(tradeResults.map((r) => [r.trade.id, r.taxAmount])).toEqual([
+      ['long', 0],
+      ['gain', 10],
+      ['short', 0],
+      ['long too', 0],
+    ]);
+  });
+
   it('stacks short-term gains on top of long-term ones', () => {
     const longTerm = trade({ buyPrice: 0, sellPrice: 4835, isLongTerm: true });
     const shortTerm = trade({ sellPrice: 20 });
@@ -329,6 +357,12 @@ describe('calculateTotalResults', () => {
           expect(charged).toBeCloseTo(totals.totalTaxAmount, 6);
           expect(totals.totalProfit).toBe(totals.longTermGains + totals.shortTermGains);
           expect(totals.totalLoss).toBe(totals.longTermLosses + totals.shortTermLosses);
+          const lossesOf = (isLongTerm: boolean): number =>
+            totals.tradeResults
+              .filter((r) => r.trade.isLongTerm === isLongTerm && r.profit < 0)
+              .reduce((sum, r) => sum - r.profit, 0);
+          expect(totals.longTermLosses).toBe(lossesOf(true));
+          expect(totals.shortTermLosses).toBe(lossesOf(false));
           expect(totals.netProfit).toBe(totals.totalProfit - totals.totalTaxAmount);
           for (const r of totals.tradeResults) {
             expect(r.netProfit).toBe(r.profit - r.taxAmount);
