@@ -149,6 +149,17 @@ describe('summarizeTrade', () => {
     expect(result).not.toHaveProperty('shortTermLosses');
   });
 
+  // A sell price typed as "-0" on a cost of 0 gives a profit of -0, which is no gain: the
+  // results sheet must not print a tax of "-$0.00".
+  it('taxes a profit of -0 as no gain, with amounts of +0', () => {
+    const summary = summarizeTrade(trade({ buyPrice: 0, sellPrice: -0 }), RATES_22_15);
+    expect(summary.tradeResults[0].profit).toBe(-0);
+    expect(summary.totalProfit).toBe(0);
+    expect(summary.shortTermGains).toBe(0);
+    expect(summary.shortTermTax).toBe(0);
+    expect(summary.totalTaxAmount).toBe(0);
+  });
+
   it('shows the loss of 500 as about -83.33%', () => {
     const t = trade({ buyPrice: 60, sellPrice: 10 });
     expect(summarizeTrade(t, RATES_22_15).tradeResults[0].profitPercentage).toBeCloseTo(-83.33, 2);
@@ -335,6 +346,13 @@ describe('calculateTotalResults', () => {
     expect(e).toEqual({ trade: even, profit: 0, profitPercentage: 0, taxAmount: 0, netProfit: 0 });
     expect(l.taxAmount).toBeCloseTo(30, 9);
     expect(l.netProfit).toBeCloseTo(270, 9);
+  });
+
+  it('charges a trade with a profit of -0 a tax of +0 beside a taxed gain', () => {
+    const zero = trade({ id: 'zero', buyPrice: 0, sellPrice: -0 });
+    const totals = calculateTotalResults([zero, trade({ sellPrice: 20 })], SINGLE);
+    expect(totals.shortTermTax).toBe(10);
+    expect(totals.tradeResults[0].taxAmount).toBe(0);
   });
 
   it('charges the trades exactly the tax of their totals, for any set of trades', () => {
