@@ -1,6 +1,15 @@
 module.exports = {
   preset: 'jest-expo',
-  testPathIgnorePatterns: ['/node_modules/', '/e2e/', '/bench/', '/dist/'],
+  testPathIgnorePatterns: [
+    '/node_modules/',
+    '/e2e/',
+    '/bench/',
+    '/dist/',
+    '<rootDir>/reports/',
+    '<rootDir>/.stryker-tmp/',
+  ],
+  // A sandbox that an interrupted mutation run leaves behind would otherwise clash with this tree.
+  modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   setupFiles: ['./jest.setup.js'],
   // The first test of a suite pays for transforming and loading React Native's modules, which
   // takes several seconds on a cold cache with every core busy; Jest's default of 5 s is too

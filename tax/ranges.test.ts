@@ -223,6 +223,8 @@ describe('calculateTaxAmount', () => {
       brackets: singleShort,
       tax: 11925 * 0.1 + (48475 - 11926) * 0.12 + 0.22,
     },
+    // A base at the top of a bracket skips it, the open-ended one included, so no NaN appears.
+    { label: 'nothing on a base of Infinity', amount: 50, brackets: TWO, base: Infinity, tax: 0 },
     {
       label: 'a base above every bounded bracket: all at 37%',
       amount: 5000,

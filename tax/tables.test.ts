@@ -5,6 +5,7 @@ import {
   getMaxAmount,
   getMinAmount,
   type TaxBracket,
+  type TaxBracketRow,
 } from './tables';
 
 function status(id: string): (typeof TAX_RATES_2025)[number] {
@@ -27,6 +28,7 @@ describe('getMinAmount and getMaxAmount', () => {
     { text: '$1,2,3 to 4,5', min: 123, max: 45 },
     { text: 'to $x, then to 700', min: 0, max: 700 },
     { text: 'Onto 12', min: 0, max: 12 },
+    { text: '$700 and Up to', min: 700, max: 0 },
     { text: 'up to $5', min: 0, max: 5 },
     { text: 'TO $5', min: 0, max: 0 },
     { text: 'between ten and twenty', min: 0, max: 0 },
@@ -36,6 +38,45 @@ describe('getMinAmount and getMaxAmount', () => {
   ])('"$text" → $min to $max', ({ text, min, max }) => {
     expect(getMinAmount(text)).toBe(min);
     expect(getMaxAmount(text)).toBe(max);
+  });
+});
+
+describe('the bracket tables', () => {
+  type TableCase = {
+    name: string;
+    rows: readonly TaxBracketRow[];
+    rates: readonly (readonly [string, number])[];
+  };
+  it.each<TableCase>([
+    {
+      name: 'TAX_BRACKETS_2025',
+      rows: TAX_BRACKETS_2025,
+      rates: [
+        ['10%', 0.1],
+        ['12%', 0.12],
+        ['22%', 0.22],
+        ['24%', 0.24],
+        ['32%', 0.32],
+        ['35%', 0.35],
+        ['37%', 0.37],
+      ],
+    },
+    {
+      name: 'CAPITAL_GAINS_TAX_2025',
+      rows: CAPITAL_GAINS_TAX_2025,
+      rates: [
+        ['0%', 0],
+        ['15%', 0.15],
+        ['20%', 0.2],
+      ],
+    },
+  ])('$name prints each rate as the whole percent of its rateDecimal', ({ rows, rates }) => {
+    expect(rows.map((row) => [row.rate, row.rateDecimal])).toEqual(rates);
+    for (const row of rows) {
+      const percent = /^(\d+)%$/.exec(row.rate);
+      expect(percent).not.toBeNull();
+      expect(Number(percent![1]) / 100).toBe(row.rateDecimal);
+    }
   });
 });
 

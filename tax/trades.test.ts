@@ -149,6 +149,17 @@ describe('summarizeTrade', () => {
     expect(result).not.toHaveProperty('shortTermLosses');
   });
 
+  // A sell price typed as "-0" on a cost of 0 gives a profit of -0, which is no gain: the
+  // results sheet must not print a tax of "-$0.00".
+  it('taxes a profit of -0 as no gain, with amounts of +0', () => {
+    const summary = summarizeTrade(trade({ buyPrice: 0, sellPrice: -0 }), RATES_22_15);
+    expect(summary.tradeResults[0].profit).toBe(-0);
+    expect(summary.totalProfit).toBe(0);
+    expect(summary.shortTermGains).toBe(0);
+    expect(summary.shortTermTax).toBe(0);
+    expect(summary.totalTaxAmount).toBe(0);
+  });
+
   it('shows the loss of 500 as about -83.33%', () => {
     const t = trade({ buyPrice: 60, sellPrice: 10 });
     expect(summarizeTrade(t, RATES_22_15).tradeResults[0].profitPercentage).toBeCloseTo(-83.33, 2);
@@ -271,6 +282,34 @@ describe('calculateTotalResults', () => {
     });
   });
 
+  it('adds up long-term and short-term losses apart, beside a short-term gain', () => {
+    const gain = trade({ id: 'gain', sellPrice: 20 });
+    const longLoss = trade({ id: 'long', buyPrice: 60, sellPrice: 10, isLongTerm: true });
+    const longLossToo = trade({ id: 'long too', buyPrice: 15, isLongTerm: true });
+    const shortLoss = trade({ id: 'short', buyPrice: 12 });
+    const { tradeResults, ...sums } = calculateTotalResults(
+      [longLoss, gain, shortLoss, longLossToo],
+      SINGLE,
+    );
+    expect(sums).toEqual({
+      ...ZERO_TOTALS,
+      totalProfit: 100,
+      totalLoss: 570,
+      shortTermGains: 100,
+      longTermLosses: 550,
+      shortTermLosses: 20,
+      shortTermTax: 10,
+      totalTaxAmount: 10,
+      netProfit: 90,
+    });
+    expect(tradeResults.map((r) => [r.trade.id, r.taxAmount])).toEqual([
+      ['long', 0],
+      ['gain', 10],
+      ['short', 0],
+      ['long too', 0],
+    ]);
+  });
+
   it('stacks short-term gains on top of long-term ones', () => {
     const longTerm = trade({ buyPrice: 0, sellPrice: 4835, isLongTerm: true });
     const shortTerm = trade({ sellPrice: 20 });
@@ -309,6 +348,13 @@ describe('calculateTotalResults', () => {
     expect(l.netProfit).toBeCloseTo(270, 9);
   });
 
+  it('charges a trade with a profit of -0 a tax of +0 beside a taxed gain', () => {
+    const zero = trade({ id: 'zero', buyPrice: 0, sellPrice: -0 });
+    const totals = calculateTotalResults([zero, trade({ sellPrice: 20 })], SINGLE);
+    expect(totals.shortTermTax).toBe(10);
+    expect(totals.tradeResults[0].taxAmount).toBe(0);
+  });
+
   it('charges the trades exactly the tax of their totals, for any set of trades', () => {
     const someTrade = fc
       .record({
@@ -329,6 +375,12 @@ describe('calculateTotalResults', () => {
           expect(charged).toBeCloseTo(totals.totalTaxAmount, 6);
           expect(totals.totalProfit).toBe(totals.longTermGains + totals.shortTermGains);
           expect(totals.totalLoss).toBe(totals.longTermLosses + totals.shortTermLosses);
+          const lossesOf = (isLongTerm: boolean): number =>
+            totals.tradeResults
+              .filter((r) => r.trade.isLongTerm === isLongTerm && r.profit < 0)
+              .reduce((sum, r) => sum - r.profit, 0);
+          expect(totals.longTermLosses).toBe(lossesOf(true));
+          expect(totals.shortTermLosses).toBe(lossesOf(false));
           expect(totals.netProfit).toBe(totals.totalProfit - totals.totalTaxAmount);
           for (const r of totals.tradeResults) {
             expect(r.netProfit).toBe(r.profit - r.taxAmount);
