@@ -6,8 +6,17 @@ import { chromiumLaunchOptions } from './e2e/chromium.mjs';
 const port = Number(process.env.E2E_PORT) || 4317;
 const origin = `http://127.0.0.1:${port}`;
 
-// Thrown here, before the slow export, so a missing browser is reported at once.
-const launchOptions = chromiumLaunchOptions();
+function findBrowser(): ReturnType<typeof chromiumLaunchOptions> {
+  try {
+    return chromiumLaunchOptions();
+  } catch (error) {
+    // Here, before the slow export, so a missing browser is reported at once, and as CI reads it.
+    console.error(error instanceof Error ? error.message : error);
+    console.log('0 passed, 1 failed');
+    process.exit(1);
+  }
+}
+const launchOptions = findBrowser();
 
 export default defineConfig({
   testDir: 'e2e',
