@@ -44,7 +44,6 @@ export default defineConfig({
     actionTimeout: 20_000,
     navigationTimeout: 20_000,
     screenshot: 'only-on-failure',
-    trace: 'off',
   },
   webServer: {
     command: `node e2e/serve.mjs ${port}`,

@@ -38,8 +38,9 @@ async function fileAt(root, urlPath) {
 }
 
 /**
- * Serves an exported web build on loopback, at a free port unless one is asked for. Paths that name no file get
- * index.html, so the router sees every deep link. `onSend` hears of every file sent.
+ * Serves an exported web build on loopback, at a free port unless `port` names one. Paths that
+ * name no file get index.html, so the router sees every deep link. `onSend` hears of every file
+ * sent.
  */
 export async function serveStatic(rootDir, { onSend, port: wantedPort = 0 } = {}) {
   const root = path.resolve(rootDir);

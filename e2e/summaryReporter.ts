@@ -1,25 +1,24 @@
-import type { FullResult, Reporter, TestCase, TestResult } from '@playwright/test/reporter';
+import type { FullResult, Reporter, Suite } from '@playwright/test/reporter';
 import path from 'node:path';
 
 import { SCREENS_DIR } from './artifacts';
 
 /** Ends the output with the plain "N passed, N failed" line that CI reads. */
 export default class SummaryReporter implements Reporter {
-  private passed = 0;
-  private failed = 0;
+  private root: Suite | undefined;
 
-  onTestEnd(test: TestCase, result: TestResult): void {
-    // Only the last attempt of a test counts.
-    if (result.retry < test.retries && result.status !== 'passed') return;
-    if (test.outcome() === 'expected' || test.outcome() === 'flaky') this.passed++;
-    else if (test.outcome() === 'unexpected') this.failed++;
+  onBegin(_config: unknown, suite: Suite): void {
+    this.root = suite;
   }
 
   onEnd(result: FullResult): void {
-    // A run that broke outside any test (no browser, a failed export) must not read as clean.
-    const failed = this.failed === 0 && result.status !== 'passed' ? 1 : this.failed;
+    const outcomes = (this.root?.allTests() ?? []).map((test) => test.outcome());
+    const passed = outcomes.filter((outcome) => outcome === 'expected' || outcome === 'flaky');
+    let failed = outcomes.filter((outcome) => outcome === 'unexpected').length;
+    // A run that broke outside any test (a failed export, an interrupt) must not read as clean.
+    if (failed === 0 && result.status !== 'passed') failed = 1;
     console.log(`Screenshots: ${path.relative(process.cwd(), SCREENS_DIR)}`);
-    console.log(`${this.passed} passed, ${failed} failed`);
+    console.log(`${passed.length} passed, ${failed} failed`);
   }
 
   printsToStdio(): boolean {
