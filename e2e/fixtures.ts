@@ -1,4 +1,4 @@
-import { test as base, expect, type BrowserContext } from '@playwright/test';
+import { test as base, expect, type BrowserContext, type Page } from '@playwright/test';
 import { mkdir } from 'node:fs/promises';
 import path from 'node:path';
 
@@ -43,7 +43,7 @@ async function watch(context: BrowserContext, origin: string, health: Health): P
     if (waiter) waiter(message);
     else problems.push(`unexpected dialog: ${JSON.stringify(message)}`);
   });
-  const watchSockets = (page: ReturnType<BrowserContext['pages']>[number]) =>
+  const watchSockets = (page: Page) =>
     page.on('websocket', (socket) => problems.push(`websocket opened: ${socket.url()}`));
   context.pages().forEach(watchSockets);
   context.on('page', watchSockets);
@@ -92,20 +92,21 @@ export const test = base.extend<Fixtures>({
 
   dialog: async ({ health }, provide) => {
     await provide(async (action, timeout = 10_000) => {
-      let waiter: ((message: string) => void) | undefined;
+      let waiter: (message: string) => void = () => {};
       let timer: ReturnType<typeof setTimeout> | undefined;
       const raised = new Promise<string>((resolve, reject) => {
         waiter = resolve;
-        health.dialogWaiters.push(resolve);
         timer = setTimeout(() => reject(new Error('the action raised no dialog')), timeout);
       });
+      health.dialogWaiters.push(waiter);
+      // When the action itself fails, nobody awaits this; its timeout must not go unhandled.
       raised.catch(() => {});
       try {
         await action();
         return await raised;
       } finally {
         clearTimeout(timer);
-        const index = health.dialogWaiters.indexOf(waiter!);
+        const index = health.dialogWaiters.indexOf(waiter);
         if (index >= 0) health.dialogWaiters.splice(index, 1);
       }
     });
