@@ -6,6 +6,7 @@ import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
+import { chromiumLaunchOptions } from '../e2e/chromium.mjs';
 import { measureRun, percentile } from './measure.mjs';
 import { serve } from './server.mjs';
 
@@ -55,11 +56,8 @@ const METRICS = [
   ['heap', 'JS heap after', 1024 * 1024, 'MiB'],
 ];
 
-const CHROMIUM_ARGS = [
-  '--disable-background-networking',
-  '--disable-component-update',
-  '--disable-sync',
-  '--no-first-run',
+// On top of the browser tests' launch: quiet the browser and never let it throttle a timer.
+const BENCH_FLAGS = [
   '--disable-extensions',
   '--disable-default-apps',
   '--mute-audio',
@@ -147,15 +145,13 @@ function printTable(report) {
 }
 
 async function main() {
+  // Before the slow exports, so a missing browser is reported at once.
+  const launchOptions = chromiumLaunchOptions({ extraArgs: BENCH_FLAGS });
   mkdirSync(resultsDir, { recursive: true });
   for (const target of TARGETS) target.outDir = exportWeb(target);
   for (const target of TARGETS) target.server = await serve(target.outDir);
 
-  const browser = await chromium.launch({
-    executablePath: process.env.CHROMIUM_PATH ?? '/usr/bin/chromium',
-    headless: true,
-    args: CHROMIUM_ARGS,
-  });
+  const browser = await chromium.launch(launchOptions);
   const chromiumVersion = browser.version();
   const options = { keys: KEYS, cpuThrottle: CPU_THROTTLE };
   const runs = Object.fromEntries(TARGETS.map((t) => [t.name, []]));

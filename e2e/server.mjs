@@ -38,10 +38,11 @@ async function fileAt(root, urlPath) {
 }
 
 /**
- * Serves an exported web build on loopback at a free port. Paths that name no file get
- * index.html, so the router sees every deep link. `onSend` hears of every file sent.
+ * Serves an exported web build on loopback, at a free port unless `port` names one. Paths that
+ * name no file get index.html, so the router sees every deep link. `onSend` hears of every file
+ * sent.
  */
-export async function serveStatic(rootDir, { onSend } = {}) {
+export async function serveStatic(rootDir, { onSend, port: wantedPort = 0 } = {}) {
   const root = path.resolve(rootDir);
   const index = {
     file: path.join(root, 'index.html'),
@@ -79,7 +80,7 @@ export async function serveStatic(rootDir, { onSend } = {}) {
 
   await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(0, '127.0.0.1', resolve);
+    server.listen(wantedPort, '127.0.0.1', resolve);
   });
   const { port } = server.address();
 

@@ -1,34 +1,36 @@
 // What the journeys know about Quorvel's screens, found by role and accessible name.
-import assert from 'node:assert/strict';
+import { expect, type Locator, type Page } from '@playwright/test';
 
-import { eventually } from './harness.mjs';
+export type Theme = 'light' | 'dark';
 
-export const PALETTE = {
+export const PALETTE: Readonly<Record<Theme, { background: string; text: string }>> = {
   light: { background: 'rgb(255, 255, 255)', text: 'rgb(0, 0, 0)' },
   dark: { background: 'rgb(0, 0, 0)', text: 'rgb(255, 255, 255)' },
 };
 
+export type Trade = { buy: string; sell: string; quantity: string };
+
 /** Opens a path and waits until the app has drawn its tab bar. */
-export async function openApp(page, route = '/') {
+export async function openApp(page: Page, route = '/'): Promise<void> {
   await page.goto(route);
-  await tab(page, 'Calculator').waitFor();
+  await expect(tab(page, 'Calculator')).toBeVisible();
 }
 
 /** A tab button; its accessible name also carries the icon font's glyph, so match the end. */
-export function tab(page, name) {
+export function tab(page: Page, name: string): Locator {
   return page.getByRole('tab', { name: new RegExp(`${name}$`) });
 }
 
-export async function showTab(page, name) {
+export async function showTab(page: Page, name: 'Calculator' | 'Settings'): Promise<void> {
   await tab(page, name).click();
   const landmark = name === 'Settings' ? 'Appearance' : 'Trade Details';
-  await page.getByText(landmark, { exact: true }).waitFor();
+  await expect(page.getByText(landmark, { exact: true })).toBeVisible();
 }
 
 /** The colour behind an element: its own background or that of the nearest painted ancestor. */
-export function backgroundBehind(locator) {
+export function backgroundBehind(locator: Locator): Promise<string> {
   return locator.evaluate((element) => {
-    for (let node = element; node; node = node.parentElement) {
+    for (let node: Element | null = element; node; node = node.parentElement) {
       const color = getComputedStyle(node).backgroundColor;
       if (color !== 'rgba(0, 0, 0, 0)' && color !== 'transparent') return color;
     }
@@ -36,35 +38,35 @@ export function backgroundBehind(locator) {
   });
 }
 
-export function colorOf(locator) {
+export function colorOf(locator: Locator): Promise<string> {
   return locator.evaluate((element) => getComputedStyle(element).color);
 }
 
 /** Waits until the screen around `locator` is drawn in the given theme. */
-export async function expectTheme(locator, theme) {
-  await eventually(async () => {
-    assert.equal(await backgroundBehind(locator), PALETTE[theme].background, `${theme} background`);
-    assert.equal(await colorOf(locator), PALETTE[theme].text, `${theme} text`);
-  });
+export async function expectTheme(locator: Locator, theme: Theme): Promise<void> {
+  await expect(async () => {
+    expect(await backgroundBehind(locator), `${theme} background`).toBe(PALETTE[theme].background);
+    expect(await colorOf(locator), `${theme} text`).toBe(PALETTE[theme].text);
+  }).toPass();
 }
 
 // Calculator
 
-export function calculatorTitle(page) {
+export function calculatorTitle(page: Page): Locator {
   return page.getByRole('heading', { name: 'Quorvel', exact: true });
 }
 
-export function field(page, name) {
+export function field(page: Page, name: string): Locator {
   return page.getByRole('textbox', { name, exact: true });
 }
 
-export async function enterTrade(page, { buy, sell, quantity }) {
+export async function enterTrade(page: Page, { buy, sell, quantity }: Trade): Promise<void> {
   await field(page, 'Buy Price').fill(buy);
   await field(page, 'Sell Price').fill(sell);
   await field(page, 'Quantity').fill(quantity);
 }
 
-export async function fieldTexts(page) {
+export async function fieldTexts(page: Page): Promise<Trade> {
   return {
     buy: await field(page, 'Buy Price').inputValue(),
     sell: await field(page, 'Sell Price').inputValue(),
@@ -72,69 +74,70 @@ export async function fieldTexts(page) {
   };
 }
 
-export function calculateButton(page) {
+export function calculateButton(page: Page): Locator {
   return page.getByRole('button', { name: /Calculate Capital Gains/ });
 }
 
-export function holdingTile(page, term) {
+export function holdingTile(page: Page, term: 'Short' | 'Long'): Locator {
   return page
     .getByRole('radiogroup', { name: 'Holding Period' })
     .getByRole('radio', { name: new RegExp(`^${term} Term`) });
 }
 
+type Tile = { text: string; checked: string | null };
+
 /** The two tiles' texts, and which one says it is chosen. */
-export async function readHolding(page) {
-  const tiles = {};
-  for (const term of ['Short', 'Long']) {
+export async function readHolding(page: Page): Promise<{ Short: Tile; Long: Tile }> {
+  const read = async (term: 'Short' | 'Long'): Promise<Tile> => {
     const tile = holdingTile(page, term);
-    tiles[term] = {
+    return {
       text: (await tile.innerText()).replace(/\s+/g, ' ').trim(),
       checked: await tile.getAttribute('aria-checked'),
     };
-  }
-  return tiles;
+  };
+  return { Short: await read('Short'), Long: await read('Long') };
 }
 
 /** The line under "Tax Settings" naming the status and the range in force. */
-export function summaryLine(page) {
+export function summaryLine(page: Page): Locator {
   return page.getByText(
     /^(Single|Married Filing Jointly|Married Filing Separately|Head of Household) • /,
   );
 }
 
-export function settingsToggle(page) {
+export function settingsToggle(page: Page): Locator {
   return page.getByRole('button', { name: /^(Edit|Hide) tax settings/ });
 }
 
-export async function expandTaxSettings(page) {
+export async function expandTaxSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^Edit/ }).click();
-  await page.getByText('Filing Status & Income', { exact: true }).waitFor();
+  await expect(page.getByText('Filing Status & Income', { exact: true })).toBeVisible();
 }
 
-export async function collapseTaxSettings(page) {
+export async function collapseTaxSettings(page: Page): Promise<void> {
   await page.getByRole('button', { name: /^Hide/ }).click();
-  await page.getByText('Filing Status & Income', { exact: true }).waitFor({ state: 'detached' });
+  await expect(page.getByText('Filing Status & Income', { exact: true })).toHaveCount(0);
 }
 
-export function dropdown(page, label) {
+export function dropdown(page: Page, label: string): Locator {
   return page.getByRole('button', { name: new RegExp(`^${label}:`) });
 }
 
 /** The label a closed dropdown shows. */
-export async function dropdownLabel(page, label) {
+export async function dropdownLabel(page: Page, label: string): Promise<string> {
   return (await dropdown(page, label).innerText()).replace('▼', '').trim();
 }
 
 /** Opens a dropdown, presses the option of that exact label and waits for the list to close. */
-export async function pickOption(page, label, option) {
+export async function pickOption(page: Page, label: string, option: string): Promise<void> {
   await dropdown(page, label).click();
   const list = page.getByRole('radiogroup', { name: label });
   await list.getByRole('radio', { name: option, exact: true }).click();
-  await list.waitFor({ state: 'detached' });
+  await expect(list).toHaveCount(0);
 }
 
 /** The rate box of the expanded tax settings, as one line, or null when it is not shown. */
-export async function readRateBox(page) {
+export async function readRateBox(page: Page): Promise<string | null> {
   const heading = page.getByText(/^Your Capital Gains Tax Rates \(/);
   if ((await heading.count()) === 0) return null;
   return (await heading.locator('xpath=..').innerText()).replace(/\s+/g, ' ').trim();
@@ -142,40 +145,44 @@ export async function readRateBox(page) {
 
 // Sheets
 
-export function resultsSheet(page) {
+export function resultsSheet(page: Page): Locator {
   return page
     .getByRole('dialog')
     .filter({ has: page.getByRole('heading', { name: 'Calculation Results' }) });
 }
 
-export function bracketSheet(page) {
+export function bracketSheet(page: Page): Locator {
   return page
     .getByRole('dialog')
     .filter({ has: page.getByRole('heading', { name: '2025 Tax Brackets' }) });
 }
 
 /** Presses calculate and waits for the results sheet to have slid in. */
-export async function calculate(page) {
+export async function calculate(page: Page): Promise<Locator> {
   await calculateButton(page).click();
   const sheet = resultsSheet(page);
-  await sheet.waitFor();
+  await expect(sheet).toBeVisible();
   return sheet;
 }
 
 /** Closes a sheet through one of its buttons and waits until it has left the page. */
-export async function closeSheet(sheet, buttonName) {
+export async function closeSheet(sheet: Locator, buttonName: string): Promise<void> {
   await sheet.getByRole('button', { name: buttonName, exact: true }).click();
-  await sheet.waitFor({ state: 'detached' });
+  await expect(sheet).toHaveCount(0);
 }
 
 /** The value written after a formula of the breakdown ("Gross Profit/Loss:" and so on). */
-export function breakdownValue(sheet, label) {
+export function breakdownValue(sheet: Locator, label: string): Locator {
   return sheet.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]/*[2]');
 }
 
+type BreakdownItem = { formula: string; value: string };
+
 /** The three results of the breakdown: each formula with the value written after it. */
-export async function readBreakdown(sheet) {
-  const item = async (label) => {
+export async function readBreakdown(
+  sheet: Locator,
+): Promise<{ gross: BreakdownItem; tax: BreakdownItem; net: BreakdownItem }> {
+  const item = async (label: string): Promise<BreakdownItem> => {
     const row = sheet.getByText(label, { exact: true }).locator('xpath=following-sibling::*[1]');
     const [formula, value] = await row.locator(':scope > *').allInnerTexts();
     return { formula, value };
@@ -188,7 +195,7 @@ export async function readBreakdown(sheet) {
 }
 
 /** A label-and-value row of the results sheet, such as "Buy Price:". */
-export async function readRow(sheet, label) {
+export async function readRow(sheet: Locator, label: string): Promise<string> {
   const row = sheet.getByText(label, { exact: true }).locator('xpath=..');
   const parts = await row.locator(':scope > *').allInnerTexts();
   return parts[1];
@@ -196,11 +203,13 @@ export async function readRow(sheet, label) {
 
 // Settings
 
-export function settingsTitle(page) {
+export type ThemeLabel = 'Light' | 'Dark' | 'Auto';
+
+export function settingsTitle(page: Page): Locator {
   return page.getByRole('heading', { name: 'Settings', exact: true });
 }
 
-export function themeTile(page, label) {
+export function themeTile(page: Page, label: ThemeLabel): Locator {
   return page.getByRole('radiogroup', { name: 'Theme' }).getByRole('radio', { name: label });
 }
 
@@ -208,22 +217,22 @@ export function themeTile(page, label) {
  * The labels of the theme tiles that show the check mark; each tile must also tell assistive
  * technology whether it is the chosen one.
  */
-export async function selectedThemeTiles(page) {
-  const chosen = [];
-  for (const label of ['Light', 'Dark', 'Auto']) {
+export async function selectedThemeTiles(page: Page): Promise<ThemeLabel[]> {
+  const chosen: ThemeLabel[] = [];
+  for (const label of ['Light', 'Dark', 'Auto'] as const) {
     const tile = themeTile(page, label);
     const marked = (await tile.innerText()).includes('✓');
     const checked = await tile.getAttribute('aria-checked');
-    assert.equal(checked, String(marked), `aria-checked of the ${label} tile`);
+    expect(checked, `aria-checked of the ${label} tile`).toBe(String(marked));
     if (marked) chosen.push(label);
   }
   return chosen;
 }
 
-export async function expectSelectedTheme(page, label) {
-  await eventually(async () => assert.deepEqual(await selectedThemeTiles(page), [label]));
+export async function expectSelectedTheme(page: Page, label: ThemeLabel): Promise<void> {
+  await expect(async () => expect(await selectedThemeTiles(page)).toEqual([label])).toPass();
 }
 
-export function storedThemeMode(page) {
+export function storedThemeMode(page: Page): Promise<string | null> {
   return page.evaluate(() => window.localStorage.getItem('themeMode'));
 }

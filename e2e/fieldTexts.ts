@@ -1,7 +1,7 @@
 // Field texts for the bad-input run, from a small seeded generator so a failure can be replayed.
 
 /** mulberry32: a tiny 32-bit PRNG, plenty for picking test inputs. */
-export function seededRandom(seed) {
+export function seededRandom(seed: number): () => number {
   let state = seed >>> 0;
   return function next() {
     state = (state + 0x6d2b79f5) >>> 0;
@@ -12,7 +12,7 @@ export function seededRandom(seed) {
   };
 }
 
-const SPECIALS = [
+const SPECIALS: readonly string[] = [
   ' ',
   '   ',
   '\t',
@@ -75,18 +75,18 @@ const SPECIALS = [
 const WHITESPACE = [' ', '\t', '\u00a0'];
 const JUNK = ['abc', ',', ',99', ' ', '$', '%', '💰', 'e', 'e+', '..', '-', '\u00a0x'];
 
-function pick(random, list) {
+function pick(random: () => number, list: readonly string[]): string {
   return list[Math.floor(random() * list.length)];
 }
 
-function digits(random, min, max) {
+function digits(random: () => number, min: number, max: number): string {
   const length = min + Math.floor(random() * (max - min + 1));
   let text = '';
   for (let i = 0; i < length; i++) text += Math.floor(random() * 10);
   return text;
 }
 
-function decimal(random) {
+function decimal(random: () => number): string {
   const sign = pick(random, ['', '', '', '-', '+']);
   const whole = digits(random, 0, 6);
   const fraction = random() < 0.5 ? `.${digits(random, 0, 3)}` : '';
@@ -98,7 +98,7 @@ function decimal(random) {
   return sign + (body === '' || body === '.' ? '7' : body) + exponent;
 }
 
-function longText(random) {
+function longText(random: () => number): string {
   switch (Math.floor(random() * 4)) {
     case 0:
       return digits(random, 300, 2000);
@@ -112,7 +112,7 @@ function longText(random) {
 }
 
 /** One field text; about one in thirty is empty, which must raise the fill-in alert instead. */
-export function fieldText(random) {
+export function fieldText(random: () => number): string {
   const roll = random();
   if (roll < 0.03) return '';
   if (roll < 0.35) return decimal(random);
@@ -126,7 +126,7 @@ export function fieldText(random) {
 const NUMBER_AT_START = /^[ \t\n\r\u00a0]*([+-]?(?:Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?))/;
 
 /** A field text read as the calculator reads it: the longest leading decimal number, or NaN. */
-export function readNumber(text) {
+export function readNumber(text: string): number {
   const match = NUMBER_AT_START.exec(text);
   return match ? Number(match[1]) : NaN;
 }

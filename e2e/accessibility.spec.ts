@@ -1,5 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
+import type { Page } from '@playwright/test';
 import { readFileSync } from 'node:fs';
+import path from 'node:path';
 
 import {
   bracketSheet,
@@ -9,11 +11,16 @@ import {
   dropdown,
   enterTrade,
   expandTaxSettings,
+  expect,
   openApp,
   settingsTitle,
   showTab,
-} from '../app.mjs';
-import { journey } from '../harness.mjs';
+  test,
+  type Theme,
+} from './fixtures';
+
+type AxeResults = Awaited<ReturnType<AxeBuilder['analyze']>>;
+type AxeNode = AxeResults['violations'][number]['nodes'][number];
 
 const BLOCKING = new Set(['serious', 'critical']);
 
@@ -22,7 +29,7 @@ const BLOCKING = new Set(['serious', 'critical']);
 // A contrast finding with any colour from outside the palette still fails.
 const PALETTE_COLOURS = new Set(
   [
-    ...readFileSync(new URL('../../theme/Colors.ts', import.meta.url), 'utf8').matchAll(
+    ...readFileSync(path.join(__dirname, '../theme/Colors.ts'), 'utf8').matchAll(
       /'(#[0-9a-f]{6})'/gi,
     ),
   ]
@@ -30,7 +37,7 @@ const PALETTE_COLOURS = new Set(
     .concat('#ffffff'),
 );
 
-function paletteContrast(id, node) {
+function paletteContrast(id: string, node: AxeNode): string | null {
   if (id !== 'color-contrast') return null;
   const data = node.any.find((check) => check.id === 'color-contrast')?.data;
   if (!data || !PALETTE_COLOURS.has(data.fgColor) || !PALETTE_COLOURS.has(data.bgColor)) {
@@ -40,22 +47,26 @@ function paletteContrast(id, node) {
 }
 
 /** What a person would recognise an element by: its text, else the start of its markup. */
-async function describe(page, node) {
-  const selector = node.target.at(-1);
+async function describe(page: Page, node: AxeNode): Promise<string> {
+  const selector = String(node.target.at(-1));
   const text = await page
     .evaluate((css) => document.querySelector(css)?.textContent?.trim() ?? '', selector)
     .catch(() => '');
-  const summary = node.failureSummary
+  const summary = (node.failureSummary ?? '')
     .replace(/^Fix (any|all) of the following:\s*/, '')
     .replace(/\s+/g, ' ');
   return `    ${JSON.stringify(text || node.html.slice(0, 80))}: ${summary}`;
 }
 
-async function blockingViolations(page, screen, paletteShortfalls) {
+async function blockingViolations(
+  page: Page,
+  screen: string,
+  paletteShortfalls: Set<string>,
+): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found = [];
   for (const { id, impact, help, nodes } of violations) {
-    if (!BLOCKING.has(impact)) continue;
+    if (!impact || !BLOCKING.has(impact)) continue;
     const where = [];
     for (const node of nodes) {
       const pair = paletteContrast(id, node);
@@ -67,27 +78,30 @@ async function blockingViolations(page, screen, paletteShortfalls) {
   return found;
 }
 
-function screensIn(theme) {
-  return journey(
-    `every screen passes axe with no serious or critical violation beyond the palette's own contrast, ${theme}`,
-    async (t) => {
-      const { page } = t;
-      const found = [];
-      const paletteShortfalls = new Set();
-      const visit = async (screen) => {
-        await t.screenshot(`${screen}-${theme}`);
+for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
+  test.describe(`accessibility, ${theme}`, () => {
+    test.use({ colorScheme: theme });
+
+    test(`every screen passes axe with no serious or critical violation beyond the palette's own contrast, ${theme}`, async ({
+      page,
+      captureScreen,
+    }) => {
+      const found: string[] = [];
+      const paletteShortfalls = new Set<string>();
+      const visit = async (screen: string): Promise<void> => {
+        await captureScreen(`${screen}-${theme}`);
         found.push(...(await blockingViolations(page, screen, paletteShortfalls)));
       };
 
       await openApp(page, '/');
-      await calculatorTitle(page).waitFor();
+      await expect(calculatorTitle(page)).toBeVisible();
       await visit('calculator');
 
       await expandTaxSettings(page);
       await visit('calculator-expanded');
 
       await dropdown(page, 'Income Range').click();
-      await page.getByRole('radiogroup', { name: 'Income Range' }).waitFor();
+      await expect(page.getByRole('radiogroup', { name: 'Income Range' })).toBeVisible();
       await visit('calculator-range-list');
       await dropdown(page, 'Income Range').click();
 
@@ -98,16 +112,16 @@ function screensIn(theme) {
 
       await page.getByRole('button', { name: 'Tax Rates', exact: true }).click();
       const brackets = bracketSheet(page);
-      await brackets.waitFor();
+      await expect(brackets).toBeVisible();
       await visit('brackets');
       await closeSheet(brackets, 'Close');
 
       await showTab(page, 'Settings');
-      await settingsTitle(page).waitFor();
+      await expect(settingsTitle(page)).toBeVisible();
       await visit('settings');
 
       await page.goto('/no-such-screen');
-      await page.getByRole('heading', { name: 'Oops!' }).waitFor();
+      await expect(page.getByRole('heading', { name: 'Oops!' })).toBeVisible();
       await visit('not-found');
 
       if (paletteShortfalls.size > 0) {
@@ -115,10 +129,7 @@ function screensIn(theme) {
           `  palette contrast below AA (${theme}): ${[...paletteShortfalls].sort().join('; ')}`,
         );
       }
-      if (found.length > 0) throw new Error(`axe found:\n${found.join('\n')}`);
-    },
-    { context: { colorScheme: theme } },
-  );
+      expect(found, `axe found:\n${found.join('\n')}`).toEqual([]);
+    });
+  });
 }
-
-export default [screensIn('light'), screensIn('dark')];

@@ -1,0 +1,37 @@
+// The one step that turns the app into the static web build the browser tests serve.
+import { spawn } from 'node:child_process';
+import { mkdir, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+const projectDir = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+
+/** Exports the web build into `dir`; its output goes to `logFile` when one is given. */
+export function buildWeb(dir, { logFile } = {}) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(
+      process.execPath,
+      [
+        path.join(projectDir, 'node_modules/expo/bin/cli'),
+        'export',
+        '--platform',
+        'web',
+        '--output-dir',
+        dir,
+      ],
+      { cwd: projectDir, env: { ...process.env, CI: '1' }, stdio: ['ignore', 'pipe', 'pipe'] },
+    );
+    let output = '';
+    child.stdout.on('data', (chunk) => (output += chunk));
+    child.stderr.on('data', (chunk) => (output += chunk));
+    child.on('error', reject);
+    child.on('close', async (code) => {
+      if (logFile) {
+        await mkdir(path.dirname(logFile), { recursive: true });
+        await writeFile(logFile, output).catch(() => {});
+      }
+      if (code === 0) resolve();
+      else reject(new Error(`expo export failed (exit ${code}):\n${output.slice(-4000)}`));
+    });
+  });
+}

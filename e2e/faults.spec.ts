@@ -1,0 +1,174 @@
+import {
+  calculate,
+  calculateButton,
+  closeSheet,
+  colorOf,
+  enterTrade,
+  expect,
+  expectSelectedTheme,
+  expectTheme,
+  fieldTexts,
+  holdsFor,
+  openApp,
+  PALETTE,
+  readBreakdown,
+  resultsSheet,
+  selectedThemeTiles,
+  settingsTitle,
+  showTab,
+  test,
+  themeTile,
+  type Trade,
+} from './fixtures';
+import { fieldText, readNumber, seededRandom } from './fieldTexts';
+
+const USD = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
+const SHORT_TERM_RATE = 0.1; // of the first "single" range, in force on a fresh screen
+
+const finite = Number.isFinite;
+const shown = (value: number): number => (Number.isNaN(value) || value === 0 ? 0 : value);
+
+type Item<T> = { formula: T; value: T };
+type Results<T> = { buy: T; sell: T; quantity: T; gross: Item<T>; tax: Item<T>; net: Item<T> };
+
+/** What the results sheet must show for three field texts; null where the app may choose. */
+function expectedResults(texts: Trade): Results<string | null> {
+  const buy = readNumber(texts.buy);
+  const sell = readNumber(texts.sell);
+  const quantity = readNumber(texts.quantity);
+  const money = (value: number): string | null => (finite(value) ? USD.format(value) : null);
+  const plain = (value: number): string | null => (finite(value) ? String(value) : null);
+  const profit = sell * quantity - buy * quantity;
+  const gain = profit > 0 ? profit : 0;
+  const tax = gain * SHORT_TERM_RATE;
+  const [q, s, b] = [plain(shown(quantity)), money(shown(sell)), money(shown(buy))];
+  const known = (...parts: (string | null)[]): string[] | null =>
+    parts.every((part) => part !== null) ? (parts as string[]) : null;
+  const join = (parts: string[] | null, build: (...parts: string[]) => string): string | null =>
+    parts === null ? null : build(...parts);
+  return {
+    buy: b,
+    sell: s,
+    quantity: q,
+    gross: {
+      formula: join(known(q, s, b), (q1, s1, b1) => `(${q1} × ${s1}) - (${q1} × ${b1}) =`),
+      value: money(profit),
+    },
+    tax: {
+      formula: join(known(money(gain)), (g) => `${g} × 10% =`),
+      value: money(tax),
+    },
+    net: {
+      formula: join(known(money(profit), money(tax)), (p, t) => `${p} - ${t} =`),
+      value: money(profit - tax),
+    },
+  };
+}
+
+function readSheetText(text: string): Results<string | undefined> {
+  const lines = text.split('\n');
+  const after = (label: string, offset = 1): string | undefined =>
+    lines[lines.indexOf(label) + offset];
+  return {
+    buy: after('Buy Price:'),
+    sell: after('Sell Price:'),
+    quantity: after('Quantity:'),
+    gross: { formula: after('Gross Profit/Loss:'), value: after('Gross Profit/Loss:', 2) },
+    tax: { formula: after('Capital Gains Tax:'), value: after('Capital Gains Tax:', 2) },
+    net: { formula: after('Net Profit After Tax:'), value: after('Net Profit After Tax:', 2) },
+  };
+}
+
+type Tree = { [key: string]: string | null | undefined | Tree };
+
+function compare(actual: Tree, expected: Tree, path = ''): void {
+  for (const [key, want] of Object.entries(expected)) {
+    const got = actual[key];
+    if (want !== null && typeof want === 'object') compare(got as Tree, want, `${path}${key}.`);
+    else if (want !== null) expect(got, `${path}${key}`).toBe(want);
+  }
+}
+
+const show = (text: string): string =>
+  JSON.stringify(text.length > 60 ? `${text.slice(0, 60)}…` : text);
+
+const THROWING_STORAGE = `
+  for (const name of ['getItem', 'setItem']) {
+    Storage.prototype[name] = function () {
+      throw new DOMException('The storage is switched off for this test', 'SecurityError');
+    };
+  }
+`;
+
+// Fixed seeds keep the run repeatable; E2E_SEED tries other texts.
+const seed = Number(process.env.E2E_SEED) || 20250415;
+const ROUNDS = 50;
+
+test.describe('faults', () => {
+  for (const runSeed of [seed, seed + 1]) {
+    test(`${ROUNDS * 3} odd field texts (seed ${runSeed}) never crash the app nor write "$NaN"`, async ({
+      page,
+      dialog,
+    }) => {
+      test.setTimeout(180_000);
+      const random = seededRandom(runSeed);
+      await openApp(page, '/');
+      for (let round = 0; round < ROUNDS; round++) {
+        const texts: Trade = {
+          buy: fieldText(random),
+          sell: fieldText(random),
+          quantity: fieldText(random),
+        };
+        const where = `round ${round} (seed ${runSeed}): buy ${show(texts.buy)}, sell ${show(
+          texts.sell,
+        )}, quantity ${show(texts.quantity)}`;
+        try {
+          await enterTrade(page, texts);
+          if (Object.values(texts).includes('')) {
+            const message = await dialog(() => calculateButton(page).click());
+            expect(message).toMatch(/Please fill in all fields/);
+          } else {
+            const sheet = await calculate(page);
+            const text = await sheet.innerText();
+            expect(text).not.toMatch(/NaN|undefined|null/);
+            compare(readSheetText(text), expectedResults(texts));
+            await closeSheet(sheet, 'Close');
+          }
+          expect(await fieldTexts(page), 'the fields keep their texts').toEqual(texts);
+        } catch (error) {
+          // The round's texts are what it takes to replay a failure.
+          const message = error instanceof Error ? error.message : String(error);
+          throw new Error(`${where}\n${message}`, { cause: error });
+        }
+      }
+    });
+  }
+
+  test('a storage that throws leaves the app in auto, logged, and working', async ({
+    page,
+    consoleLines,
+  }) => {
+    await page.addInitScript({ content: THROWING_STORAGE });
+    await openApp(page, '/settings');
+    const logged = (prefix: string): number =>
+      consoleLines.filter(({ text }) => text.startsWith(prefix)).length;
+    await expect.poll(() => logged('Error loading theme mode:')).toBe(1);
+    await expectSelectedTheme(page, 'Auto');
+    await expectTheme(settingsTitle(page), 'light');
+
+    await themeTile(page, 'Dark').click();
+    await expect.poll(() => logged('Error saving theme mode:')).toBe(1);
+    // The write failed, so the mode it was meant to store must never take hold.
+    await holdsFor(async () => {
+      expect(await selectedThemeTiles(page)).toEqual(['Auto']);
+      expect(await colorOf(settingsTitle(page))).toBe(PALETTE.light.text);
+    }, 500);
+
+    await showTab(page, 'Calculator');
+    await enterTrade(page, { buy: '10', sell: '12', quantity: '5' });
+    const sheet = await calculate(page);
+    expect((await readBreakdown(sheet)).net.value).toBe('$9.00');
+    await closeSheet(sheet, 'Modify Trade');
+    expect(await resultsSheet(page).count()).toBe(0);
+  });
+});

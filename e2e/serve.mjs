@@ -1,0 +1,33 @@
+// The browser tests' web server: exports the web build (or takes the one E2E_BUILD_DIR names)
+// and serves it on 127.0.0.1 until Playwright stops it. Usage: node e2e/serve.mjs PORT
+import { existsSync } from 'node:fs';
+import { rm } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { buildWeb } from './build.mjs';
+import { serveStatic } from './server.mjs';
+
+const artifactsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
+const port = Number(process.argv[2]);
+
+let buildDir = process.env.E2E_BUILD_DIR;
+if (buildDir) {
+  buildDir = path.resolve(buildDir);
+  if (!existsSync(path.join(buildDir, 'index.html'))) {
+    console.error(`E2E_BUILD_DIR is ${buildDir}, which holds no exported web build (index.html).`);
+    process.exit(1);
+  }
+} else {
+  buildDir = path.join(artifactsDir, 'web');
+  await rm(buildDir, { recursive: true, force: true });
+  console.log('Exporting the web build...');
+  await buildWeb(buildDir, { logFile: path.join(artifactsDir, 'web-export.log') });
+}
+
+const server = await serveStatic(buildDir, { port });
+console.log(`Serving ${buildDir} at ${server.origin}`);
+
+const stop = () => server.close().finally(() => process.exit(0));
+process.once('SIGINT', stop);
+process.once('SIGTERM', stop);
