@@ -1,24 +1,21 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
+  findFilingStatus,
   getIncomeRangesForFilingStatus,
   getTaxRatesForRange,
   summarizeTrade,
-  TAX_RATES_2025,
+  type FilingStatus,
   type IncomeRange,
   type Trade,
-} from '../../tax';
-import { Colors, ThemeProvider } from '../../theme';
+} from '../../../tax';
+import { PALETTES } from '../../../theme';
+import { renderWithProviders } from '../../../test/render';
 import { ResultsScreen } from './ResultsScreen';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
-const { success, error, warning, tint } = Colors.light;
-const SINGLE = TAX_RATES_2025[0];
+const { success, error, warning, tint } = PALETTES.light;
+const SINGLE = findFilingStatus('single') as FilingStatus;
 const RANGES = getIncomeRangesForFilingStatus('single');
 // 10% short-term, 0% long-term; and 22% short-term, 15% long-term.
 const FIRST = RANGES[0];
@@ -38,23 +35,20 @@ function makeTrade(buyPrice: number, sellPrice: number, quantity: number, isLong
   } satisfies Trade;
 }
 
-function renderResults(trade: Trade | null, range: IncomeRange | null): jest.Mock {
+async function renderResults(trade: Trade | null, range: IncomeRange | null): Promise<jest.Mock> {
   const close = jest.fn();
   const rates = getTaxRatesForRange('single', range);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <ThemeProvider>
-        <ResultsScreen
-          visible
-          trade={trade}
-          summary={summarizeTrade(trade, rates)}
-          rates={rates}
-          status={SINGLE}
-          range={range}
-          startNewCalculation={close}
-        />
-      </ThemeProvider>
-    </SafeAreaProvider>,
+  await renderWithProviders(
+    <ResultsScreen
+      visible
+      trade={trade}
+      summary={summarizeTrade(trade, rates)}
+      rates={rates}
+      status={SINGLE}
+      range={range}
+      startNewCalculation={close}
+    />,
+    { theme: 'light' },
   );
   return close;
 }
@@ -128,8 +122,8 @@ describe('ResultsScreen', () => {
       rate: '10%',
       holding: { text: 'Short Term', color: warning },
     },
-  ])('$name', ({ trade, range, formulas, gross, tax, net, rate, holding }) => {
-    renderResults(trade, range);
+  ])('$name', async ({ trade, range, formulas, gross, tax, net, rate, holding }) => {
+    await renderResults(trade, range);
 
     for (const formula of formulas) expect(screen.getByText(formula)).toBeOnTheScreen();
     expect(screen.getByTestId('gross-value')).toHaveTextContent(gross.text);
@@ -143,21 +137,21 @@ describe('ResultsScreen', () => {
     expect(screen.getByText(range.name)).toBeOnTheScreen();
   });
 
-  it('writes a not-a-number quantity as 0 in the summary and the formula', () => {
-    renderResults(makeTrade(10, 12, NaN), FIRST);
+  it('writes a not-a-number quantity as 0 in the summary and the formula', async () => {
+    await renderResults(makeTrade(10, 12, NaN), FIRST);
     expect(screen.getByText('(0 × $12.00) - (0 × $10.00) =')).toBeOnTheScreen();
     expect(screen.getByText('0')).toBeOnTheScreen();
   });
 
-  it('shows zeros and an empty range without a trade', () => {
-    renderResults(null, null);
+  it('shows zeros and an empty range without a trade', async () => {
+    await renderResults(null, null);
     expect(screen.getByText('(0 × $0.00) - (0 × $0.00) =')).toBeOnTheScreen();
     expect(screen.getByText('$0.00 × 0% =')).toBeOnTheScreen();
     expect(screen.getByTestId('net-value')).toHaveTextContent('$0.00');
   });
 
-  it('hides only through ✕ and "Modify Trade", never on a dismiss request', () => {
-    const close = renderResults(makeTrade(10, 12, 5), FIRST);
+  it('hides only through ✕ and "Modify Trade", never on a dismiss request', async () => {
+    const close = await renderResults(makeTrade(10, 12, 5), FIRST);
     const modal = screen.UNSAFE_getByType(Modal);
     expect(modal.props.onRequestClose).toBeUndefined();
     fireEvent(modal, 'requestClose');
