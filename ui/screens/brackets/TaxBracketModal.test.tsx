@@ -2,12 +2,13 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
+import { PALETTES } from '../../../theme';
 import { renderWithProviders } from '../../../test/render';
 import { TaxBracketModal } from './TaxBracketModal';
 
-async function renderSheet(visible = true): Promise<jest.Mock> {
+async function renderSheet(visible = true, theme?: 'light' | 'dark'): Promise<jest.Mock> {
   const onClose = jest.fn();
-  await renderWithProviders(<TaxBracketModal visible={visible} onClose={onClose} />);
+  await renderWithProviders(<TaxBracketModal visible={visible} onClose={onClose} />, { theme });
   return onClose;
 }
 
@@ -71,4 +72,20 @@ describe('TaxBracketModal', () => {
     await renderSheet(false);
     expect(screen.queryByText('2025 Tax Brackets')).toBeNull();
   });
+
+  it.each<{ theme: 'light' | 'dark' }>([{ theme: 'light' }, { theme: 'dark' }])(
+    'draws the rates, rules and muted lines from the $theme palette',
+    async ({ theme }) => {
+      const c = PALETTES[theme];
+      await renderSheet(true, theme);
+      expect(screen.getByText('✕')).toHaveStyle({ color: c.secondaryText });
+      const table = screen.getByLabelText('Regular Income Tax Brackets');
+      expect(table).toHaveStyle({ borderColor: c.separator });
+      const [rate] = within(table).getAllByRole('cell');
+      expect(rate).toHaveStyle({ color: c.tint, backgroundColor: c.cardBackground });
+      expect(screen.getByText('Source: Internal Revenue Service')).toHaveStyle({
+        color: c.secondaryText,
+      });
+    },
+  );
 });

@@ -2,6 +2,7 @@ import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Modal } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render';
+import { PALETTES } from '../../../theme';
 import CalculatorScreen from './CalculatorScreen';
 
 let alert: jest.SpyInstance;
@@ -191,4 +192,44 @@ describe('CalculatorScreen', () => {
     press('Close');
     expect(screen.queryByText('2025 Tax Brackets')).toBeNull();
   });
+
+  it.each<{ theme: 'light' | 'dark' }>([{ theme: 'light' }, { theme: 'dark' }])(
+    'draws each part in its palette role in $theme',
+    async ({ theme }) => {
+      const c = PALETTES[theme];
+      await renderWithProviders(<CalculatorScreen />, { theme });
+      expect(screen.getByRole('button', { name: 'Edit tax settings' })).toHaveStyle({
+        borderColor: c.tintBorder,
+      });
+      expect(screen.getByText('Edit')).toHaveStyle({ color: c.tint });
+      expect(screen.getByText('Single • $0 - $11,925')).toHaveStyle({ color: c.secondaryText });
+      expect(screen.getByLabelText('Buy Price')).toHaveStyle({
+        color: c.text,
+        backgroundColor: c.inputBackground,
+        borderColor: c.inputBorder,
+      });
+      expect(screen.getByLabelText('Buy Price').props.placeholderTextColor).toBe(c.tertiaryText);
+      expect(screen.getByRole('radio', { name: /^Short Term/ })).toHaveStyle({
+        backgroundColor: c.tint,
+        borderColor: c.inputBorder,
+      });
+      expect(screen.getByText('Short Term')).toHaveStyle({ color: c.onTint });
+      expect(screen.getByRole('radio', { name: /^Long Term/ })).toHaveStyle({
+        backgroundColor: c.inputBackground,
+      });
+      expect(screen.getByText('> 1 year • 0% tax')).toHaveStyle({ color: c.secondaryText });
+      expect(screen.getByRole('button', { name: 'Calculate Capital Gains' })).toHaveStyle({
+        backgroundColor: c.tint,
+        shadowColor: c.tint,
+      });
+
+      press('Edit tax settings');
+      expect(screen.getByRole('button', { name: 'Tax Rates' })).toHaveStyle({
+        backgroundColor: '#007AFF',
+      });
+      expect(screen.getByText('ℹ️ Tax Rates')).toHaveStyle({ color: 'white' });
+      expect(screen.getByText('Short-term:')).toHaveStyle({ color: c.secondaryText });
+      expect(screen.getAllByText('10%')[0]).toHaveStyle({ color: c.tint });
+    },
+  );
 });

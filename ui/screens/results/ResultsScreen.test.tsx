@@ -35,7 +35,11 @@ function makeTrade(buyPrice: number, sellPrice: number, quantity: number, isLong
   } satisfies Trade;
 }
 
-async function renderResults(trade: Trade | null, range: IncomeRange | null): Promise<jest.Mock> {
+async function renderResults(
+  trade: Trade | null,
+  range: IncomeRange | null,
+  theme: 'light' | 'dark' = 'light',
+): Promise<jest.Mock> {
   const close = jest.fn();
   const rates = getTaxRatesForRange('single', range);
   await renderWithProviders(
@@ -48,7 +52,7 @@ async function renderResults(trade: Trade | null, range: IncomeRange | null): Pr
       range={range}
       startNewCalculation={close}
     />,
-    { theme: 'light' },
+    { theme },
   );
   return close;
 }
@@ -160,5 +164,27 @@ describe('ResultsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     fireEvent.press(screen.getByRole('button', { name: 'Modify Trade' }));
     expect(close).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<{ theme: 'light' | 'dark'; trade: Trade; gross: 'success' | 'error' }>([
+    { theme: 'light', trade: makeTrade(60, 10, 10), gross: 'error' },
+    { theme: 'dark', trade: makeTrade(60, 10, 10), gross: 'error' },
+    { theme: 'dark', trade: makeTrade(10, 30, 2.5, true), gross: 'success' },
+  ])('draws its tones and chrome from the $theme palette', async ({ theme, trade, gross }) => {
+    const c = PALETTES[theme];
+    await renderResults(trade, TWENTY_TWO, theme);
+    expect(screen.getByTestId('gross-value')).toHaveStyle({ color: c[gross] });
+    expect(screen.getByTestId('net-value')).toHaveStyle({ color: c[gross] });
+    expect(screen.getByTestId('tax-value')).toHaveStyle({ color: c.error });
+    expect(screen.getByText(trade.isLongTerm ? 'Long Term' : 'Short Term')).toHaveStyle({
+      color: trade.isLongTerm ? c.success : c.warning,
+    });
+    expect(screen.getByText('Buy Price:')).toHaveStyle({ color: c.secondaryText });
+    expect(screen.getByText('✕')).toHaveStyle({ color: c.tint });
+    expect(screen.getByTestId('sheet-strip')).toHaveStyle({ backgroundColor: c.cardBackground });
+    expect(screen.getByRole('button', { name: 'Modify Trade' })).toHaveStyle({
+      borderColor: c.tint,
+    });
+    expect(screen.getByText('Modify Trade')).toHaveStyle({ color: c.tint });
   });
 });
