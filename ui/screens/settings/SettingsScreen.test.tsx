@@ -2,10 +2,11 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useColorScheme } from 'react-native';
 
+import type { ThemeMode } from '../../../theme';
 import { flush, renderWithProviders } from '../../../test/render';
 import SettingsScreen from './SettingsScreen';
 
-async function renderSettings(theme?: 'light'): Promise<void> {
+async function renderSettings(theme?: ThemeMode): Promise<void> {
   await renderWithProviders(<SettingsScreen />, { theme });
 }
 
