@@ -1,23 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { StyleProp, TextStyle } from 'react-native';
 
-import { ThemeProvider } from './ThemeProvider';
+import { renderWithProviders } from '../test/render';
 import { ThemedText, type ThemedTextProps } from './ThemedText';
 
 async function renderText(props: ThemedTextProps): Promise<void> {
-  render(
-    <ThemeProvider>
-      <ThemedText {...props}>Quorvel</ThemedText>
-    </ThemeProvider>,
-  );
-  await act(() => new Promise<void>((r) => setTimeout(r, 0)));
+  await renderWithProviders(<ThemedText {...props}>Quorvel</ThemedText>, { theme: 'dark' });
 }
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('themeMode', 'dark');
-});
 
 describe('ThemedText', () => {
   it.each<{ name: string; type?: ThemedTextProps['type']; color: string }>([
@@ -52,14 +41,11 @@ describe('ThemedText', () => {
   });
 
   it('flows a nested run inline with its paragraph', async () => {
-    render(
-      <ThemeProvider>
-        <ThemedText testID="paragraph">
-          <ThemedText style={{ fontWeight: 'bold' }}>Lead</ThemedText> and the rest.
-        </ThemedText>
-      </ThemeProvider>,
+    await renderWithProviders(
+      <ThemedText testID="paragraph">
+        <ThemedText style={{ fontWeight: 'bold' }}>Lead</ThemedText> and the rest.
+      </ThemedText>,
     );
-    await act(() => new Promise<void>((r) => setTimeout(r, 0)));
     expect(screen.getByTestId('paragraph')).toHaveTextContent('Lead and the rest.');
     expect(screen.getByText('Lead')).toHaveStyle({ fontWeight: 'bold' });
   });

@@ -1,23 +1,12 @@
-import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, render, screen } from '@testing-library/react-native';
+import { screen } from '@testing-library/react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 
-import { ThemeProvider } from './ThemeProvider';
+import { renderWithProviders } from '../test/render';
 import { ThemedView } from './ThemedView';
 
 async function renderView(style?: StyleProp<ViewStyle>): Promise<void> {
-  render(
-    <ThemeProvider>
-      <ThemedView testID="view" style={style} />
-    </ThemeProvider>,
-  );
-  await act(() => new Promise<void>((r) => setTimeout(r, 0)));
+  await renderWithProviders(<ThemedView testID="view" style={style} />, { theme: 'dark' });
 }
-
-beforeEach(async () => {
-  await AsyncStorage.clear();
-  await AsyncStorage.setItem('themeMode', 'dark');
-});
 
 describe('ThemedView', () => {
   it.each<{ name: string; style?: StyleProp<ViewStyle>; expected: ViewStyle }>([

@@ -32,6 +32,13 @@ function buildAtoms(c: ThemeColors) {
     border_tintSoft: { borderColor: c.tintBorder },
 
     shadow_tint: { shadowColor: c.tint },
+    // The whole shadow in one record: react-native-web builds a shadow from each record alone.
+    shadow_tintRaised: {
+      shadowColor: c.tint,
+      shadowOffset: { width: 0, height: 4 },
+      shadowOpacity: 0.3,
+      shadowRadius: 8,
+    },
     shadow_black: { shadowColor: c.shadow },
   });
 }

@@ -1,21 +1,7 @@
-export type { SurfaceTone, TextTone, ThemeAtoms } from './atoms';
-export {
-  Colors,
-  isThemeMode,
-  resolveTheme,
-  selectionHighlight,
-  type Palette,
-  type ThemeMode,
-  type ThemeName,
-} from './Colors';
-export { PALETTES, paletteName, type PaletteName, type ThemeColors } from './palettes';
-export {
-  ThemeContext,
-  ThemeProvider,
-  useTheme,
-  useThemeAtoms,
-  type ThemeContextValue,
-} from './ThemeProvider';
-export { ThemedText, type ThemedTextProps } from './ThemedText';
-export { ThemedView, type ThemedViewProps } from './ThemedView';
-export { createThemedStyles, usePalette } from './legacy';
+export type { SurfaceTone, TextTone } from './atoms';
+export { selectionHighlight, type ThemeMode } from './Colors';
+export { PALETTES } from './palettes';
+export { ThemeProvider, useTheme, useThemeAtoms } from './ThemeProvider';
+export { ThemedText } from './ThemedText';
+export { ThemedView } from './ThemedView';
+export { usePalette } from './legacy';

@@ -1,1 +1,1 @@
-export { default } from '../../ui/screens/CalculatorScreen';
+export { default } from '../../ui/screens/calculator/CalculatorScreen';

@@ -1,1 +1,1 @@
-export { default } from '../../ui/screens/SettingsScreen';
+export { default } from '../../ui/screens/settings/SettingsScreen';

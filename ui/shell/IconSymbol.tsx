@@ -33,7 +33,7 @@ const MAPPING = {
 
 export type IconSymbolName = keyof typeof MAPPING;
 
-export type IconSymbolProps = {
+type IconSymbolProps = {
   name: IconSymbolName;
   size?: number;
   color: string | OpaqueColorValue;

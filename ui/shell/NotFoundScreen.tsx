@@ -8,7 +8,7 @@ export default function NotFoundScreen(): React.JSX.Element {
     <>
       <Stack.Screen options={{ title: 'Oops!' }} />
       <ThemedView style={styles.container}>
-        <ThemedText type="title" style={styles.title}>
+        <ThemedText type="title" role="heading" style={styles.title}>
           This screen does not exist.
         </ThemedText>
         <Link href="/" style={styles.link}>

@@ -1,22 +1,21 @@
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { usePalette } from '../../theme';
+import { ThemedView, type SurfaceTone } from '../../theme';
 
-export type StatusBarBackgroundProps = {
-  backgroundColor?: string;
+type StatusBarBackgroundProps = {
+  /** The surface the strip continues; the screen background unless told. */
+  tone?: SurfaceTone;
 };
 
 /** The strip behind the status bar, so scrolled content never shows through it. */
-export function StatusBarBackground({
-  backgroundColor,
-}: StatusBarBackgroundProps): React.JSX.Element {
-  const colors = usePalette();
+export function StatusBarBackground({ tone }: StatusBarBackgroundProps): React.JSX.Element {
   const { top } = useSafeAreaInsets();
   return (
-    <View
+    <ThemedView
       testID="status-bar-background"
-      style={[styles.strip, { height: top, backgroundColor: backgroundColor ?? colors.background }]}
+      tone={tone}
+      style={[styles.strip, { height: top }]}
     />
   );
 }

@@ -1,11 +1,12 @@
 import { Tabs } from 'expo-router';
 
-import { usePalette } from '../../theme';
+import { useTheme, useThemeAtoms } from '../../theme';
 import { HapticTab } from './HapticTab';
 import { IconSymbol } from './IconSymbol';
 
 export default function TabLayout(): React.JSX.Element {
-  const colors = usePalette();
+  const { colors } = useTheme();
+  const atoms = useThemeAtoms();
   return (
     <Tabs
       screenOptions={{
@@ -13,7 +14,7 @@ export default function TabLayout(): React.JSX.Element {
         tabBarInactiveTintColor: colors.tabIconDefault,
         headerShown: false,
         tabBarButton: HapticTab,
-        tabBarStyle: { backgroundColor: colors.background, borderTopColor: colors.separator },
+        tabBarStyle: [atoms.bg_background, atoms.border_separator],
       }}
     >
       <Tabs.Screen name="index" options={{ href: null }} />

@@ -1,32 +1,23 @@
 import { DarkTheme, DefaultTheme, ThemeProvider, type Theme } from 'expo-router';
 import type { ReactNode } from 'react';
 
-import { Colors, useTheme, type ThemeName } from '../../theme';
-
-function navigationTheme(theme: ThemeName): Theme {
-  const base = theme === 'dark' ? DarkTheme : DefaultTheme;
-  const palette = Colors[theme];
-  return {
-    ...base,
-    colors: {
-      ...base.colors,
-      primary: palette.tint,
-      background: palette.background,
-      card: palette.background,
-      text: palette.text,
-      border: palette.separator,
-    },
-  };
-}
-
-// Built once: a fresh object on every redraw would redraw every navigator beneath.
-const NAVIGATION_THEMES: Readonly<Record<ThemeName, Theme>> = {
-  light: navigationTheme('light'),
-  dark: navigationTheme('dark'),
-};
+import { useTheme } from '../../theme';
 
 /** Hands the app's effective theme to the navigators, so their headers and cards follow it. */
 export function ThemedNavigationProvider({ children }: { children: ReactNode }): React.JSX.Element {
-  const { currentTheme } = useTheme();
-  return <ThemeProvider value={NAVIGATION_THEMES[currentTheme]}>{children}</ThemeProvider>;
+  const { currentTheme, colors } = useTheme();
+  // The navigators' own dark flag and the colours the palette has no role for.
+  const base = currentTheme === 'dark' ? DarkTheme : DefaultTheme;
+  const theme: Theme = {
+    ...base,
+    colors: {
+      ...base.colors,
+      primary: colors.tint,
+      background: colors.background,
+      card: colors.background,
+      text: colors.text,
+      border: colors.separator,
+    },
+  };
+  return <ThemeProvider value={theme}>{children}</ThemeProvider>;
 }

@@ -1,28 +1,35 @@
-import { memo, type JSX } from 'react';
+import type { JSX } from 'react';
 import { Pressable, StyleSheet } from 'react-native';
 
-import { createThemedStyles, ThemedText, useTheme } from '../../../theme';
+import { ThemedText, useThemeAtoms } from '../../../theme';
 
-export type CalculateButtonProps = {
+type CalculateButtonProps = {
   onPress: () => void;
 };
 
-export const CalculateButton = memo(function CalculateButton({
-  onPress,
-}: CalculateButtonProps): JSX.Element {
-  const themed = THEMED[useTheme().currentTheme];
+export function CalculateButton({ onPress }: CalculateButtonProps): JSX.Element {
+  const atoms = useThemeAtoms();
   return (
     <Pressable
-      accessibilityRole="button"
-      accessibilityLabel="Calculate Capital Gains"
+      role="button"
+      aria-label="Calculate Capital Gains"
       onPress={onPress}
-      style={({ pressed }) => [styles.button, themed.button, pressed && styles.pressed]}
+      style={({ pressed }) => [
+        styles.button,
+        atoms.bg_tint,
+        atoms.shadow_tintRaised,
+        pressed && styles.pressed,
+      ]}
     >
-      <ThemedText style={styles.text}>📊</ThemedText>
-      <ThemedText style={styles.text}>Calculate Capital Gains</ThemedText>
+      <ThemedText tone="onTint" style={styles.text}>
+        📊
+      </ThemedText>
+      <ThemedText tone="onTint" style={styles.text}>
+        Calculate Capital Gains
+      </ThemedText>
     </Pressable>
   );
-});
+}
 
 const styles = StyleSheet.create({
   button: {
@@ -37,20 +44,8 @@ const styles = StyleSheet.create({
   text: {
     fontSize: 17,
     fontWeight: 'bold',
-    color: 'white',
   },
   pressed: {
     opacity: 0.8,
   },
 });
-
-const THEMED = createThemedStyles((colors) => ({
-  // The whole shadow in one record: react-native-web builds a shadow from each record alone.
-  button: {
-    backgroundColor: colors.tint,
-    shadowColor: colors.tint,
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.3,
-    shadowRadius: 8,
-  },
-}));

@@ -1,21 +1,20 @@
-import { memo, type JSX } from 'react';
+import type { JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { createThemedStyles, ThemedText, useTheme } from '../../../theme';
+import { ThemedText } from '../../../theme';
 
-export const CalculatorHeader = memo(function CalculatorHeader(): JSX.Element {
-  const themed = THEMED[useTheme().currentTheme];
+export function CalculatorHeader(): JSX.Element {
   return (
     <View style={styles.header}>
       <ThemedText type="title" role="heading">
         Quorvel
       </ThemedText>
-      <ThemedText style={[styles.tagline, themed.muted]}>
+      <ThemedText tone="secondary" style={styles.tagline}>
         Calculate capital gains and taxes on your stock trades with 2025 tax rates
       </ThemedText>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   header: {
@@ -30,7 +29,3 @@ const styles = StyleSheet.create({
     lineHeight: 21,
   },
 });
-
-const THEMED = createThemedStyles((colors) => ({
-  muted: { color: colors.secondaryText },
-}));

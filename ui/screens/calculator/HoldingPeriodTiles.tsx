@@ -1,56 +1,57 @@
-import { memo, type JSX } from 'react';
+import type { JSX } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import type { TaxRates } from '../../../tax';
-import { createThemedStyles, ThemedText, useTheme } from '../../../theme';
-import { percent } from './percent';
+import { formatRate, type TaxRates } from '../../../tax';
+import { ThemedText, useThemeAtoms } from '../../../theme';
 
-export type HoldingPeriodTilesProps = {
+type HoldingPeriodTilesProps = {
   isLongTerm: boolean;
   rates: TaxRates;
   onChange: (isLongTerm: boolean) => void;
 };
 
-export const HoldingPeriodTiles = memo(function HoldingPeriodTiles({
+export function HoldingPeriodTiles({
   isLongTerm,
   rates,
   onChange,
 }: HoldingPeriodTilesProps): JSX.Element {
-  const themed = THEMED[useTheme().currentTheme];
+  const atoms = useThemeAtoms();
+  const shortTerm = formatRate(rates.shortTermRate);
+  const longTerm = formatRate(rates.longTermRate);
   const tiles = [
     {
       long: false,
       title: 'Short Term',
-      subtitle: `≤ 1 year • ${percent(rates.shortTermRate)}% tax`,
-      spoken: `Short Term, 1 year or less, ${percent(rates.shortTermRate)}% tax`,
+      subtitle: `≤ 1 year • ${shortTerm}% tax`,
+      spoken: `Short Term, 1 year or less, ${shortTerm}% tax`,
     },
     {
       long: true,
       title: 'Long Term',
-      subtitle: `> 1 year • ${percent(rates.longTermRate)}% tax`,
-      spoken: `Long Term, more than 1 year, ${percent(rates.longTermRate)}% tax`,
+      subtitle: `> 1 year • ${longTerm}% tax`,
+      spoken: `Long Term, more than 1 year, ${longTerm}% tax`,
     },
   ];
 
   return (
     <>
       <ThemedText style={styles.label}>Holding Period:</ThemedText>
-      <View accessibilityRole="radiogroup" accessibilityLabel="Holding Period" style={styles.tiles}>
+      <View role="radiogroup" aria-label="Holding Period" style={styles.tiles}>
         {tiles.map((tile) => {
           const chosen = tile.long === isLongTerm;
           return (
             <Pressable
               key={tile.title}
-              accessibilityRole="radio"
-              accessibilityLabel={tile.spoken}
+              role="radio"
+              aria-label={tile.spoken}
               aria-checked={chosen}
               onPress={() => onChange(tile.long)}
-              style={[styles.tile, chosen ? themed.chosenTile : themed.tile]}
+              style={[styles.tile, atoms.border_input, chosen ? atoms.bg_tint : atoms.bg_input]}
             >
-              <ThemedText style={[styles.tileTitle, chosen && styles.white]}>
+              <ThemedText tone={chosen ? 'onTint' : 'text'} style={styles.tileTitle}>
                 {tile.title}
               </ThemedText>
-              <ThemedText style={[styles.tileSubtitle, chosen ? styles.white : themed.muted]}>
+              <ThemedText tone={chosen ? 'onTint' : 'secondary'} style={styles.tileSubtitle}>
                 {tile.subtitle}
               </ThemedText>
             </Pressable>
@@ -59,7 +60,7 @@ export const HoldingPeriodTiles = memo(function HoldingPeriodTiles({
       </View>
     </>
   );
-});
+}
 
 const styles = StyleSheet.create({
   label: {
@@ -88,13 +89,4 @@ const styles = StyleSheet.create({
     lineHeight: 18,
     textAlign: 'center',
   },
-  white: {
-    color: 'white',
-  },
 });
-
-const THEMED = createThemedStyles((colors) => ({
-  tile: { borderColor: colors.inputBorder, backgroundColor: colors.inputBackground },
-  chosenTile: { borderColor: colors.inputBorder, backgroundColor: colors.tint },
-  muted: { color: colors.secondaryText },
-}));

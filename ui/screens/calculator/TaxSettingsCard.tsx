@@ -1,75 +1,82 @@
-import { memo, type JSX } from 'react';
+import { useState, type JSX } from 'react';
 import { Pressable, StyleSheet, View } from 'react-native';
 
-import { TAX_RATES_2025, type FilingStatus, type IncomeRange, type TaxRates } from '../../../tax';
 import {
-  createThemedStyles,
-  selectionHighlight,
-  ThemedText,
-  ThemedView,
-  useTheme,
-} from '../../../theme';
+  formatRate,
+  TAX_RATES_2025,
+  type FilingStatus,
+  type IncomeRange,
+  type TaxRates,
+} from '../../../tax';
+import { ThemedText, useThemeAtoms } from '../../../theme';
+import { Card } from '../../components/Card';
 import { DropdownPicker } from '../../controls/DropdownPicker';
-import { percent } from './percent';
 
-export type TaxSettingsCardProps = {
+type TaxSettingsCardProps = {
   status: FilingStatus;
   range: IncomeRange | null;
   ranges: readonly IncomeRange[];
   rates: TaxRates;
-  expanded: boolean;
-  onToggle: () => void;
   onStatusChange: (id: string) => void;
   onRangeChange: (id: string) => void;
   onShowRates: () => void;
 };
 
-export const TaxSettingsCard = memo(function TaxSettingsCard({
+/** The status and range in force, collapsed to one line until the user asks to edit them. */
+export function TaxSettingsCard({
   status,
   range,
   ranges,
   rates,
-  expanded,
-  onToggle,
   onStatusChange,
   onRangeChange,
   onShowRates,
 }: TaxSettingsCardProps): JSX.Element {
-  const themed = THEMED[useTheme().currentTheme];
+  const atoms = useThemeAtoms();
+  const [expanded, setExpanded] = useState(false);
+
   return (
-    <ThemedView style={[styles.card, themed.card]}>
+    <Card style={styles.card}>
       <View style={styles.header}>
         <ThemedText type="subtitle" role="heading">
           Tax Settings
         </ThemedText>
         <Pressable
-          accessibilityRole="button"
-          accessibilityLabel={expanded ? 'Hide tax settings' : 'Edit tax settings'}
+          role="button"
+          aria-label={expanded ? 'Hide tax settings' : 'Edit tax settings'}
           aria-expanded={expanded}
-          onPress={onToggle}
-          style={[styles.toggle, themed.toggle]}
+          onPress={() => setExpanded(!expanded)}
+          style={[styles.toggle, atoms.border_tintSoft]}
         >
-          <ThemedText style={[styles.toggleText, themed.tint]}>
+          <ThemedText tone="tint" style={styles.toggleText}>
             {expanded ? 'Hide' : 'Edit'}
           </ThemedText>
-          <ThemedText style={[styles.toggleArrow, themed.tint]}>{expanded ? '▼' : '▶'}</ThemedText>
+          <ThemedText tone="tint" style={styles.toggleArrow}>
+            {expanded ? '▼' : '▶'}
+          </ThemedText>
         </Pressable>
       </View>
-      <ThemedText style={[styles.summary, themed.muted]}>
+      <ThemedText tone="secondary" style={styles.summary}>
         {`${status.name} • ${range === null ? 'Select income' : range.name}`}
       </ThemedText>
 
       {expanded && (
-        <View style={[styles.body, themed.body]}>
+        <View style={[styles.body, atoms.border_separator]}>
           <View style={styles.bodyHeader}>
             <ThemedText style={styles.strong}>Filing Status & Income</ThemedText>
             <Pressable
-              accessibilityRole="button"
-              accessibilityLabel="Tax Rates"
+              role="button"
+              aria-label="Tax Rates"
               onPress={onShowRates}
-              style={({ pressed }) => [styles.ratesButton, pressed && styles.pressed]}
+              style={({ pressed }) => [
+                styles.ratesButton,
+                atoms.bg_accent,
+                pressed && styles.pressed,
+              ]}
             >
-              <ThemedText style={styles.ratesButtonText}>ℹ️ Tax Rates</ThemedText>
+              <ThemedText tone="onAccent" style={styles.ratesButtonText}>
+                ℹ️ Tax Rates
+              </ThemedText>
             </Pressable>
           </View>
 
@@ -95,21 +102,25 @@ export const TaxSettingsCard = memo(function TaxSettingsCard({
           </View>
 
           {range !== null && (
-            <View style={[styles.rateBox, themed.rateBox]}>
+            <View style={[styles.rateBox, atoms.bg_highlight, atoms.border_tint]}>
               <ThemedText style={styles.strong}>
                 {`Your Capital Gains Tax Rates (${range.name}):`}
               </ThemedText>
               <View style={styles.rateColumns}>
                 <View style={styles.rateColumn}>
-                  <ThemedText style={[styles.rateLabel, themed.muted]}>Short-term:</ThemedText>
-                  <ThemedText style={[styles.rateValue, themed.tint]}>
-                    {`${percent(rates.shortTermRate)}%`}
+                  <ThemedText tone="secondary" style={styles.rateLabel}>
+                    Short-term:
+                  </ThemedText>
+                  <ThemedText tone="tint" style={styles.rateValue}>
+                    {`${formatRate(rates.shortTermRate)}%`}
                   </ThemedText>
                 </View>
                 <View style={styles.rateColumn}>
-                  <ThemedText style={[styles.rateLabel, themed.muted]}>Long-term:</ThemedText>
-                  <ThemedText style={[styles.rateValue, themed.tint]}>
-                    {`${percent(rates.longTermRate)}%`}
+                  <ThemedText tone="secondary" style={styles.rateLabel}>
+                    Long-term:
+                  </ThemedText>
+                  <ThemedText tone="tint" style={styles.rateValue}>
+                    {`${formatRate(rates.longTermRate)}%`}
                   </ThemedText>
                 </View>
               </View>
@@ -117,15 +128,13 @@ export const TaxSettingsCard = memo(function TaxSettingsCard({
           )}
         </View>
       )}
-    </ThemedView>
+    </Card>
   );
-});
+}
 
 const styles = StyleSheet.create({
   // Above the trade card, so an open list may spill over it.
   card: {
-    borderRadius: 12,
-    padding: 16,
     position: 'relative',
     zIndex: 2,
   },
@@ -172,13 +181,11 @@ const styles = StyleSheet.create({
     flexShrink: 1,
   },
   ratesButton: {
-    backgroundColor: '#007AFF',
     borderRadius: 8,
     paddingHorizontal: 12,
     paddingVertical: 6,
   },
   ratesButtonText: {
-    color: 'white',
     fontWeight: 'bold',
     fontSize: 14,
   },
@@ -196,6 +203,7 @@ const styles = StyleSheet.create({
     fontWeight: '500',
     marginBottom: 6,
   },
+  // Only the left edge has width, so the tint shows as a bar there.
   rateBox: {
     borderRadius: 8,
     borderLeftWidth: 4,
@@ -221,12 +229,3 @@ const styles = StyleSheet.create({
     opacity: 0.8,
   },
 });
-
-const THEMED = createThemedStyles((colors, theme) => ({
-  card: { backgroundColor: colors.cardBackground },
-  toggle: { borderColor: `${colors.tint}50` },
-  tint: { color: colors.tint },
-  muted: { color: colors.secondaryText },
-  body: { borderTopColor: colors.separator },
-  rateBox: { backgroundColor: selectionHighlight(theme), borderLeftColor: colors.tint },
-}));

@@ -1,9 +1,9 @@
-import { memo, type JSX } from 'react';
+import type { JSX } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
-import { Colors, createThemedStyles, ThemedText, useTheme } from '../../../theme';
+import { ThemedText, useTheme, useThemeAtoms } from '../../../theme';
 
-export type TradeFieldProps = {
+type TradeFieldProps = {
   label: string;
   /** The field's accessible name ("Buy Price"). */
   name: string;
@@ -12,31 +12,32 @@ export type TradeFieldProps = {
   placeholder: string;
 };
 
-/** One numeric field of the trade; memoised, so a keystroke redraws only the field it lands in. */
-export const TradeField = memo(function TradeField({
+/** One numeric field of the trade. */
+export function TradeField({
   label,
   name,
   value,
   onChange,
   placeholder,
 }: TradeFieldProps): JSX.Element {
-  const theme = useTheme().currentTheme;
+  const { colors } = useTheme();
+  const atoms = useThemeAtoms();
   return (
     <View style={styles.field}>
       <ThemedText style={styles.label}>{label}</ThemedText>
       <TextInput
-        accessibilityLabel={name}
+        aria-label={name}
         value={value}
         onChangeText={onChange}
         placeholder={placeholder}
-        placeholderTextColor={Colors[theme].tertiaryText}
+        placeholderTextColor={colors.tertiaryText}
         keyboardType="decimal-pad"
         returnKeyType="done"
-        style={[styles.input, THEMED[theme].input]}
+        style={[styles.input, atoms.border_input, atoms.bg_input, atoms.text_text]}
       />
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   field: {
@@ -56,11 +57,3 @@ const styles = StyleSheet.create({
     minHeight: 48,
   },
 });
-
-const THEMED = createThemedStyles((colors) => ({
-  input: {
-    borderColor: colors.inputBorder,
-    backgroundColor: colors.inputBackground,
-    color: colors.text,
-  },
-}));

@@ -1,24 +1,21 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import {
+  findFilingStatus,
   getIncomeRangesForFilingStatus,
   getTaxRatesForRange,
   summarizeTrade,
-  TAX_RATES_2025,
+  type FilingStatus,
   type IncomeRange,
   type Trade,
-} from '../../tax';
-import { Colors, ThemeProvider } from '../../theme';
+} from '../../../tax';
+import { PALETTES } from '../../../theme';
+import { renderWithProviders } from '../../../test/render';
 import { ResultsScreen } from './ResultsScreen';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
-const { success, error, warning, tint } = Colors.light;
-const SINGLE = TAX_RATES_2025[0];
+const { success, error, warning, tint } = PALETTES.light;
+const SINGLE = findFilingStatus('single') as FilingStatus;
 const RANGES = getIncomeRangesForFilingStatus('single');
 // 10% short-term, 0% long-term; and 22% short-term, 15% long-term.
 const FIRST = RANGES[0];
@@ -38,23 +35,24 @@ function makeTrade(buyPrice: number, sellPrice: number, quantity: number, isLong
   } satisfies Trade;
 }
 
-function renderResults(trade: Trade | null, range: IncomeRange | null): jest.Mock {
+async function renderResults(
+  trade: Trade | null,
+  range: IncomeRange | null,
+  theme: 'light' | 'dark' = 'light',
+): Promise<jest.Mock> {
   const close = jest.fn();
   const rates = getTaxRatesForRange('single', range);
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <ThemeProvider>
-        <ResultsScreen
-          visible
-          trade={trade}
-          summary={summarizeTrade(trade, rates)}
-          rates={rates}
-          status={SINGLE}
-          range={range}
-          startNewCalculation={close}
-        />
-      </ThemeProvider>
-    </SafeAreaProvider>,
+  await renderWithProviders(
+    <ResultsScreen
+      visible
+      trade={trade}
+      summary={summarizeTrade(trade, rates)}
+      rates={rates}
+      status={SINGLE}
+      range={range}
+      startNewCalculation={close}
+    />,
+    { theme },
   );
   return close;
 }
@@ -128,8 +126,8 @@ describe('ResultsScreen', () => {
       rate: '10%',
       holding: { text: 'Short Term', color: warning },
     },
-  ])('$name', ({ trade, range, formulas, gross, tax, net, rate, holding }) => {
-    renderResults(trade, range);
+  ])('$name', async ({ trade, range, formulas, gross, tax, net, rate, holding }) => {
+    await renderResults(trade, range);
 
     for (const formula of formulas) expect(screen.getByText(formula)).toBeOnTheScreen();
     expect(screen.getByTestId('gross-value')).toHaveTextContent(gross.text);
@@ -143,21 +141,21 @@ describe('ResultsScreen', () => {
     expect(screen.getByText(range.name)).toBeOnTheScreen();
   });
 
-  it('writes a not-a-number quantity as 0 in the summary and the formula', () => {
-    renderResults(makeTrade(10, 12, NaN), FIRST);
+  it('writes a not-a-number quantity as 0 in the summary and the formula', async () => {
+    await renderResults(makeTrade(10, 12, NaN), FIRST);
     expect(screen.getByText('(0 × $12.00) - (0 × $10.00) =')).toBeOnTheScreen();
     expect(screen.getByText('0')).toBeOnTheScreen();
   });
 
-  it('shows zeros and an empty range without a trade', () => {
-    renderResults(null, null);
+  it('shows zeros and an empty range without a trade', async () => {
+    await renderResults(null, null);
     expect(screen.getByText('(0 × $0.00) - (0 × $0.00) =')).toBeOnTheScreen();
     expect(screen.getByText('$0.00 × 0% =')).toBeOnTheScreen();
     expect(screen.getByTestId('net-value')).toHaveTextContent('$0.00');
   });
 
-  it('hides only through ✕ and "Modify Trade", never on a dismiss request', () => {
-    const close = renderResults(makeTrade(10, 12, 5), FIRST);
+  it('hides only through ✕ and "Modify Trade", never on a dismiss request', async () => {
+    const close = await renderResults(makeTrade(10, 12, 5), FIRST);
     const modal = screen.UNSAFE_getByType(Modal);
     expect(modal.props.onRequestClose).toBeUndefined();
     fireEvent(modal, 'requestClose');
@@ -166,5 +164,27 @@ describe('ResultsScreen', () => {
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     fireEvent.press(screen.getByRole('button', { name: 'Modify Trade' }));
     expect(close).toHaveBeenCalledTimes(2);
+  });
+
+  it.each<{ theme: 'light' | 'dark'; trade: Trade; gross: 'success' | 'error' }>([
+    { theme: 'light', trade: makeTrade(60, 10, 10), gross: 'error' },
+    { theme: 'dark', trade: makeTrade(60, 10, 10), gross: 'error' },
+    { theme: 'dark', trade: makeTrade(10, 30, 2.5, true), gross: 'success' },
+  ])('draws its tones and chrome from the $theme palette', async ({ theme, trade, gross }) => {
+    const c = PALETTES[theme];
+    await renderResults(trade, TWENTY_TWO, theme);
+    expect(screen.getByTestId('gross-value')).toHaveStyle({ color: c[gross] });
+    expect(screen.getByTestId('net-value')).toHaveStyle({ color: c[gross] });
+    expect(screen.getByTestId('tax-value')).toHaveStyle({ color: c.error });
+    expect(screen.getByText(trade.isLongTerm ? 'Long Term' : 'Short Term')).toHaveStyle({
+      color: trade.isLongTerm ? c.success : c.warning,
+    });
+    expect(screen.getByText('Buy Price:')).toHaveStyle({ color: c.secondaryText });
+    expect(screen.getByText('✕')).toHaveStyle({ color: c.tint });
+    expect(screen.getByTestId('sheet-strip')).toHaveStyle({ backgroundColor: c.cardBackground });
+    expect(screen.getByRole('button', { name: 'Modify Trade' })).toHaveStyle({
+      borderColor: c.tint,
+    });
+    expect(screen.getByText('Modify Trade')).toHaveStyle({ color: c.tint });
   });
 });

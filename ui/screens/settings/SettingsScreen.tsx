@@ -1,14 +1,9 @@
-import { ScrollView, StyleSheet, TouchableOpacity, View } from 'react-native';
+import type { JSX } from 'react';
+import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import {
-  Colors,
-  selectionHighlight,
-  ThemedText,
-  ThemedView,
-  useTheme,
-  type ThemeMode,
-} from '../../theme';
+import { ThemedText, useTheme, useThemeAtoms, type ThemeMode } from '../../../theme';
+import { Card } from '../../components/Card';
 
 type ThemeOption = {
   readonly mode: ThemeMode;
@@ -22,96 +17,87 @@ const THEME_OPTIONS: readonly ThemeOption[] = [
   { mode: 'auto', label: 'Auto', description: 'Follow device settings' },
 ];
 
-// The selected tile keeps the light tint in both themes.
-const SELECTED_TEXT = '#007AFF';
-
-export default function SettingsScreen(): React.JSX.Element {
-  const { themeMode, setThemeMode, currentTheme } = useTheme();
-  const colors = Colors[currentTheme];
+export default function SettingsScreen(): JSX.Element {
+  const { themeMode, setThemeMode } = useTheme();
+  const atoms = useThemeAtoms();
   const insets = useSafeAreaInsets();
 
   return (
     <ScrollView
       testID="settings-scroll"
-      style={[styles.screen, { backgroundColor: colors.background }]}
+      style={[styles.screen, atoms.bg_background]}
       contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 100 }}
     >
-      <ThemedView style={styles.header}>
-        <ThemedText type="title" accessibilityRole="header">
+      <View style={styles.header}>
+        <ThemedText type="title" role="heading">
           Settings
         </ThemedText>
-      </ThemedView>
+      </View>
 
-      <ThemedView style={[styles.card, { backgroundColor: colors.cardBackground }]}>
-        <ThemedText type="subtitle" accessibilityRole="header" style={styles.cardTitle}>
+      <Card style={styles.card}>
+        <ThemedText type="subtitle" role="heading" style={styles.cardTitle}>
           Appearance
         </ThemedText>
         <ThemedText style={styles.paragraph}>
           Choose how the app should look. You can set it to always use light or dark mode, or let it
           automatically follow your device settings.
         </ThemedText>
-        <View accessibilityRole="radiogroup" accessibilityLabel="Theme" style={styles.options}>
+        <View role="radiogroup" aria-label="Theme" style={styles.options}>
           {THEME_OPTIONS.map(({ mode, label, description }) => {
             const selected = mode === themeMode;
             return (
-              <TouchableOpacity
+              <Pressable
                 key={mode}
-                accessibilityRole="radio"
-                accessibilityLabel={label}
+                role="radio"
+                aria-label={label}
                 accessibilityHint={description}
-                accessibilityState={{ checked: selected }}
-                // react-native-web reads the state only in its aria form.
                 aria-checked={selected}
                 onPress={() => void setThemeMode(mode)}
-                style={[
+                style={({ pressed }) => [
                   styles.option,
-                  { backgroundColor: colors.inputBackground },
-                  selected && {
-                    backgroundColor: selectionHighlight(currentTheme),
-                    borderColor: colors.tint,
-                  },
+                  selected ? [atoms.bg_highlight, atoms.border_tint] : atoms.bg_input,
+                  pressed && styles.pressed,
                 ]}
               >
                 <View style={styles.optionText}>
-                  <ThemedText style={[styles.optionLabel, selected && styles.selectedText]}>
+                  <ThemedText tone={selected ? 'accent' : 'text'} style={styles.optionLabel}>
                     {label}
                   </ThemedText>
                   <ThemedText
-                    style={[
-                      styles.optionDescription,
-                      { color: colors.secondaryText },
-                      selected && styles.selectedText,
-                    ]}
+                    tone={selected ? 'accent' : 'secondary'}
+                    style={styles.optionDescription}
                   >
                     {description}
                   </ThemedText>
                 </View>
                 {selected && (
-                  <View testID="theme-check" style={styles.check}>
-                    <ThemedText style={styles.checkMark}>✓</ThemedText>
+                  <View testID="theme-check" style={[styles.check, atoms.bg_accent]}>
+                    <ThemedText tone="onAccent" style={styles.checkMark}>
+                      ✓
+                    </ThemedText>
                   </View>
                 )}
-              </TouchableOpacity>
+              </Pressable>
             );
           })}
         </View>
-      </ThemedView>
+      </Card>
 
-      <ThemedView style={[styles.card, { backgroundColor: colors.cardBackground }]}>
-        <ThemedText type="subtitle" accessibilityRole="header" style={styles.cardTitle}>
+      <Card style={styles.card}>
+        <ThemedText type="subtitle" role="heading" style={styles.cardTitle}>
           About This App
         </ThemedText>
         <ThemedText style={styles.paragraph}>
           Calculate capital gains and taxes on your stock trades using the latest 2025 tax rates.
           This app helps you understand the tax implications of your investment decisions.
         </ThemedText>
-        <ThemedText style={[styles.version, { color: colors.tint }]}>
+        <ThemedText tone="tint" style={styles.version}>
           Quorvel • Version 1.0.0
         </ThemedText>
-      </ThemedView>
+      </Card>
 
-      <ThemedView style={[styles.card, { backgroundColor: colors.cardBackground }]}>
-        <ThemedText type="subtitle" accessibilityRole="header" style={styles.cardTitle}>
+      <Card style={styles.card}>
+        <ThemedText type="subtitle" role="heading" style={styles.cardTitle}>
           Tax Information
         </ThemedText>
         <ThemedText style={styles.paragraph}>
@@ -126,18 +112,18 @@ export default function SettingsScreen(): React.JSX.Element {
           <ThemedText style={styles.bold}>Long-term capital gains</ThemedText> are taxed at
           preferential rates (0%, 15%, or 20%).
         </ThemedText>
-      </ThemedView>
+      </Card>
 
-      <ThemedView style={[styles.card, { backgroundColor: colors.cardBackground }]}>
-        <ThemedText type="subtitle" accessibilityRole="header" style={styles.cardTitle}>
+      <Card style={styles.card}>
+        <ThemedText type="subtitle" role="heading" style={styles.cardTitle}>
           Disclaimer
         </ThemedText>
-        <ThemedText style={[styles.disclaimer, { color: colors.secondaryText }]}>
+        <ThemedText tone="secondary" style={styles.disclaimer}>
           This app is for educational and planning purposes only. Tax laws and rates may change.
           Please consult with a qualified tax professional for specific tax advice. The developers
           are not responsible for any tax decisions made based on this app.
         </ThemedText>
-      </ThemedView>
+      </Card>
     </ScrollView>
   );
 }
@@ -154,8 +140,6 @@ const styles = StyleSheet.create({
   card: {
     marginHorizontal: 16,
     marginBottom: 16,
-    padding: 16,
-    borderRadius: 12,
   },
   cardTitle: {
     marginBottom: 12,
@@ -179,6 +163,9 @@ const styles = StyleSheet.create({
     borderWidth: 2,
     borderColor: 'transparent',
   },
+  pressed: {
+    opacity: 0.2,
+  },
   optionText: {
     flex: 1,
   },
@@ -191,9 +178,6 @@ const styles = StyleSheet.create({
     lineHeight: 20,
     marginTop: 2,
   },
-  selectedText: {
-    color: SELECTED_TEXT,
-  },
   check: {
     width: 24,
     height: 24,
@@ -201,10 +185,8 @@ const styles = StyleSheet.create({
     marginLeft: 12,
     alignItems: 'center',
     justifyContent: 'center',
-    backgroundColor: '#007AFF',
   },
   checkMark: {
-    color: 'white',
     fontSize: 14,
     lineHeight: 18,
     fontWeight: 'bold',

@@ -1,10 +1,10 @@
-import { memo, type JSX } from 'react';
+import type { JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ThemedText, useTheme } from '../../../theme';
-import { TONE_STYLES, type ResultTone } from './resultTone';
+import { ThemedText } from '../../../theme';
+import type { ResultTone } from './resultTone';
 
-export type ResultRowProps = {
+type ResultRowProps = {
   label: string;
   value: string;
   /** Absent: the value keeps the default text colour. */
@@ -12,19 +12,18 @@ export type ResultRowProps = {
 };
 
 /** A muted label at the left and a bold value at the right. */
-export const ResultRow = memo(function ResultRow({
-  label,
-  value,
-  tone,
-}: ResultRowProps): JSX.Element {
-  const tones = TONE_STYLES[useTheme().currentTheme];
+export function ResultRow({ label, value, tone }: ResultRowProps): JSX.Element {
   return (
     <View style={styles.row}>
-      <ThemedText style={[styles.label, tones.muted]}>{label}</ThemedText>
-      <ThemedText style={[styles.value, tone !== undefined && tones[tone]]}>{value}</ThemedText>
+      <ThemedText tone="secondary" style={styles.label}>
+        {label}
+      </ThemedText>
+      <ThemedText tone={tone} style={styles.value}>
+        {value}
+      </ThemedText>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   row: {

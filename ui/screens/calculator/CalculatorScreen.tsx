@@ -1,8 +1,9 @@
-import { useCallback, useLayoutEffect, useMemo, useRef, useState, type JSX } from 'react';
+import { useState, type JSX } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
+  findFilingStatus,
   getIncomeRangesForFilingStatus,
   getTaxRatesForRange,
   summarizeTrade,
@@ -10,16 +11,17 @@ import {
   type FilingStatus,
   type IncomeRange,
   type Trade,
-} from '../../tax';
-import { createThemedStyles, ThemedText, ThemedView, useTheme } from '../../theme';
-import { showAlert } from '../controls/showAlert';
-import { CalculateButton } from './calculator/CalculateButton';
-import { CalculatorHeader } from './calculator/CalculatorHeader';
-import { HoldingPeriodTiles } from './calculator/HoldingPeriodTiles';
-import { TaxSettingsCard } from './calculator/TaxSettingsCard';
-import { TradeField } from './calculator/TradeField';
-import { ResultsScreen } from './ResultsScreen';
-import { TaxBracketModal } from './TaxBracketModal';
+} from '../../../tax';
+import { ThemedText, useThemeAtoms } from '../../../theme';
+import { Card } from '../../components/Card';
+import { showAlert } from '../../controls/showAlert';
+import { TaxBracketModal } from '../brackets/TaxBracketModal';
+import { ResultsScreen } from '../results/ResultsScreen';
+import { CalculateButton } from './CalculateButton';
+import { CalculatorHeader } from './CalculatorHeader';
+import { HoldingPeriodTiles } from './HoldingPeriodTiles';
+import { TaxSettingsCard } from './TaxSettingsCard';
+import { TradeField } from './TradeField';
 
 function firstRange(statusId: string): IncomeRange | null {
   const ranges = getIncomeRangesForFilingStatus(statusId);
@@ -27,13 +29,12 @@ function firstRange(statusId: string): IncomeRange | null {
 }
 
 export default function CalculatorScreen(): JSX.Element {
-  const themed = THEMED[useTheme().currentTheme];
+  const atoms = useThemeAtoms();
   const insets = useSafeAreaInsets();
 
   const [status, setStatus] = useState<FilingStatus>(TAX_RATES_2025[0]);
   // Starts on the first range of the first status, so no frame is drawn without a range.
   const [range, setRange] = useState<IncomeRange | null>(() => firstRange(TAX_RATES_2025[0].id));
-  const [expanded, setExpanded] = useState(false);
   const [bracketsShown, setBracketsShown] = useState(false);
   const [resultsShown, setResultsShown] = useState(false);
   const [buyPrice, setBuyPrice] = useState('');
@@ -43,37 +44,24 @@ export default function CalculatorScreen(): JSX.Element {
   const [trade, setTrade] = useState<Trade | null>(null);
 
   const ranges = getIncomeRangesForFilingStatus(status.id);
-  // Kept as the same objects while the user types, so the memoised parts they feed are left alone.
-  const rates = useMemo(() => getTaxRatesForRange(status.id, range), [status.id, range]);
-  const summary = useMemo(() => summarizeTrade(trade, rates), [trade, rates]);
+  const rates = getTaxRatesForRange(status.id, range);
 
-  const changeStatus = useCallback(
-    (id: string): void => {
-      const next = TAX_RATES_2025.find((candidate) => candidate.id === id);
-      if (next === undefined) return;
-      setStatus(next);
-      // The range follows the status in the same update; re-picking the same status keeps it.
-      if (next.id !== status.id) {
-        const first = firstRange(next.id);
-        if (first !== null) setRange(first);
-      }
-    },
-    [status.id],
-  );
+  function changeStatus(id: string): void {
+    const next = findFilingStatus(id);
+    if (next === undefined) return;
+    setStatus(next);
+    // The range follows the status in the same update; re-picking the same status keeps it.
+    if (next.id !== status.id) {
+      const first = firstRange(next.id);
+      if (first !== null) setRange(first);
+    }
+  }
 
-  const changeRange = useCallback(
-    (id: string): void => setRange(ranges.find((candidate) => candidate.id === id) ?? null),
-    [ranges],
-  );
+  function changeRange(id: string): void {
+    setRange(ranges.find((candidate) => candidate.id === id) ?? null);
+  }
 
-  // The press handler reads the inputs through a ref, so it stays the same object while typing.
-  const inputs = useRef({ buyPrice, sellPrice, quantity, isLongTerm, range });
-  useLayoutEffect(() => {
-    inputs.current = { buyPrice, sellPrice, quantity, isLongTerm, range };
-  });
-
-  const calculateTrade = useCallback((): void => {
-    const { buyPrice, sellPrice, quantity, isLongTerm, range } = inputs.current;
+  function calculateTrade(): void {
     if (buyPrice === '' || sellPrice === '' || quantity === '') {
       showAlert('Error', 'Please fill in all fields');
       return;
@@ -95,23 +83,16 @@ export default function CalculatorScreen(): JSX.Element {
       sellDate: new Date(now),
     });
     setResultsShown(true);
-  }, []);
-
-  const toggleExpanded = useCallback(() => setExpanded((was) => !was), []);
-  const showBrackets = useCallback(() => setBracketsShown(true), []);
-  const closeBrackets = useCallback(() => setBracketsShown(false), []);
-  const startNewCalculation = useCallback(() => setResultsShown(false), []);
-
-  const contentStyle = useMemo(
-    () => [styles.content, { paddingTop: insets.top, paddingBottom: insets.bottom + 100 }],
-    [insets.top, insets.bottom],
-  );
+  }
 
   return (
     <>
       <ScrollView
-        style={themed.screen}
-        contentContainerStyle={contentStyle}
+        style={atoms.bg_background}
+        contentContainerStyle={[
+          styles.content,
+          { paddingTop: insets.top, paddingBottom: insets.bottom + 100 },
+        ]}
         keyboardShouldPersistTaps="handled"
       >
         <CalculatorHeader />
@@ -121,14 +102,12 @@ export default function CalculatorScreen(): JSX.Element {
           range={range}
           ranges={ranges}
           rates={rates}
-          expanded={expanded}
-          onToggle={toggleExpanded}
           onStatusChange={changeStatus}
           onRangeChange={changeRange}
-          onShowRates={showBrackets}
+          onShowRates={() => setBracketsShown(true)}
         />
 
-        <ThemedView style={[styles.card, themed.card]}>
+        <Card>
           <ThemedText type="subtitle" role="heading" style={styles.cardTitle}>
             Trade Details
           </ThemedText>
@@ -157,19 +136,19 @@ export default function CalculatorScreen(): JSX.Element {
           />
           <HoldingPeriodTiles isLongTerm={isLongTerm} rates={rates} onChange={setIsLongTerm} />
           <CalculateButton onPress={calculateTrade} />
-        </ThemedView>
+        </Card>
       </ScrollView>
 
       <ResultsScreen
         visible={resultsShown}
         trade={trade}
-        summary={summary}
+        summary={summarizeTrade(trade, rates)}
         rates={rates}
         status={status}
         range={range}
-        startNewCalculation={startNewCalculation}
+        startNewCalculation={() => setResultsShown(false)}
       />
-      <TaxBracketModal visible={bracketsShown} onClose={closeBrackets} />
+      <TaxBracketModal visible={bracketsShown} onClose={() => setBracketsShown(false)} />
     </>
   );
 }
@@ -179,10 +158,6 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
     gap: 16,
   },
-  card: {
-    borderRadius: 12,
-    padding: 16,
-  },
   cardTitle: {
     marginBottom: 12,
   },
@@ -191,8 +166,3 @@ const styles = StyleSheet.create({
     gap: 12,
   },
 });
-
-const THEMED = createThemedStyles((colors) => ({
-  screen: { backgroundColor: colors.background },
-  card: { backgroundColor: colors.cardBackground },
-}));

@@ -1,25 +1,23 @@
 import type { JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import type { TaxBracketRow } from '../../tax';
-import { ThemedText, usePalette } from '../../theme';
+import type { TaxBracketRow } from '../../../tax';
+import { ThemedText, useThemeAtoms } from '../../../theme';
 
 const HEADINGS = ['Tax Rate', 'Single', 'Married Joint', 'Head of Household', 'Married Separate'];
 
-/** A bracket table with one column per filing status, its texts exactly as stored. */
-export function BracketTable({
-  rows,
-  label,
-}: {
+type BracketTableProps = {
   rows: readonly TaxBracketRow[];
   label: string;
-}): JSX.Element {
-  const colors = usePalette();
-  const rule = { borderBottomColor: colors.separator };
+};
+
+/** A bracket table with one column per filing status, its texts exactly as stored. */
+export function BracketTable({ rows, label }: BracketTableProps): JSX.Element {
+  const atoms = useThemeAtoms();
 
   return (
-    <View role="table" aria-label={label} style={[styles.frame, { borderColor: colors.separator }]}>
-      <View role="row" style={[styles.row, rule, { backgroundColor: colors.cardBackground }]}>
+    <View role="table" aria-label={label} style={[styles.frame, atoms.border_separator]}>
+      <View role="row" style={[styles.row, atoms.border_separator, atoms.bg_card]}>
         {HEADINGS.map((heading, index) => (
           <ThemedText
             key={heading}
@@ -31,15 +29,11 @@ export function BracketTable({
         ))}
       </View>
       {rows.map((row) => (
-        <View key={row.rate} role="row" style={[styles.row, rule]}>
+        <View key={row.rate} role="row" style={[styles.row, atoms.border_separator]}>
           <ThemedText
             role="cell"
-            style={[
-              styles.cell,
-              styles.rateColumn,
-              styles.bold,
-              { color: colors.tint, backgroundColor: colors.cardBackground },
-            ]}
+            tone="tint"
+            style={[styles.cell, styles.rateColumn, styles.bold, atoms.bg_card]}
           >
             {row.rate}
           </ThemedText>

@@ -1,14 +1,9 @@
-import { fireEvent, render, screen } from '@testing-library/react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Modal } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ThemeProvider } from '../../theme';
+import { renderWithProviders } from '../../../test/render';
+import { PALETTES } from '../../../theme';
 import CalculatorScreen from './CalculatorScreen';
-
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
 
 let alert: jest.SpyInstance;
 
@@ -18,14 +13,8 @@ beforeEach(() => {
 
 afterEach(() => alert.mockRestore());
 
-function renderCalculator(): void {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <ThemeProvider>
-        <CalculatorScreen />
-      </ThemeProvider>
-    </SafeAreaProvider>,
-  );
+async function renderCalculator(): Promise<void> {
+  await renderWithProviders(<CalculatorScreen />);
 }
 
 function fill(buy: string, sell: string, quantity: string): void {
@@ -45,8 +34,8 @@ const summaryLine = (text: string) => screen.getByText(text);
 const resultsShown = (): boolean => screen.queryByText('Calculation Results') !== null;
 
 describe('CalculatorScreen', () => {
-  it('starts on single and its first range, collapsed', () => {
-    renderCalculator();
+  it('starts on single and its first range, collapsed', async () => {
+    await renderCalculator();
     expect(summaryLine('Single • $0 - $11,925')).toBeOnTheScreen();
     expect(screen.queryByText('Filing Status:')).toBeNull();
     expect(screen.getByRole('radio', { name: /^Short Term/ })).toBeChecked();
@@ -67,8 +56,8 @@ describe('CalculatorScreen', () => {
     { name: 'all empty', buy: '', sell: '', quantity: '' },
   ])(
     'refuses to calculate with the $name, whatever the range',
-    ({ buy, sell, quantity, status }) => {
-      renderCalculator();
+    async ({ buy, sell, quantity, status }) => {
+      await renderCalculator();
       if (status !== undefined) {
         press('Edit tax settings');
         pick(/^Filing Status/, status);
@@ -81,8 +70,8 @@ describe('CalculatorScreen', () => {
     },
   );
 
-  it('counts a field of spaces as filled and shows its result as not a number', () => {
-    renderCalculator();
+  it('counts a field of spaces as filled and shows its result as not a number', async () => {
+    await renderCalculator();
     fill(' ', '12', '5');
     calculate();
     expect(alert).not.toHaveBeenCalled();
@@ -90,8 +79,8 @@ describe('CalculatorScreen', () => {
     expect(screen.getByTestId('net-value')).toHaveTextContent('Invalid amount');
   });
 
-  it('carries a lone decimal point through as not a number, shown as 0', () => {
-    renderCalculator();
+  it('carries a lone decimal point through as not a number, shown as 0', async () => {
+    await renderCalculator();
     fill('10', '.', '5');
     calculate();
     expect(screen.getByText('(5 × $0.00) - (5 × $10.00) =')).toBeOnTheScreen();
@@ -103,8 +92,8 @@ describe('CalculatorScreen', () => {
   it.each<{ term: RegExp; gross: string; tax: string; net: string; rate: string }>([
     { term: /^Short Term/, gross: '$10.00', tax: '$1.00', net: '$9.00', rate: '10%' },
     { term: /^Long Term/, gross: '$10.00', tax: '$0.00', net: '$10.00', rate: '0%' },
-  ])('works the trade 5 × 10 → 12 held $term', ({ term, gross, tax, net, rate }) => {
-    renderCalculator();
+  ])('works the trade 5 × 10 → 12 held $term', async ({ term, gross, tax, net, rate }) => {
+    await renderCalculator();
     fill('10', '12', '5');
     fireEvent.press(screen.getByRole('radio', { name: term }));
     calculate();
@@ -114,8 +103,8 @@ describe('CalculatorScreen', () => {
     expect(screen.getByText(`$10.00 × ${rate} =`)).toBeOnTheScreen();
   });
 
-  it('resets the range on a change of status, and keeps it on re-picking the same status', () => {
-    renderCalculator();
+  it('resets the range on a change of status, and keeps it on re-picking the same status', async () => {
+    await renderCalculator();
     press('Edit tax settings');
     pick(/^Income Range/, '$48,476 - $103,350 (22% ST, 15% LT)');
     expect(summaryLine('Single • $48,476 - $103,350')).toBeOnTheScreen();
@@ -141,8 +130,8 @@ describe('CalculatorScreen', () => {
     expect(screen.queryByText('Income Range:')).toBeNull();
   });
 
-  it('rates the trade by the status and range chosen', () => {
-    renderCalculator();
+  it('rates the trade by the status and range chosen', async () => {
+    await renderCalculator();
     press('Edit tax settings');
     pick(/^Filing Status/, 'Head of Household');
     pick(/^Income Range/, '$626,351+ (37% ST, 20% LT)');
@@ -152,8 +141,8 @@ describe('CalculatorScreen', () => {
     expect(screen.getByTestId('net-value')).toHaveTextContent('$63.00');
   });
 
-  it('keeps the results open on a dismiss request and the fields after closing', () => {
-    renderCalculator();
+  it('keeps the results open on a dismiss request and the fields after closing', async () => {
+    await renderCalculator();
     fill('10', '12', '5');
     calculate();
     const results = screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible);
@@ -172,8 +161,8 @@ describe('CalculatorScreen', () => {
     expect(screen.getByLabelText('Sell Price')).toHaveDisplayValue('12');
   });
 
-  it('works each press from the inputs as they are at that press', () => {
-    renderCalculator();
+  it('works each press from the inputs as they are at that press', async () => {
+    await renderCalculator();
     fill('10', '12', '5');
     calculate();
     expect(screen.getByTestId('net-value')).toHaveTextContent('$9.00');
@@ -195,12 +184,52 @@ describe('CalculatorScreen', () => {
     expect(resultsShown()).toBe(false);
   });
 
-  it('opens the bracket sheet from the tax settings and closes it again', () => {
-    renderCalculator();
+  it('opens the bracket sheet from the tax settings and closes it again', async () => {
+    await renderCalculator();
     press('Edit tax settings');
     press('Tax Rates');
     expect(screen.getByText('2025 Tax Brackets')).toBeOnTheScreen();
     press('Close');
     expect(screen.queryByText('2025 Tax Brackets')).toBeNull();
   });
+
+  it.each<{ theme: 'light' | 'dark' }>([{ theme: 'light' }, { theme: 'dark' }])(
+    'draws each part in its palette role in $theme',
+    async ({ theme }) => {
+      const c = PALETTES[theme];
+      await renderWithProviders(<CalculatorScreen />, { theme });
+      expect(screen.getByRole('button', { name: 'Edit tax settings' })).toHaveStyle({
+        borderColor: c.tintBorder,
+      });
+      expect(screen.getByText('Edit')).toHaveStyle({ color: c.tint });
+      expect(screen.getByText('Single • $0 - $11,925')).toHaveStyle({ color: c.secondaryText });
+      expect(screen.getByLabelText('Buy Price')).toHaveStyle({
+        color: c.text,
+        backgroundColor: c.inputBackground,
+        borderColor: c.inputBorder,
+      });
+      expect(screen.getByLabelText('Buy Price').props.placeholderTextColor).toBe(c.tertiaryText);
+      expect(screen.getByRole('radio', { name: /^Short Term/ })).toHaveStyle({
+        backgroundColor: c.tint,
+        borderColor: c.inputBorder,
+      });
+      expect(screen.getByText('Short Term')).toHaveStyle({ color: c.onTint });
+      expect(screen.getByRole('radio', { name: /^Long Term/ })).toHaveStyle({
+        backgroundColor: c.inputBackground,
+      });
+      expect(screen.getByText('> 1 year • 0% tax')).toHaveStyle({ color: c.secondaryText });
+      expect(screen.getByRole('button', { name: 'Calculate Capital Gains' })).toHaveStyle({
+        backgroundColor: c.tint,
+        shadowColor: c.tint,
+      });
+
+      press('Edit tax settings');
+      expect(screen.getByRole('button', { name: 'Tax Rates' })).toHaveStyle({
+        backgroundColor: '#007AFF',
+      });
+      expect(screen.getByText('ℹ️ Tax Rates')).toHaveStyle({ color: 'white' });
+      expect(screen.getByText('Short-term:')).toHaveStyle({ color: c.secondaryText });
+      expect(screen.getAllByText('10%')[0]).toHaveStyle({ color: c.tint });
+    },
+  );
 });

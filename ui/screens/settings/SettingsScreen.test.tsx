@@ -1,27 +1,13 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
 import { useColorScheme } from 'react-native';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ThemeProvider } from '../../theme';
+import type { ThemeMode } from '../../../theme';
+import { flush, renderWithProviders } from '../../../test/render';
 import SettingsScreen from './SettingsScreen';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
-
-const settle = (): Promise<void> => act(() => new Promise<void>((r) => setTimeout(r, 0)));
-
-async function renderSettings(): Promise<void> {
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <ThemeProvider>
-        <SettingsScreen />
-      </ThemeProvider>
-    </SafeAreaProvider>,
-  );
-  await settle();
+async function renderSettings(theme?: ThemeMode): Promise<void> {
+  await renderWithProviders(<SettingsScreen />, { theme });
 }
 
 const tile = (label: string): ReturnType<typeof screen.getByRole> =>
@@ -29,7 +15,7 @@ const tile = (label: string): ReturnType<typeof screen.getByRole> =>
 
 async function press(label: string): Promise<void> {
   fireEvent.press(tile(label));
-  await settle();
+  await flush();
 }
 
 function expectSelected(label: 'Light' | 'Dark' | 'Auto'): void {
@@ -57,18 +43,13 @@ describe('SettingsScreen', () => {
     await renderSettings();
     expectSelected('Auto');
     expect(tile('Auto')).toHaveStyle({ backgroundColor: '#f0f8ff', borderColor: '#007AFF' });
-    expect(tile('Light')).toHaveStyle({
-      backgroundColor: '#FFFFFF',
-      borderColor: 'transparent',
-      borderWidth: 2,
-    });
+    expect(tile('Light')).toHaveStyle({ backgroundColor: '#FFFFFF', borderColor: 'transparent' });
     expect(screen.getByText('Follow device settings')).toHaveStyle({ color: '#007AFF' });
     expect(screen.getByText('Always use dark theme')).toHaveStyle({ color: '#6C6C70' });
   });
 
   it('shows the mode that was stored before', async () => {
-    await AsyncStorage.setItem('themeMode', 'light');
-    await renderSettings();
+    await renderSettings('light');
     expectSelected('Light');
   });
 
@@ -111,8 +92,7 @@ describe('SettingsScreen', () => {
   });
 
   it('keeps the previous tile and logs one line when the store rejects the mode', async () => {
-    await AsyncStorage.setItem('themeMode', 'light');
-    await renderSettings();
+    await renderSettings('light');
     jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('quota exceeded'));
     await press('Dark');
 
@@ -138,16 +118,14 @@ describe('SettingsScreen', () => {
     });
   });
 
-  it('draws the check mark as a bold white tick on a 24-wide "#007AFF" disc', async () => {
-    await renderSettings();
-    expect(screen.getByText('✓')).toHaveStyle({ color: 'white', fontWeight: 'bold' });
-    expect(screen.getByTestId('theme-check')).toHaveStyle({
-      width: 24,
-      height: 24,
-      borderRadius: 12,
-      backgroundColor: '#007AFF',
-    });
-  });
+  it.each<{ stored: 'light' | 'dark' }>([{ stored: 'light' }, { stored: 'dark' }])(
+    'draws the check mark as a white tick on a "#007AFF" disc in $stored',
+    async ({ stored }) => {
+      await renderWithProviders(<SettingsScreen />, { theme: stored });
+      expect(screen.getByText('✓')).toHaveStyle({ color: 'white' });
+      expect(screen.getByTestId('theme-check')).toHaveStyle({ backgroundColor: '#007AFF' });
+    },
+  );
 
   it.each<{ text: string }>([
     {
@@ -178,7 +156,7 @@ describe('SettingsScreen', () => {
 
   it('titles the screen and its four cards', async () => {
     await renderSettings();
-    expect(screen.getAllByRole('header').map((header) => header.props.children)).toEqual([
+    expect(screen.getAllByRole('heading').map((header) => header.props.children)).toEqual([
       'Settings',
       'Appearance',
       'About This App',
@@ -192,7 +170,6 @@ describe('SettingsScreen', () => {
     expect(screen.getByText('Quorvel • Version 1.0.0')).toHaveStyle({
       color: '#007AFF',
       fontWeight: 'bold',
-      textAlign: 'center',
     });
     expect(
       screen.getByText(

@@ -1,10 +1,10 @@
-import { memo, type JSX } from 'react';
+import type { JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ThemedText, useTheme } from '../../../theme';
-import { TONE_STYLES, type ResultTone } from './resultTone';
+import { ThemedText } from '../../../theme';
+import type { ResultTone } from './resultTone';
 
-export type BreakdownItemProps = {
+type BreakdownItemProps = {
   label: string;
   /** The written-out arithmetic, ending in "=". */
   formula: string;
@@ -14,26 +14,27 @@ export type BreakdownItemProps = {
 };
 
 /** A label over a wrapping row of a muted formula and its bold result. */
-export const BreakdownItem = memo(function BreakdownItem({
+export function BreakdownItem({
   label,
   formula,
   value,
   tone,
   testID,
 }: BreakdownItemProps): JSX.Element {
-  const tones = TONE_STYLES[useTheme().currentTheme];
   return (
     <View style={styles.item}>
       <ThemedText style={styles.label}>{label}</ThemedText>
       <View style={styles.formulaRow}>
-        <ThemedText style={[styles.formula, tones.muted]}>{formula}</ThemedText>
-        <ThemedText testID={testID} style={[styles.value, tones[tone]]}>
+        <ThemedText tone="secondary" style={styles.formula}>
+          {formula}
+        </ThemedText>
+        <ThemedText testID={testID} tone={tone} style={styles.value}>
           {value}
         </ThemedText>
       </View>
     </View>
   );
-});
+}
 
 const styles = StyleSheet.create({
   item: {

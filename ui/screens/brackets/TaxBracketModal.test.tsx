@@ -1,31 +1,20 @@
-import { fireEvent, render, screen, within } from '@testing-library/react-native';
+import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
-import { SafeAreaProvider } from 'react-native-safe-area-context';
 
-import { ThemeProvider } from '../../theme';
+import { PALETTES } from '../../../theme';
+import { renderWithProviders } from '../../../test/render';
 import { TaxBracketModal } from './TaxBracketModal';
 
-const METRICS = {
-  frame: { x: 0, y: 0, width: 390, height: 844 },
-  insets: { top: 47, left: 0, right: 0, bottom: 34 },
-};
-
-function renderSheet(visible = true): jest.Mock {
+async function renderSheet(visible = true, theme?: 'light' | 'dark'): Promise<jest.Mock> {
   const onClose = jest.fn();
-  render(
-    <SafeAreaProvider initialMetrics={METRICS}>
-      <ThemeProvider>
-        <TaxBracketModal visible={visible} onClose={onClose} />
-      </ThemeProvider>
-    </SafeAreaProvider>,
-  );
+  await renderWithProviders(<TaxBracketModal visible={visible} onClose={onClose} />, { theme });
   return onClose;
 }
 
 describe('TaxBracketModal', () => {
-  it('shows both tables in full, rates first, columns in table order', () => {
-    renderSheet();
+  it('shows both tables in full, rates first, columns in table order', async () => {
+    await renderSheet();
     const bodyRows = (label: string): unknown[][] =>
       screen
         .getByLabelText(label)
@@ -70,8 +59,8 @@ describe('TaxBracketModal', () => {
     ).toEqual(['Tax Rate', 'Single', 'Married Joint', 'Head of Household', 'Married Separate']);
   });
 
-  it('closes by its ✕ and by the platform dismiss request', () => {
-    const onClose = renderSheet();
+  it('closes by its ✕ and by the platform dismiss request', async () => {
+    const onClose = await renderSheet();
     fireEvent.press(screen.getByRole('button', { name: 'Close' }));
     expect(onClose).toHaveBeenCalledTimes(1);
 
@@ -79,8 +68,24 @@ describe('TaxBracketModal', () => {
     expect(onClose).toHaveBeenCalledTimes(2);
   });
 
-  it('draws nothing while hidden', () => {
-    renderSheet(false);
+  it('draws nothing while hidden', async () => {
+    await renderSheet(false);
     expect(screen.queryByText('2025 Tax Brackets')).toBeNull();
   });
+
+  it.each<{ theme: 'light' | 'dark' }>([{ theme: 'light' }, { theme: 'dark' }])(
+    'draws the rates, rules and muted lines from the $theme palette',
+    async ({ theme }) => {
+      const c = PALETTES[theme];
+      await renderSheet(true, theme);
+      expect(screen.getByText('✕')).toHaveStyle({ color: c.secondaryText });
+      const table = screen.getByLabelText('Regular Income Tax Brackets');
+      expect(table).toHaveStyle({ borderColor: c.separator });
+      const [rate] = within(table).getAllByRole('cell');
+      expect(rate).toHaveStyle({ color: c.tint, backgroundColor: c.cardBackground });
+      expect(screen.getByText('Source: Internal Revenue Service')).toHaveStyle({
+        color: c.secondaryText,
+      });
+    },
+  );
 });

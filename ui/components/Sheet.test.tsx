@@ -1,0 +1,94 @@
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Modal } from 'react-native';
+
+import { PALETTES, type ThemeMode } from '../../theme';
+import { renderWithProviders } from '../../test/render';
+import { Sheet } from './Sheet';
+
+type Options = { theme?: ThemeMode; onRequestClose?: () => void; banded?: boolean };
+
+async function renderSheet(
+  closeTone: 'tint' | 'secondary',
+  { theme = 'light', onRequestClose, banded }: Options = {},
+): Promise<jest.Mock> {
+  const onClose = jest.fn();
+  await renderWithProviders(
+    <Sheet
+      visible
+      title="Sheet Title"
+      onClose={onClose}
+      onRequestClose={onRequestClose}
+      closeTone={closeTone}
+      banded={banded}
+      bottomSpace={40}
+    >
+      <></>
+    </Sheet>,
+    { theme },
+  );
+  return onClose;
+}
+
+const close = (): ReturnType<typeof screen.getByRole> =>
+  screen.getByRole('button', { name: 'Close' });
+
+describe('Sheet', () => {
+  it('titles its dialog and heading with the title, and closes by ✕', async () => {
+    const onClose = await renderSheet('tint');
+    expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
+      'aria-label': 'Sheet Title',
+      animationType: 'slide',
+      presentationStyle: 'pageSheet',
+    });
+    expect(screen.getByRole('heading', { name: 'Sheet Title' })).toBeOnTheScreen();
+    fireEvent.press(close());
+    expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('ignores the dismiss request unless it is given a handler', async () => {
+    const onClose = await renderSheet('tint');
+    expect(screen.UNSAFE_getByType(Modal).props.onRequestClose).toBeUndefined();
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it('hands the dismiss request to its handler', async () => {
+    const onRequestClose = jest.fn();
+    const onClose = await renderSheet('secondary', { onRequestClose });
+    fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose');
+    expect(onRequestClose).toHaveBeenCalledTimes(1);
+    expect(onClose).not.toHaveBeenCalled();
+  });
+
+  it.each<{
+    theme: 'light' | 'dark';
+    closeTone: 'tint' | 'secondary';
+    banded: boolean;
+    cross: string;
+    strip?: string;
+  }>([
+    { theme: 'light', closeTone: 'tint', banded: true, cross: '#007AFF', strip: '#F2F2F7' },
+    { theme: 'dark', closeTone: 'tint', banded: true, cross: '#0A84FF', strip: '#1C1C1E' },
+    { theme: 'light', closeTone: 'secondary', banded: false, cross: '#6C6C70' },
+    { theme: 'dark', closeTone: 'secondary', banded: false, cross: '#8E8E93' },
+  ])(
+    'in $theme draws ✕ in $closeTone, banded $banded',
+    async ({ theme, closeTone, banded, cross, strip }) => {
+      await renderSheet(closeTone, { theme, banded });
+      expect(screen.getByText('✕')).toHaveStyle({ color: cross });
+      const stripStyle = screen.getByTestId('sheet-strip');
+      expect(stripStyle).toHaveStyle({ borderColor: PALETTES[theme].separator });
+      if (strip === undefined)
+        expect(stripStyle).not.toHaveStyle({ backgroundColor: expect.anything() });
+      else expect(stripStyle).toHaveStyle({ backgroundColor: strip });
+    },
+  );
+
+  it.each<{ banded: boolean; top: number }>([
+    { banded: true, top: 47 + 16 },
+    { banded: false, top: 20 },
+  ])('keeps the top inset clear only in a banded strip: $banded', async ({ banded, top }) => {
+    await renderSheet('tint', { banded });
+    expect(screen.getByTestId('sheet-strip')).toHaveStyle({ paddingTop: top });
+  });
+});

@@ -1,0 +1,156 @@
+import type { JSX } from 'react';
+import { Pressable, StyleSheet } from 'react-native';
+
+import {
+  formatCurrency,
+  formatRate,
+  type FilingStatus,
+  type IncomeRange,
+  type TaxRates,
+  type Trade,
+  type TradeSummary,
+} from '../../../tax';
+import { ThemedText, useThemeAtoms } from '../../../theme';
+import { Card } from '../../components/Card';
+import { Sheet } from '../../components/Sheet';
+import { BreakdownItem } from './BreakdownItem';
+import { ResultRow } from './ResultRow';
+import { gainTone } from './resultTone';
+
+type ResultsScreenProps = {
+  visible: boolean;
+  trade: Trade | null;
+  summary: TradeSummary;
+  rates: TaxRates;
+  status: FilingStatus;
+  range: IncomeRange | null;
+  startNewCalculation: () => void;
+};
+
+/** A price or quantity that holds no usable number is shown as 0 (and -0 as plain 0). */
+function shown(value: number | undefined): number {
+  return value === undefined || Number.isNaN(value) || value === 0 ? 0 : value;
+}
+
+export function ResultsScreen({
+  visible,
+  trade,
+  summary,
+  rates,
+  status,
+  range,
+  startNewCalculation,
+}: ResultsScreenProps): JSX.Element {
+  const atoms = useThemeAtoms();
+
+  const buyPrice = formatCurrency(shown(trade?.buyPrice));
+  const sellPrice = formatCurrency(shown(trade?.sellPrice));
+  const buyAmount = String(shown(trade?.buyAmount));
+  const sellAmount = String(shown(trade?.sellAmount));
+  const gross = summary.tradeResults[0]?.profit ?? 0;
+  const isLongTerm = trade?.isLongTerm === true;
+  const rate = formatRate(isLongTerm ? rates.longTermRate : rates.shortTermRate);
+
+  // No dismiss handler: only ✕ and "Modify Trade" may hide the results.
+  return (
+    <Sheet
+      visible={visible}
+      title="Calculation Results"
+      onClose={startNewCalculation}
+      closeTone="tint"
+      banded
+      bottomSpace={100}
+      contentStyle={styles.body}
+    >
+      <Card style={styles.card}>
+        <ThemedText type="subtitle" role="heading" style={styles.cardTitle}>
+          Trade Summary
+        </ThemedText>
+        <ResultRow label="Buy Price:" value={buyPrice} />
+        <ResultRow label="Sell Price:" value={sellPrice} />
+        <ResultRow label="Quantity:" value={buyAmount} />
+        <ResultRow
+          label="Holding Period:"
+          value={isLongTerm ? 'Long Term' : 'Short Term'}
+          tone={isLongTerm ? 'success' : 'warning'}
+        />
+      </Card>
+
+      <Card style={styles.card}>
+        <ThemedText type="subtitle" role="heading" style={styles.cardTitle}>
+          Financial Breakdown
+        </ThemedText>
+        <BreakdownItem
+          label="Gross Profit/Loss:"
+          formula={`(${sellAmount} × ${sellPrice}) - (${buyAmount} × ${buyPrice}) =`}
+          value={formatCurrency(gross)}
+          tone={gainTone(gross)}
+          testID="gross-value"
+        />
+        <BreakdownItem
+          label="Capital Gains Tax:"
+          formula={`${formatCurrency(summary.totalProfit)} × ${rate}% =`}
+          value={formatCurrency(summary.totalTaxAmount)}
+          tone="error"
+          testID="tax-value"
+        />
+        <BreakdownItem
+          label="Net Profit After Tax:"
+          formula={`${formatCurrency(gross)} - ${formatCurrency(summary.totalTaxAmount)} =`}
+          value={formatCurrency(summary.netProfit)}
+          tone={gainTone(summary.netProfit)}
+          testID="net-value"
+        />
+      </Card>
+
+      <Card style={styles.card}>
+        <ThemedText type="subtitle" role="heading" style={styles.cardTitle}>
+          Tax Information
+        </ThemedText>
+        <ResultRow label="Filing Status:" value={status.name} />
+        <ResultRow label="Income Range:" value={range?.name ?? ''} />
+        <ResultRow label="Tax Rate Applied:" value={`${rate}%`} tone="tint" />
+      </Card>
+
+      <Pressable
+        role="button"
+        aria-label="Modify Trade"
+        onPress={startNewCalculation}
+        style={({ pressed }) => [styles.modify, atoms.border_tint, pressed && styles.pressed]}
+      >
+        <ThemedText tone="tint" style={styles.modifyText}>
+          Modify Trade
+        </ThemedText>
+      </Pressable>
+    </Sheet>
+  );
+}
+
+const styles = StyleSheet.create({
+  body: {
+    padding: 16,
+    gap: 16,
+  },
+  card: {
+    gap: 10,
+  },
+  cardTitle: {
+    fontWeight: 'bold',
+    marginBottom: 4,
+  },
+  modify: {
+    marginTop: 8,
+    paddingVertical: 14,
+    borderRadius: 12,
+    borderWidth: 2,
+    alignItems: 'center',
+    backgroundColor: 'transparent',
+  },
+  modifyText: {
+    fontWeight: 'bold',
+    fontSize: 17,
+  },
+  pressed: {
+    opacity: 0.7,
+  },
+});
