@@ -78,13 +78,15 @@ export function placeDropdown(
   reserved: { readonly top: number; readonly bottom: number },
 ): DropdownPlacement {
   const cap = dropdownMaxHeight(windowHeight, optionCount);
-  const belowTop = anchor.y + anchor.height + GAP;
+  // A button scrolled partly out of its page still keeps the list inside the usable window.
+  const belowTop = Math.max(anchor.y + anchor.height + GAP, reserved.top);
+  const aboveBottom = Math.min(anchor.y - GAP, windowHeight - reserved.bottom);
   const roomBelow = Math.max(0, windowHeight - reserved.bottom - belowTop);
-  const roomAbove = Math.max(0, anchor.y - GAP - reserved.top);
+  const roomAbove = Math.max(0, aboveBottom - reserved.top);
   const upward = roomBelow < Math.min(cap, ROWS_NEEDED_BELOW * ROW_HEIGHT) && roomAbove > roomBelow;
   const maxHeight = Math.min(cap, upward ? roomAbove : roomBelow);
   return {
-    top: upward ? anchor.y - GAP - maxHeight : belowTop,
+    top: upward ? aboveBottom - maxHeight : belowTop,
     left: anchor.x,
     width: anchor.width,
     maxHeight,
