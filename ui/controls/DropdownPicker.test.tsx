@@ -238,7 +238,14 @@ describe('DropdownPicker', () => {
   });
 
   it.each<{ way: string; close: () => void }>([
-    { way: 'a press outside the list', close: () => fireEvent.press(backdrop()) },
+    {
+      way: 'a press outside the list',
+      close: () => {
+        // The backdrop must claim the touch for its release to reach it.
+        expect(backdrop().props.onStartShouldSetResponder()).toBe(true);
+        fireEvent(backdrop(), 'responderRelease');
+      },
+    },
     {
       way: 'a dismiss request (Android back, Escape on the web)',
       close: () => fireEvent(overlay()!, 'requestClose'),

@@ -255,12 +255,13 @@ export function DropdownPicker({
           aria-label={listName}
         >
           {/* Covers the whole window, the button's own place included, so any press outside the
-              list closes it without a pick. */}
-          <Pressable
+              list closes it without a pick. A responder view rather than a Pressable, which
+              react-native-web always makes focusable: the Modal's focus trap would land on it. */}
+          <View
             testID="dropdown-backdrop"
             style={StyleSheet.absoluteFill}
-            onPress={close}
-            tabIndex={-1}
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={close}
             aria-hidden
           />
           <ThemedView
