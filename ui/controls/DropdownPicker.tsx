@@ -183,20 +183,21 @@ export function DropdownPicker({
   // the arrow keys.
   const onListKey = (event: WebKeyEvent): void => {
     const index = rows.current.indexOf(event.target as View);
-    if (index === -1 || index >= options.length) return;
-    const last = options.length - 1;
-    const target: Record<string, number | undefined> = {
-      ArrowDown: index === last ? 0 : index + 1,
-      ArrowUp: index === 0 ? last : index - 1,
+    const count = options.length;
+    if (index === -1 || index >= count) return;
+    const next: Partial<Record<string, number>> = {
+      ArrowDown: (index + 1) % count,
+      ArrowUp: (index + count - 1) % count,
       Home: 0,
-      End: last,
+      End: count - 1,
     };
+    const to = next[event.key];
     if (event.key === ' ') {
       event.preventDefault();
       pick(options[index].id);
-    } else if (target[event.key] !== undefined) {
+    } else if (to !== undefined) {
       event.preventDefault();
-      rows.current[target[event.key] as number]?.focus();
+      rows.current[to]?.focus();
     }
   };
 
