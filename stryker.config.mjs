@@ -1,3 +1,7 @@
+import { createRequire } from 'node:module';
+
+const jestConfig = createRequire(import.meta.url)('./jest.config.js');
+
 // Mutation testing of the money logic: `npm run test:mutation`, after any change under tax/.
 // Only the tax tests run, so a run takes about a minute rather than the whole suite's time.
 //
@@ -28,7 +32,10 @@ export default {
   jest: {
     projectType: 'custom',
     configFile: 'jest.config.js',
-    config: { testMatch: ['<rootDir>/tax/**/*.test.ts'] },
+    // Only the tax tests, in the default (iOS) project: the money logic has no platform branch.
+    config: {
+      projects: [{ ...jestConfig.projects[0], testMatch: ['<rootDir>/tax/**/*.test.ts'] }],
+    },
     enableFindRelatedTests: false,
   },
   coverageAnalysis: 'perTest',

@@ -1,9 +1,16 @@
-import { act, fireEvent, render, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet } from 'react-native';
+import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { AccessibilityInfo, Dimensions, StyleSheet, View } from 'react-native';
+import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getIncomeRangesForFilingStatus, TAX_RATES_2025 } from '../../tax';
 import { ThemeProvider } from '../../theme';
-import { DropdownPicker, type DropdownOption } from './DropdownPicker';
+import {
+  DropdownPicker,
+  placeDropdown,
+  TAB_BAR_HEIGHT,
+  type DropdownAnchor,
+  type DropdownOption,
+} from './DropdownPicker';
 
 const FRUIT: readonly DropdownOption[] = [
   { id: 'a', name: 'Apple' },
@@ -11,9 +18,16 @@ const FRUIT: readonly DropdownOption[] = [
   { id: 'c', name: 'Cherry', displayName: '' },
 ];
 
-function setWindowHeight(height: number): void {
+const INSETS = { top: 47, left: 0, right: 0, bottom: 34 };
+const RESERVED = { top: INSETS.top, bottom: INSETS.bottom + TAB_BAR_HEIGHT };
+
+/** Where the mocked `measureInWindow` says the button is. */
+let buttonPlace: DropdownAnchor | null;
+let measure: jest.SpyInstance;
+
+function setWindow(height: number, width = 390): void {
   act(() => {
-    Dimensions.set({ window: { width: 390, height, scale: 2, fontScale: 1 } });
+    Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 } });
   });
 }
 
@@ -24,9 +38,13 @@ function renderPicker(props: {
 }): jest.Mock {
   const onValueChange = jest.fn();
   render(
-    <ThemeProvider>
-      <DropdownPicker label="Fruit" onValueChange={onValueChange} {...props} />
-    </ThemeProvider>,
+    <SafeAreaProvider
+      initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: INSETS }}
+    >
+      <ThemeProvider>
+        <DropdownPicker label="Fruit" onValueChange={onValueChange} {...props} />
+      </ThemeProvider>
+    </SafeAreaProvider>,
   );
   return onValueChange;
 }
@@ -34,10 +52,25 @@ function renderPicker(props: {
 const button = () => screen.getByRole('button');
 const rows = () => screen.queryAllByRole('radio');
 const checkedRows = () => screen.queryAllByRole('radio', { checked: true });
-const panelMaxHeight = (): unknown =>
-  StyleSheet.flatten(screen.getByTestId('dropdown-panel').props.style).maxHeight;
+const overlay = () => screen.queryByTestId('dropdown-overlay');
+const backdrop = () => screen.getByTestId('dropdown-backdrop', { includeHiddenElements: true });
+const panelStyle = () => StyleSheet.flatten(screen.getByTestId('dropdown-panel').props.style);
+const panelMaxHeight = (): unknown => panelStyle().maxHeight;
+const nineRanges = (status: string): readonly DropdownOption[] =>
+  getIncomeRangesForFilingStatus(status);
 
-beforeEach(() => setWindowHeight(800));
+beforeEach(() => {
+  setWindow(844);
+  buttonPlace = { x: 16, y: 200, width: 358, height: 48 };
+  measure = jest.spyOn(View.prototype, 'measureInWindow').mockImplementation((callback) => {
+    if (buttonPlace !== null) {
+      const { x, y, width, height } = buttonPlace;
+      callback(x, y, width, height);
+    }
+  });
+});
+
+afterEach(() => measure.mockRestore());
 
 describe('DropdownPicker', () => {
   it.each<{
@@ -106,6 +139,37 @@ describe('DropdownPicker', () => {
     expect(screen.getByText('Cherry')).not.toHaveStyle({ fontWeight: 'bold' });
   });
 
+  it('draws the open list in the overlay, 2 below the measured button and as wide', () => {
+    buttonPlace = { x: 24, y: 310, width: 342, height: 48 };
+    renderPicker({ options: nineRanges('single'), selectedValue: '' });
+    expect(overlay()).toBeNull();
+
+    fireEvent.press(button());
+    const layer = overlay();
+    expect(layer).toBeOnTheScreen();
+    expect(layer).toHaveProp('visible', true);
+    expect(layer).toHaveProp('transparent', true);
+    expect(within(layer!).getByTestId('dropdown-panel')).toHaveProp('accessibilityLabel', 'Fruit');
+    expect(within(layer!).getAllByRole('radio')).toHaveLength(9);
+    // The button stays where it was, outside the overlay.
+    expect(layer).not.toContainElement(button());
+    expect(panelStyle()).toMatchObject({
+      top: 310 + 48 + 2,
+      left: 24,
+      width: 342,
+      maxHeight: 337.6,
+    });
+    expect(panelStyle().opacity).toBeUndefined();
+  });
+
+  it('keeps the list unseen until the button has been measured', () => {
+    buttonPlace = null;
+    renderPicker({ options: FRUIT, selectedValue: 'a' });
+    fireEvent.press(button());
+    expect(measure).toHaveBeenCalled();
+    expect(panelStyle()).toMatchObject({ opacity: 0 });
+  });
+
   it.each<{ height: number; count: number; expected: number }>([
     { height: 800, count: 9, expected: 320 },
     { height: 800, count: 4, expected: 200 },
@@ -115,7 +179,8 @@ describe('DropdownPicker', () => {
   ])(
     'caps a $count-row panel at $expected on a window $height high',
     ({ height, count, expected }) => {
-      setWindowHeight(height);
+      setWindow(height);
+      buttonPlace = { x: 16, y: 60, width: 358, height: 48 };
       const options = Array.from({ length: count }, (_, i) => ({
         id: `o${i}`,
         name: `Option ${i}`,
@@ -126,12 +191,28 @@ describe('DropdownPicker', () => {
     },
   );
 
-  it('follows a change of the window height while open', () => {
-    renderPicker({ options: getIncomeRangesForFilingStatus('single'), selectedValue: '' });
+  it('opens upward on a small window when the button sits near the bottom', () => {
+    setWindow(568, 320);
+    buttonPlace = { x: 16, y: 420, width: 288, height: 48 };
+    renderPicker({ options: nineRanges('single'), selectedValue: '' });
     fireEvent.press(button());
-    expect(panelMaxHeight()).toBe(320);
-    setWindowHeight(600);
-    expect(panelMaxHeight()).toBe(240);
+    const { top, maxHeight } = panelStyle();
+    expect(maxHeight).toBeCloseTo(568 * 0.4);
+    // Its lower edge 2 above the button, so every row is above the tab bar.
+    expect(Number(top) + Number(maxHeight)).toBeCloseTo(420 - 2);
+    expect(Number(top)).toBeGreaterThanOrEqual(INSETS.top);
+  });
+
+  it('follows its button when the window changes size while open', () => {
+    renderPicker({ options: nineRanges('single'), selectedValue: '' });
+    fireEvent.press(button());
+    expect(panelStyle()).toMatchObject({ top: 250, width: 358, maxHeight: 337.6 });
+
+    // Turned sideways: the card is wider, the button higher up, the window shorter.
+    buttonPlace = { x: 60, y: 60, width: 724, height: 48 };
+    setWindow(390, 844);
+    expect(panelStyle()).toMatchObject({ top: 110, left: 60, width: 724, maxHeight: 156 });
+    expect(rows()).toHaveLength(9);
   });
 
   it('re-picking the chosen option still reports it and closes', () => {
@@ -140,6 +221,7 @@ describe('DropdownPicker', () => {
     fireEvent.press(screen.getByRole('radio', { name: 'Apple' }));
     expect(onValueChange).toHaveBeenCalledWith('a');
     expect(rows()).toHaveLength(0);
+    expect(overlay()).toBeNull();
   });
 
   it('the button toggles the list and never picks', () => {
@@ -155,16 +237,54 @@ describe('DropdownPicker', () => {
     expect(onValueChange).not.toHaveBeenCalled();
   });
 
+  it.each<{ way: string; close: () => void }>([
+    {
+      way: 'a press outside the list',
+      close: () => {
+        // The backdrop must claim the touch for its release to reach it.
+        expect(backdrop().props.onStartShouldSetResponder()).toBe(true);
+        fireEvent(backdrop(), 'responderRelease');
+      },
+    },
+    {
+      way: 'a dismiss request (Android back, Escape on the web)',
+      close: () => fireEvent(overlay()!, 'requestClose'),
+    },
+    {
+      way: 'the escape gesture',
+      close: () => fireEvent(screen.getByTestId('dropdown-panel'), 'accessibilityEscape'),
+    },
+    { way: 'a press on the button again', close: () => fireEvent.press(button()) },
+  ])('$way closes the list without a pick and gives focus back to the button', ({ close }) => {
+    // React Native's Jest setup already mocks it, so the spy is that shared mock: clear it.
+    const announce = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
+    const onValueChange = renderPicker({ options: FRUIT, selectedValue: 'b' });
+    fireEvent.press(button());
+    expect(announce).not.toHaveBeenCalled();
+
+    close();
+    expect(overlay()).toBeNull();
+    expect(button()).toBeCollapsed();
+    expect(onValueChange).not.toHaveBeenCalled();
+    expect(announce).toHaveBeenCalledTimes(1);
+    expect(announce).toHaveBeenCalledWith(expect.anything(), 'focus');
+    announce.mockRestore();
+  });
+
   it('stays open when the owner changes its options or selection', () => {
     const onValueChange = jest.fn();
     const picker = (options: readonly DropdownOption[], selectedValue: string) => (
-      <ThemeProvider>
-        <DropdownPicker
-          options={options}
-          selectedValue={selectedValue}
-          onValueChange={onValueChange}
-        />
-      </ThemeProvider>
+      <SafeAreaProvider
+        initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: INSETS }}
+      >
+        <ThemeProvider>
+          <DropdownPicker
+            options={options}
+            selectedValue={selectedValue}
+            onValueChange={onValueChange}
+          />
+        </ThemeProvider>
+      </SafeAreaProvider>
     );
     const { rerender } = render(picker(FRUIT, 'a'));
     fireEvent.press(button());
@@ -173,13 +293,23 @@ describe('DropdownPicker', () => {
     expect(checkedRows().map((row) => row.props.accessibilityLabel)).toEqual(['Single']);
   });
 
-  it('lets every one of nine income ranges be reached and picked inside its scrolling panel', () => {
-    const ranges = getIncomeRangesForFilingStatus('single');
-    expect(ranges).toHaveLength(9);
-    const onValueChange = renderPicker({ options: ranges, selectedValue: ranges[0].id });
-
-    for (const range of ranges) {
+  it.each(
+    TAX_RATES_2025.flatMap((status) =>
+      nineRanges(status.id).map((range, index) => ({
+        status: status.name,
+        statusId: status.id,
+        index,
+        range,
+      })),
+    ),
+  )(
+    '$status: row $index ($range.name) is reached and picked inside its scrolling panel',
+    ({ statusId, range }) => {
+      const ranges = nineRanges(statusId);
+      expect(ranges).toHaveLength(9);
+      const onValueChange = renderPicker({ options: ranges, selectedValue: ranges[0].id });
       fireEvent.press(button());
+
       // The rows outgrow the capped panel, so they must sit in a scroller with room for them all.
       expect(panelMaxHeight()).toBeLessThan(ranges.length * 50);
       const scroller = screen.getByTestId('dropdown-list');
@@ -188,9 +318,107 @@ describe('DropdownPicker', () => {
       expect(scroller).toContainElement(row);
 
       fireEvent.press(row);
-      expect(onValueChange).toHaveBeenLastCalledWith(range.id);
-      expect(rows()).toHaveLength(0);
-    }
-    expect(onValueChange).toHaveBeenCalledTimes(9);
+      expect(onValueChange).toHaveBeenCalledTimes(1);
+      expect(onValueChange).toHaveBeenCalledWith(range.id);
+      expect(overlay()).toBeNull();
+    },
+  );
+});
+
+describe('placeDropdown', () => {
+  const button = (y: number, height = 48): DropdownAnchor => ({ x: 16, y, width: 358, height });
+
+  it.each<{
+    name: string;
+    anchor: DropdownAnchor;
+    window: number;
+    count: number;
+    top: number;
+    maxHeight: number;
+    upward: boolean;
+  }>([
+    {
+      name: 'room for the whole cap below: below, at the cap',
+      anchor: button(200),
+      window: 800,
+      count: 9,
+      top: 250,
+      maxHeight: 320,
+      upward: false,
+    },
+    {
+      name: 'room for exactly three rows below: still below, shrunk to that room',
+      // 800 - 83 reserved - 150 = 567 is the top of the list.
+      anchor: button(517),
+      window: 800,
+      count: 9,
+      top: 567,
+      maxHeight: 150,
+      upward: false,
+    },
+    {
+      name: 'one pixel short of three rows below: upward, at the cap',
+      anchor: button(518),
+      window: 800,
+      count: 9,
+      top: 516 - 320,
+      maxHeight: 320,
+      upward: true,
+    },
+    {
+      name: 'two short options with room for both below: below',
+      // 800 - 83 - 100 = 617: the list's own height fits, though three rows would not.
+      anchor: button(567),
+      window: 800,
+      count: 2,
+      top: 617,
+      maxHeight: 100,
+      upward: false,
+    },
+    {
+      name: 'a small window, tall button low down: upward, shrunk to the room above',
+      anchor: button(250, 100),
+      window: 568,
+      count: 9,
+      top: 47,
+      maxHeight: 248 - 47,
+      upward: true,
+    },
+    {
+      name: 'little room below and even less above: below, shrunk to the room below',
+      anchor: button(100, 300),
+      window: 568,
+      count: 9,
+      top: 402,
+      maxHeight: 568 - 83 - 402,
+      upward: false,
+    },
+    {
+      name: 'a button scrolled under the tab bar: upward, ending above the bar',
+      anchor: button(560),
+      window: 568,
+      count: 9,
+      top: 485 - 227.2,
+      maxHeight: 227.2,
+      upward: true,
+    },
+    {
+      name: 'a button scrolled above the window: below, starting under the status bar',
+      anchor: button(-40),
+      window: 800,
+      count: 9,
+      top: 47,
+      maxHeight: 320,
+      upward: false,
+    },
+  ])('$name', ({ anchor, window, count, top, maxHeight, upward }) => {
+    const placed = placeDropdown(anchor, window, count, RESERVED);
+    expect(placed.upward).toBe(upward);
+    expect(placed.top).toBeCloseTo(top);
+    expect(placed.maxHeight).toBeCloseTo(maxHeight);
+    expect(placed.left).toBe(16);
+    expect(placed.width).toBe(358);
+    expect(placed.top).toBeGreaterThanOrEqual(RESERVED.top);
+    expect(placed.top + placed.maxHeight).toBeLessThanOrEqual(window - RESERVED.bottom + 1e-9);
   });
 });

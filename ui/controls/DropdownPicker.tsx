@@ -1,5 +1,8 @@
-import { useState, type JSX } from 'react';
+import { useEffect, useRef, useState, type JSX } from 'react';
 import {
+  AccessibilityInfo,
+  Modal,
+  Platform,
   Pressable,
   ScrollView,
   StyleSheet,
@@ -8,8 +11,9 @@ import {
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
+import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { selectionHighlight, ThemedText, ThemedView, usePalette, useTheme } from '../../theme';
+import { ThemedText, ThemedView, useThemeAtoms } from '../../theme';
 
 export type DropdownOption = {
   readonly id: string;
@@ -27,7 +31,31 @@ export type DropdownPickerProps = {
   style?: StyleProp<ViewStyle>;
 };
 
+/** The button's place in the window, as `measureInWindow` reports it. */
+export type DropdownAnchor = {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+};
+
+export type DropdownPlacement = {
+  readonly top: number;
+  readonly left: number;
+  readonly width: number;
+  readonly maxHeight: number;
+  readonly upward: boolean;
+};
+
 const ROW_HEIGHT = 50;
+const GAP = 2;
+/** Below the button there must be room for this many rows, or the list opens upward. */
+const ROWS_NEEDED_BELOW = 3;
+/**
+ * The bottom tab bar's height above the safe-area inset (React Navigation's default on phones).
+ * The picker only lives on tab screens; elsewhere this reserve merely costs a little room.
+ */
+export const TAB_BAR_HEIGHT = 49;
 
 function optionLabel(option: DropdownOption): string {
   return option.displayName ? option.displayName : option.name;
@@ -38,6 +66,39 @@ export function dropdownMaxHeight(windowHeight: number, optionCount: number): nu
   return Math.min(windowHeight * 0.4, ROW_HEIGHT * optionCount);
 }
 
+/**
+ * Where the open list goes: 2 below the button, or 2 above it when the room below (down to the
+ * reserved bottom edge) holds fewer than three rows and there is more room above; in either case
+ * no taller than the cap or the room on its side, so it never runs off the window.
+ */
+export function placeDropdown(
+  anchor: DropdownAnchor,
+  windowHeight: number,
+  optionCount: number,
+  reserved: { readonly top: number; readonly bottom: number },
+): DropdownPlacement {
+  const cap = dropdownMaxHeight(windowHeight, optionCount);
+  // A button scrolled partly out of its page still keeps the list inside the usable window.
+  const belowTop = Math.max(anchor.y + anchor.height + GAP, reserved.top);
+  const aboveBottom = Math.min(anchor.y - GAP, windowHeight - reserved.bottom);
+  const roomBelow = Math.max(0, windowHeight - reserved.bottom - belowTop);
+  const roomAbove = Math.max(0, aboveBottom - reserved.top);
+  const upward = roomBelow < Math.min(cap, ROWS_NEEDED_BELOW * ROW_HEIGHT) && roomAbove > roomBelow;
+  const maxHeight = Math.min(cap, upward ? roomAbove : roomBelow);
+  return {
+    top: upward ? aboveBottom - maxHeight : belowTop,
+    left: anchor.x,
+    width: anchor.width,
+    maxHeight,
+    upward,
+  };
+}
+
+const sameAnchor = (a: DropdownAnchor | null, b: DropdownAnchor): boolean =>
+  a !== null && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
+type WebKeyEvent = { key: string; target: unknown; preventDefault: () => void };
+
 export function DropdownPicker({
   options,
   selectedValue,
@@ -47,29 +108,124 @@ export function DropdownPicker({
   style,
 }: DropdownPickerProps): JSX.Element {
   const [open, setOpen] = useState(false);
-  const { height } = useWindowDimensions();
-  const { currentTheme } = useTheme();
-  const colors = usePalette();
+  const [anchor, setAnchor] = useState<DropdownAnchor | null>(null);
+  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  const insets = useSafeAreaInsets();
+  const atoms = useThemeAtoms();
+  const button = useRef<View>(null);
+  const rows = useRef<(View | null)[]>([]);
+  const focusRowWhenPlaced = useRef(false);
+  const wasOpen = useRef(false);
 
-  const selected = options.find((option) => option.id === selectedValue);
-  const shown = selected === undefined ? placeholder : optionLabel(selected);
-  const maxHeight = dropdownMaxHeight(height, options.length);
+  const selectedIndex = options.findIndex((option) => option.id === selectedValue);
+  const shown = selectedIndex === -1 ? placeholder : optionLabel(options[selectedIndex]);
+  const listName = label ?? placeholder;
+
+  // Measured on opening, and again whenever the window changes size, so the list follows its
+  // button through a rotation or a resize. On native the overlay covers the page, so it cannot
+  // scroll underneath; on the web any scroll (captured from every scroller) re-measures too.
+  useEffect(() => {
+    if (!open) return;
+    let live = true;
+    const measure = (): void =>
+      button.current?.measureInWindow((x, y, width, height) => {
+        const next = { x, y, width, height };
+        if (live) setAnchor((previous) => (sameAnchor(previous, next) ? previous : next));
+      });
+    measure();
+    const doc = Platform.OS === 'web' ? globalThis.document : undefined;
+    doc?.addEventListener('scroll', measure, { capture: true, passive: true });
+    return () => {
+      live = false;
+      doc?.removeEventListener('scroll', measure, { capture: true });
+    };
+  }, [open, windowWidth, windowHeight]);
+
+  useEffect(() => {
+    if (Platform.OS !== 'web' || anchor === null || !focusRowWhenPlaced.current) return;
+    focusRowWhenPlaced.current = false;
+    rows.current[Math.max(selectedIndex, 0)]?.focus();
+  }, [anchor, selectedIndex]);
+
+  // However the list closed (a pick, Escape, Android back, a press outside), the user lands back
+  // on the button rather than at the top of the page.
+  useEffect(() => {
+    if (open) {
+      wasOpen.current = true;
+      return;
+    }
+    if (!wasOpen.current || button.current === null) return;
+    wasOpen.current = false;
+    if (Platform.OS === 'web') button.current.focus();
+    else AccessibilityInfo.sendAccessibilityEvent(button.current, 'focus');
+  }, [open]);
+
+  const close = (): void => {
+    setOpen(false);
+    setAnchor(null);
+  };
+
+  const toggle = (): void => {
+    if (open) {
+      close();
+      return;
+    }
+    focusRowWhenPlaced.current = true;
+    setOpen(true);
+  };
 
   const pick = (id: string): void => {
     onValueChange(id);
-    setOpen(false);
+    close();
   };
 
+  // Space on a radio is not a press to react-native-web (Enter is), and a radio group moves with
+  // the arrow keys.
+  const onListKey = (event: WebKeyEvent): void => {
+    const index = rows.current.indexOf(event.target as View);
+    const count = options.length;
+    if (index === -1 || index >= count) return;
+    const next: Partial<Record<string, number>> = {
+      ArrowDown: (index + 1) % count,
+      ArrowUp: (index + count - 1) % count,
+      Home: 0,
+      End: count - 1,
+    };
+    const to = next[event.key];
+    if (event.key === ' ') {
+      event.preventDefault();
+      pick(options[index].id);
+    } else if (to !== undefined) {
+      event.preventDefault();
+      rows.current[to]?.focus();
+    }
+  };
+
+  // react-native-web hands DOM key handlers to the element; React Native's types do not know them.
+  const listKeys: object = Platform.OS === 'web' ? { onKeyDown: onListKey } : {};
+
+  // Until the button has been measured the list is laid out but not shown, so it never flashes at
+  // a wrong place.
+  const placement =
+    anchor === null
+      ? null
+      : placeDropdown(anchor, windowHeight, options.length, {
+          top: insets.top,
+          bottom: insets.bottom + TAB_BAR_HEIGHT,
+        });
+
   return (
-    <View style={[styles.container, style]}>
+    <View style={style}>
       <Pressable
+        ref={button}
         accessibilityRole="button"
         accessibilityLabel={label === undefined ? shown : `${label}: ${shown}`}
         aria-expanded={open}
-        onPress={() => setOpen((wasOpen) => !wasOpen)}
+        onPress={toggle}
         style={({ pressed }) => [
           styles.button,
-          { borderColor: colors.inputBorder, backgroundColor: colors.inputBackground },
+          atoms.border_input,
+          atoms.bg_input,
           pressed && styles.pressed,
         ]}
       >
@@ -77,7 +233,8 @@ export function DropdownPicker({
           {shown}
         </ThemedText>
         <ThemedText
-          style={[styles.arrow, { color: colors.tertiaryText }, open && styles.arrowOpen]}
+          tone="tertiary"
+          style={[styles.arrow, open && styles.arrowOpen]}
           importantForAccessibility="no"
           accessibilityElementsHidden
         >
@@ -85,70 +242,96 @@ export function DropdownPicker({
         </ThemedText>
       </Pressable>
 
+      {/* The list lives at the window's root: Android delivers no touch to a child drawn outside
+          its parent's bounds, and the list would hang out of the card. */}
       {open && (
-        <ThemedView
-          testID="dropdown-panel"
-          accessibilityRole="radiogroup"
-          accessibilityLabel={label}
-          style={[
-            styles.panel,
-            {
-              backgroundColor: colors.inputBackground,
-              borderColor: colors.inputBorder,
-              maxHeight,
-            },
-          ]}
+        <Modal
+          testID="dropdown-overlay"
+          visible
+          transparent
+          animationType="none"
+          statusBarTranslucent
+          navigationBarTranslucent
+          onRequestClose={close}
+          aria-label={listName}
         >
-          {/* The nine income ranges outgrow the cap on an ordinary phone, so the panel scrolls. */}
-          <ScrollView
-            testID="dropdown-list"
-            style={styles.list}
-            nestedScrollEnabled
-            keyboardShouldPersistTaps="handled"
-            showsVerticalScrollIndicator
+          {/* Covers the whole window, the button's own place included, so any press outside the
+              list closes it without a pick. A responder view rather than a Pressable, which
+              react-native-web always makes focusable: the Modal's focus trap would land on it. */}
+          <View
+            testID="dropdown-backdrop"
+            style={StyleSheet.absoluteFill}
+            onStartShouldSetResponder={() => true}
+            onResponderRelease={close}
+            aria-hidden
+          />
+          <ThemedView
+            testID="dropdown-panel"
+            tone="input"
+            accessibilityRole="radiogroup"
+            accessibilityLabel={listName}
+            onAccessibilityEscape={close}
+            style={[
+              styles.panel,
+              atoms.border_input,
+              atoms.shadow_black,
+              placement === null
+                ? [styles.unplaced, { maxHeight: dropdownMaxHeight(windowHeight, options.length) }]
+                : {
+                    top: placement.top,
+                    left: placement.left,
+                    width: placement.width,
+                    maxHeight: placement.maxHeight,
+                  },
+            ]}
+            {...listKeys}
           >
-            {options.map((option) => {
-              const isSelected = option.id === selectedValue;
-              return (
-                <Pressable
-                  key={option.id}
-                  accessibilityRole="radio"
-                  accessibilityLabel={optionLabel(option)}
-                  aria-checked={isSelected}
-                  onPress={() => pick(option.id)}
-                  style={({ pressed }) => [
-                    styles.row,
-                    {
-                      borderBottomColor: colors.separator,
-                      backgroundColor: colors.inputBackground,
-                    },
-                    isSelected && [
-                      styles.rowSelected,
-                      { backgroundColor: selectionHighlight(currentTheme) },
-                    ],
-                    pressed && styles.pressed,
-                  ]}
-                >
-                  <ThemedText
-                    style={[isSelected && [styles.selectedLabel, { color: colors.tint }]]}
+            {/* The nine income ranges outgrow the cap on an ordinary phone, so the panel scrolls. */}
+            <ScrollView
+              testID="dropdown-list"
+              style={styles.list}
+              nestedScrollEnabled
+              keyboardShouldPersistTaps="handled"
+              showsVerticalScrollIndicator
+            >
+              {options.map((option, index) => {
+                const isSelected = index === selectedIndex;
+                return (
+                  <Pressable
+                    key={option.id}
+                    ref={(node) => {
+                      rows.current[index] = node;
+                    }}
+                    accessibilityRole="radio"
+                    accessibilityLabel={optionLabel(option)}
+                    aria-checked={isSelected}
+                    onPress={() => pick(option.id)}
+                    style={({ pressed }) => [
+                      styles.row,
+                      atoms.border_separator,
+                      atoms.bg_input,
+                      isSelected && [styles.rowSelected, atoms.bg_highlight],
+                      pressed && styles.pressed,
+                    ]}
                   >
-                    {optionLabel(option)}
-                  </ThemedText>
-                </Pressable>
-              );
-            })}
-          </ScrollView>
-        </ThemedView>
+                    <ThemedText
+                      tone={isSelected ? 'tint' : 'text'}
+                      style={isSelected && styles.selectedLabel}
+                    >
+                      {optionLabel(option)}
+                    </ThemedText>
+                  </Pressable>
+                );
+              })}
+            </ScrollView>
+          </ThemedView>
+        </Modal>
       )}
     </View>
   );
 }
 
 const styles = StyleSheet.create({
-  container: {
-    position: 'relative',
-    zIndex: 1,
-  },
   button: {
     minHeight: 48,
     flexDirection: 'row',
@@ -173,19 +356,19 @@ const styles = StyleSheet.create({
   },
   panel: {
     position: 'absolute',
-    top: '100%',
-    left: 0,
-    right: 0,
-    marginTop: 2,
-    zIndex: 9999,
     elevation: 10,
     borderWidth: 1,
     borderRadius: 8,
     overflow: 'hidden',
-    shadowColor: '#000',
     shadowOffset: { width: 0, height: 4 },
     shadowOpacity: 0.25,
     shadowRadius: 8,
+  },
+  unplaced: {
+    top: 0,
+    left: 0,
+    right: 0,
+    opacity: 0,
   },
   list: {
     flexGrow: 0,
