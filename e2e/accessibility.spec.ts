@@ -103,7 +103,9 @@ for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
       await dropdown(page, 'Income Range').click();
       await expect(page.getByRole('radiogroup', { name: 'Income Range' })).toBeVisible();
       await visit('calculator-range-list');
-      await dropdown(page, 'Income Range').click();
+      // The open list's backdrop covers the page, the button included.
+      await page.keyboard.press('Escape');
+      await expect(page.getByRole('radiogroup', { name: 'Income Range' })).toHaveCount(0);
 
       await enterTrade(page, { buy: '10', sell: '12', quantity: '5' });
       const results = await calculate(page);

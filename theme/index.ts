@@ -1,7 +1,6 @@
 export type { SurfaceTone, TextTone } from './atoms';
-export { selectionHighlight, type ThemeMode } from './Colors';
+export type { ThemeMode } from './Colors';
 export { PALETTES } from './palettes';
 export { ThemeProvider, useTheme, useThemeAtoms } from './ThemeProvider';
 export { ThemedText } from './ThemedText';
 export { ThemedView } from './ThemedView';
-export { usePalette } from './legacy';
