@@ -1,6 +1,6 @@
 // A small static host that compresses, as a real one would: the app and the floor go through the
 // same one, so neither is judged on bytes the other's host would never send.
-import { readdir, readFile, stat } from 'node:fs/promises';
+import { readdir, readFile } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
 import { promisify } from 'node:util';
