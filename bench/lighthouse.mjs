@@ -5,6 +5,7 @@
 import { execFileSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { mkdirSync, writeFileSync } from 'node:fs';
+import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
@@ -117,6 +118,11 @@ function foreignRequests(lhr, origin) {
   return items.map((item) => item.url).filter((url) => !url.startsWith(`${origin}/`));
 }
 
+function observedOf(lhr) {
+  const item = lhr.audits.metrics?.details?.items?.[0] ?? {};
+  return { fcp: item.observedFirstContentfulPaint, lcp: item.observedLargestContentfulPaint };
+}
+
 function summarise(values) {
   return {
     median: percentile(values, 0.5),
@@ -192,6 +198,7 @@ export async function runLighthouse({
   const foreign = Object.fromEntries(targets.map((t) => [t.name, new Set()]));
   let environment;
   const started = Date.now();
+  const loadBefore = os.loadavg()[0];
   try {
     for (let run = 1; run <= runs; run++) {
       const order = run % 2 ? targets : [...targets].reverse();
@@ -205,6 +212,9 @@ export async function runLighthouse({
           results[target.name].push({
             run,
             ...Object.fromEntries(METRICS.map(([key, , read]) => [key, read(lhr)])),
+            // What the unthrottled page did; the simulated figures are derived from it.
+            observed: observedOf(lhr),
+            benchmarkIndex: lhr.environment.benchmarkIndex,
             warnings: lhr.runWarnings,
           });
         } catch (error) {
@@ -229,6 +239,8 @@ export async function runLighthouse({
     encoding,
     path: urlPath,
     runs,
+    // Lighthouse's simulation scales what it observed, so a busy machine shows through.
+    loadAverage: { before: loadBefore, after: os.loadavg()[0] },
     seconds: Math.round((Date.now() - started) / 1000),
     ratios: {},
   };
@@ -261,7 +273,8 @@ export async function runLighthouse({
     `\nLighthouse ${lighthouseVersion}, performance only, ${settings?.formFactor ?? '?'} with ` +
       `${settings?.throttlingMethod ?? '?'} throttling, ${report.chromium ?? 'Chromium'}, ` +
       `${encoding}, ${runs} interleaved runs, ${report.seconds} s` +
-      `\napp: ${report.app.dir}, floor: ${report.floor.dir}, path ${urlPath}\n`,
+      `\napp: ${report.app.dir}, floor: ${report.floor.dir}, path ${urlPath}, load average ` +
+      `${loadBefore.toFixed(1)} → ${report.loadAverage.after.toFixed(1)} on ${os.cpus().length} CPUs\n`,
   );
   printTable(report);
   for (const target of targets) {
