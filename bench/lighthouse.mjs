@@ -4,7 +4,7 @@
 //   [--encoding gzip|br]
 import { execFileSync } from 'node:child_process';
 import { createRequire } from 'node:module';
-import { mkdirSync, writeFileSync } from 'node:fs';
+import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { fileURLToPath, pathToFileURL } from 'node:url';
@@ -86,7 +86,7 @@ function buildDir(target, given, skipExport) {
   return skipExport ? path.join(resultsDir, 'web', target.name) : exportWeb(target);
 }
 
-async function audit1(url, chromePath) {
+async function audit1(url, chromePath, throttlingMethod) {
   const chrome = await chromeLauncher.launch({
     chromePath,
     chromeFlags: CHROME_FLAGS,
@@ -98,6 +98,7 @@ async function audit1(url, chromePath) {
       output: 'json',
       logLevel: 'error',
       onlyCategories: ['performance'],
+      ...(throttlingMethod ? { throttlingMethod } : {}),
       disableFullPageScreenshot: true,
     });
     if (!result) throw new Error('Lighthouse returned nothing');
@@ -173,11 +174,14 @@ export async function runLighthouse({
   floorDir,
   urlPath = '/',
   encoding = 'gzip',
+  throttling,
   skipExport = false,
 } = {}) {
   if (!Number.isInteger(runs) || runs < 1)
     throw new Error(`runs wants a whole number, not ${runs}`);
-  mkdirSync(resultsDir, { recursive: true });
+  const reportsDir = path.join(resultsDir, 'lighthouse');
+  rmSync(reportsDir, { recursive: true, force: true });
+  mkdirSync(reportsDir, { recursive: true });
   const chromePath = process.env.CHROME_PATH || findChromium();
   const dirs = { app: appDir, floor: floorDir };
   const targets = TARGETS.map((t) => ({ ...t, dir: buildDir(t, dirs[t.name], skipExport) }));
@@ -205,7 +209,9 @@ export async function runLighthouse({
       for (const target of order) {
         process.stdout.write(`\rLighthouse run ${run}/${runs}: ${target.name}  `);
         try {
-          const lhr = await audit1(target.url, chromePath);
+          const lhr = await audit1(target.url, chromePath, throttling);
+          // Whole reports, for Lighthouse's viewer when a figure needs explaining.
+          writeFileSync(path.join(reportsDir, `${target.name}-${run}.json`), JSON.stringify(lhr));
           environment ??= { ...lhr.environment, configSettings: lhr.configSettings };
           for (const url of foreignRequests(lhr, target.server.origin))
             foreign[target.name].add(url);
@@ -277,6 +283,18 @@ export async function runLighthouse({
       `${loadBefore.toFixed(1)} → ${report.loadAverage.after.toFixed(1)} on ${os.cpus().length} CPUs\n`,
   );
   printTable(report);
+  const fcp = METRICS.find(([key]) => key === 'fcp');
+  for (const target of targets) {
+    const stat = report[target.name].metrics.fcp;
+    // Lantern leaves a deferred bundle's download out of FCP and counts its run only when the
+    // first layout or paint falls inside that task, so the figure jumps between runs of one build.
+    if (settings?.throttlingMethod === 'simulate' && stat && stat.max > 1.5 * stat.min) {
+      const each = stat.runs.map((x) => (x / fcp[3]).toFixed(2)).join(', ');
+      console.log(
+        `${target.name} FCP differs between runs (${each} s); --throttling devtools steadies it`,
+      );
+    }
+  }
   for (const target of targets) {
     for (const message of new Set(errors[target.name]))
       console.log(`${target.name} Lighthouse run failed: ${message}`);
@@ -297,6 +315,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
       'floor-dir': { type: 'string' },
       path: { type: 'string', default: '/' },
       encoding: { type: 'string', default: 'gzip' },
+      throttling: { type: 'string' },
     },
   });
   if (!['gzip', 'br'].includes(values.encoding)) throw new Error('--encoding is gzip or br');
@@ -306,6 +325,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     floorDir: values['floor-dir'],
     urlPath: values.path,
     encoding: values.encoding,
+    throttling: values.throttling,
     skipExport: process.env.BENCH_SKIP_EXPORT === '1',
   });
 }
