@@ -169,7 +169,7 @@ function printTable(report) {
  * and writes them to bench/results/lighthouse.json. Returns the report.
  */
 export async function runLighthouse({
-  runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 3),
+  runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5),
   appDir,
   floorDir,
   urlPath = '/',
