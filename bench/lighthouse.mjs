@@ -1,7 +1,7 @@
 // npm run bench:lighthouse: Lighthouse's performance audit of the app and of the floor, both served
 // compressed by the same host, in turn. Like the rest of the benchmark it reports, it does not judge.
 // Usage: node bench/lighthouse.mjs [--runs N] [--app-dir DIR] [--floor-dir DIR] [--path /x]
-//   [--encoding gzip|br]
+//   [--encoding gzip|br] [--throttling devtools]
 import { execFileSync } from 'node:child_process';
 import { createRequire } from 'node:module';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
