@@ -44,15 +44,15 @@ function audit(id) {
   return (lhr) => lhr.audits[id]?.numericValue;
 }
 
-// Anything that is not the local host fails at once, whatever in Chromium tries to reach it.
 const CHROME_FLAGS = [
   '--headless=new',
   '--disable-gpu',
   '--disable-background-networking',
   '--disable-component-update',
   '--no-first-run',
+  // Anything but the local host fails at once, whatever in Chromium tries to reach it; IP
+  // addresses skip the resolver, so they go to a proxy port where nothing listens.
   '--host-resolver-rules=MAP * ~NOTFOUND, EXCLUDE 127.0.0.1',
-  // IP addresses skip the resolver: send them to a port where nothing listens.
   '--proxy-server=127.0.0.1:9',
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
@@ -86,7 +86,7 @@ function buildDir(target, given, skipExport) {
   return skipExport ? path.join(resultsDir, 'web', target.name) : exportWeb(target);
 }
 
-async function audit1(url, chromePath, throttlingMethod) {
+async function auditOnce(url, chromePath, throttlingMethod) {
   const chrome = await chromeLauncher.launch({
     chromePath,
     chromeFlags: CHROME_FLAGS,
@@ -209,7 +209,7 @@ export async function runLighthouse({
       for (const target of order) {
         process.stdout.write(`\rLighthouse run ${run}/${runs}: ${target.name}  `);
         try {
-          const lhr = await audit1(target.url, chromePath, throttling);
+          const lhr = await auditOnce(target.url, chromePath, throttling);
           // Whole reports, for Lighthouse's viewer when a figure needs explaining.
           writeFileSync(path.join(reportsDir, `${target.name}-${run}.json`), JSON.stringify(lhr));
           environment ??= { ...lhr.environment, configSettings: lhr.configSettings };
@@ -319,6 +319,8 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     },
   });
   if (!['gzip', 'br'].includes(values.encoding)) throw new Error('--encoding is gzip or br');
+  if (values.throttling && !['simulate', 'devtools'].includes(values.throttling))
+    throw new Error('--throttling is simulate or devtools');
   await runLighthouse({
     ...(values.runs ? { runs: Number(values.runs) } : {}),
     appDir: values['app-dir'],
