@@ -290,8 +290,8 @@ export async function runLighthouse({
   const fcp = METRICS.find(([key]) => key === 'fcp');
   for (const target of targets) {
     const stat = report[target.name].metrics.fcp;
-    // Lantern leaves a deferred bundle's download out of FCP and counts its run only in some runs
-    // (those whose trace puts DOMContentLoaded before the bundle ran), so the figure jumps.
+    // Lantern leaves a deferred bundle's download out of FCP and counts its run in some traces
+    // only, so the figure jumps between runs of one build.
     if (settings?.throttlingMethod === 'simulate' && stat && stat.max > 1.5 * stat.min) {
       const each = stat.runs.map((x) => (x / fcp[3]).toFixed(2)).join(', ');
       console.log(
