@@ -228,3 +228,10 @@ async function main() {
 }
 
 await main();
+
+// Lighthouse after the table, on the same exports; `npm run bench -- --no-lighthouse` skips it.
+if (!process.argv.includes('--no-lighthouse')) {
+  const { runLighthouse } = await import('./lighthouse.mjs');
+  console.log('');
+  await runLighthouse({ skipExport: true });
+}
