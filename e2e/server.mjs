@@ -10,6 +10,8 @@ const TYPES = {
   '.css': 'text/css; charset=utf-8',
   '.json': 'application/json; charset=utf-8',
   '.map': 'application/json; charset=utf-8',
+  '.webmanifest': 'application/manifest+json; charset=utf-8',
+  '.txt': 'text/plain; charset=utf-8',
   '.png': 'image/png',
   '.jpg': 'image/jpeg',
   '.svg': 'image/svg+xml',
@@ -20,6 +22,27 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
+// What a static host should send with every response; the page's own <meta> carries the rest of
+// the policy, and frame-ancestors only works as a header.
+const SECURITY_HEADERS = {
+  'content-security-policy': "frame-ancestors 'none'",
+  'x-content-type-options': 'nosniff',
+  'referrer-policy': 'no-referrer',
+  'permissions-policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=()',
+  'cross-origin-opener-policy': 'same-origin',
+};
+
+async function fileInfo(full) {
+  try {
+    const info = await stat(full);
+    return info.isFile() ? { file: full, bytes: info.size } : null;
+  } catch {
+    return null;
+  }
+}
+
+// The file for a path as static hosts resolve it: the file itself, then "name.html" for a clean
+// address, then "index.html" inside a folder. Paths that climb out of the root name nothing.
 async function fileAt(root, urlPath) {
   let decoded;
   try {
@@ -29,24 +52,41 @@ async function fileAt(root, urlPath) {
   }
   const full = path.join(root, path.normalize(decoded));
   if (full !== root && !full.startsWith(root + path.sep)) return null;
-  try {
-    const info = await stat(full);
-    return info.isFile() ? { file: full, bytes: info.size } : null;
-  } catch {
-    return null;
+  return (
+    (await fileInfo(full)) ??
+    (path.extname(full) === '' && full !== root ? await fileInfo(`${full}.html`) : null) ??
+    (await fileInfo(path.join(full, 'index.html')))
+  );
+}
+
+// A precompressed twin the client accepts, brotli first.
+async function encodedTwin(file, acceptEncoding = '') {
+  const accepted = acceptEncoding.split(',').map((part) => part.trim().split(';')[0].toLowerCase());
+  for (const [encoding, suffix] of [
+    ['br', '.br'],
+    ['gzip', '.gz'],
+  ]) {
+    if (!accepted.includes(encoding)) continue;
+    const twin = await fileInfo(file + suffix);
+    if (twin) return { ...twin, encoding };
   }
+  return null;
 }
 
 /**
- * Serves an exported web build on loopback at a free port. Paths that name no file get
- * index.html, so the router sees every deep link. `onSend` hears of every file sent.
+ * Serves an exported web build on loopback at a free port, as a static host would: clean
+ * addresses ("/settings" is settings.html), `.br`/`.gz` twins by Accept-Encoding, and for a path
+ * that names no file `+not-found.html` with status 404 (a build without one gets index.html, so
+ * the router sees every deep link). `onSend` hears of every file sent: `file` and `bytes` are the
+ * file itself, `sentBytes` and `encoding` what went on the wire.
  */
 export async function serveStatic(rootDir, { onSend } = {}) {
   const root = path.resolve(rootDir);
-  const index = {
-    file: path.join(root, 'index.html'),
-    bytes: (await stat(path.join(root, 'index.html'))).size,
-  };
+  const notFound = await fileInfo(path.join(root, '+not-found.html'));
+  const fallback = notFound
+    ? { ...notFound, status: 404 }
+    : { ...(await fileInfo(path.join(root, 'index.html'))), status: 200 };
+  if (!fallback.file) throw new Error(`${root} has neither +not-found.html nor index.html`);
 
   const server = createServer(async (req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
@@ -54,19 +94,31 @@ export async function serveStatic(rootDir, { onSend } = {}) {
       return;
     }
     const { pathname } = new URL(req.url ?? '/', 'http://localhost');
-    const { file, bytes } = (await fileAt(root, pathname)) ?? index;
+    const found = await fileAt(root, pathname);
+    const { file, bytes, status } = found ? { ...found, status: 200 } : fallback;
     const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    res.writeHead(200, {
+    const twin = await encodedTwin(file, req.headers['accept-encoding']);
+    const sent = twin ?? { file, bytes };
+    res.writeHead(status, {
       'content-type': type,
-      'content-length': bytes,
+      'content-length': sent.bytes,
       'cache-control': 'no-store',
+      vary: 'accept-encoding',
+      ...(twin ? { 'content-encoding': twin.encoding } : {}),
+      ...SECURITY_HEADERS,
     });
-    onSend?.({ path: req.url, file, bytes });
+    onSend?.({
+      path: req.url,
+      file,
+      bytes,
+      sentBytes: sent.bytes,
+      encoding: twin?.encoding ?? null,
+    });
     if (req.method === 'HEAD') {
       res.end();
       return;
     }
-    createReadStream(file)
+    createReadStream(sent.file)
       .on('error', () => res.destroy())
       .pipe(res);
   });
