@@ -3,6 +3,8 @@ import { stat } from 'node:fs/promises';
 import { createServer } from 'node:http';
 import path from 'node:path';
 
+import { SECURITY_HEADERS } from '../scripts/web/headers.js';
+
 const TYPES = {
   '.html': 'text/html; charset=utf-8',
   '.js': 'text/javascript; charset=utf-8',
@@ -22,15 +24,9 @@ const TYPES = {
   '.woff2': 'font/woff2',
 };
 
-// What a static host should send with every response; the page's own <meta> carries the rest of
-// the policy, and frame-ancestors only works as a header.
-const SECURITY_HEADERS = {
-  'content-security-policy': "frame-ancestors 'none'",
-  'x-content-type-options': 'nosniff',
-  'referrer-policy': 'no-referrer',
-  'permissions-policy': 'camera=(), microphone=(), geolocation=(), payment=(), usb=()',
-  'cross-origin-opener-policy': 'same-origin',
-};
+// What the build's _headers file asks a host to send; each page's <meta> carries its own policy,
+// and frame-ancestors only works as a header.
+const HOST_HEADERS = { ...SECURITY_HEADERS, 'Content-Security-Policy': "frame-ancestors 'none'" };
 
 async function fileInfo(full) {
   try {
@@ -105,7 +101,7 @@ export async function serveStatic(rootDir, { onSend } = {}) {
       'cache-control': 'no-store',
       vary: 'accept-encoding',
       ...(twin ? { 'content-encoding': twin.encoding } : {}),
-      ...SECURITY_HEADERS,
+      ...HOST_HEADERS,
     });
     onSend?.({
       path: req.url,

@@ -11,7 +11,8 @@ import { fileURLToPath } from 'node:url';
 import { compressTree, listFiles } from './web/compress.js';
 import { inlineContent, policyFor, withPolicy } from './web/csp.js';
 import { writeWebFonts } from './web/fonts.js';
-import { arrangePages, beforeHeadEnd } from './web/pages.js';
+import { headersFile } from './web/headers.js';
+import { arrangePages, beforeHeadEnd, withDefaultTitle } from './web/pages.js';
 import { REGISTER_SCRIPT_NAME, writeServiceWorker } from './web/serviceWorker.js';
 
 const projectDir = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
@@ -48,14 +49,21 @@ async function main() {
   if (removed.length > 0) console.log(`removed group copies: ${removed.join(', ')}`);
 
   const pages = (await listFiles(distDir)).filter((file) => file.endsWith('.html'));
-  for (const page of dev ? [] : pages) {
+  const policies = {};
+  for (const page of pages) {
     const full = path.join(distDir, page);
-    const html = beforeHeadEnd(
-      await readFile(full, 'utf8'),
+    const html = withDefaultTitle(await readFile(full, 'utf8'), 'Quorvel');
+    if (dev) {
+      await writeFile(full, html);
+      continue;
+    }
+    const withWorker = beforeHeadEnd(
+      html,
       `<script src="/${REGISTER_SCRIPT_NAME}" defer></script>`,
     );
-    const inline = inlineContent(html);
-    await writeFile(full, withPolicy(html, policyFor(inline)));
+    const inline = inlineContent(withWorker);
+    policies[page] = policyFor(inline);
+    await writeFile(full, withPolicy(withWorker, policies[page]));
     console.log(
       `csp ${page}: ${inline.scripts.length} inline scripts, ${inline.styles.length} styles, ` +
         `${inline.styleAttributes.length} style attributes`,
@@ -63,6 +71,7 @@ async function main() {
   }
 
   if (!dev) {
+    await writeFile(path.join(distDir, '_headers'), headersFile(policies));
     const { count, size } = await writeServiceWorker(distDir);
     console.log(`service worker: ${count} files precached, ${kib(size)}`);
   }

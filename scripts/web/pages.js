@@ -19,6 +19,14 @@ export function beforeHeadEnd(html, tag) {
   return html.slice(0, at) + tag + html.slice(at);
 }
 
+/**
+ * The page with `title` in its <title> when the render left it empty: the router writes one for
+ * its head manager even when no route names a title, and an empty title is no name for the tab.
+ */
+export function withDefaultTitle(html, title) {
+  return html.replace(/<title( data-rh="true")?><\/title>/, `<title$1>${title}</title>`);
+}
+
 /** Gives "/" the calculator's page and removes the group copies; returns what it removed. */
 export async function arrangePages(distDir, files) {
   const removed = files.filter(isGroupCopy);

@@ -1,5 +1,5 @@
 import { describe, expect, it } from '@jest/globals';
-import { beforeHeadEnd, isGroupCopy } from './pages.js';
+import { beforeHeadEnd, isGroupCopy, withDefaultTitle } from './pages.js';
 
 describe('isGroupCopy', () => {
   it.each([
@@ -24,5 +24,22 @@ describe('beforeHeadEnd', () => {
 
   it('refuses a page without a head', () => {
     expect(() => beforeHeadEnd('<body></body>', '<script></script>')).toThrow();
+  });
+});
+
+describe('withDefaultTitle', () => {
+  it.each([
+    {
+      name: 'fills the empty title the router writes',
+      html: '<head><title data-rh="true"></title><meta charSet="utf-8"/></head>',
+      expected: '<head><title data-rh="true">Quorvel</title><meta charSet="utf-8"/></head>',
+    },
+    {
+      name: 'keeps a title a route gave',
+      html: '<head><title data-rh="true">Settings · Quorvel</title></head>',
+      expected: '<head><title data-rh="true">Settings · Quorvel</title></head>',
+    },
+  ])('$name', ({ html, expected }) => {
+    expect(withDefaultTitle(html, 'Quorvel')).toBe(expected);
   });
 });
