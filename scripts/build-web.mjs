@@ -42,7 +42,9 @@ async function main() {
   }
 
   await rm(distDir, { recursive: true, force: true });
-  const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist'];
+  // --clear: Metro's cache keeps the app config it inlined into the bundle (the router's
+  // options among it) even after app.json changes.
+  const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', 'dist', '--clear'];
   await run('npx', dev ? [...exportArgs, '--dev'] : exportArgs);
 
   const removed = await arrangePages(distDir, await listFiles(distDir));
