@@ -28,6 +28,11 @@ const TYPES = {
 // and frame-ancestors only works as a header.
 const HOST_HEADERS = { ...SECURITY_HEADERS, 'Content-Security-Policy': "frame-ancestors 'none'" };
 
+// Names under these carry a hash of their content, so a host may cache them for good; the rest is
+// revalidated, so a new build shows at once.
+const HASHED = /^\/(_expo\/static|assets)\//;
+const IMMUTABLE = 'public, max-age=31536000, immutable';
+
 async function fileInfo(full) {
   try {
     const info = await stat(full);
@@ -98,7 +103,7 @@ export async function serveStatic(rootDir, { onSend } = {}) {
     res.writeHead(status, {
       'content-type': type,
       'content-length': sent.bytes,
-      'cache-control': 'no-store',
+      'cache-control': found && HASHED.test(pathname) ? IMMUTABLE : 'no-cache',
       vary: 'accept-encoding',
       ...(twin ? { 'content-encoding': twin.encoding } : {}),
       ...HOST_HEADERS,
