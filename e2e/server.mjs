@@ -43,7 +43,7 @@ async function fileInfo(full) {
 }
 
 // The file for a path as static hosts resolve it: the file itself, then "name.html" for a clean
-// address, then "index.html" inside a folder. Paths that climb out of the root name nothing.
+// address (with or without a trailing slash), then "index.html" inside a folder. Paths that climb out of the root name nothing.
 async function fileAt(root, urlPath) {
   let decoded;
   try {
@@ -53,9 +53,11 @@ async function fileAt(root, urlPath) {
   }
   const full = path.join(root, path.normalize(decoded));
   if (full !== root && !full.startsWith(root + path.sep)) return null;
+  // "/settings/" is the same page as "/settings", as the router sees it.
+  const bare = full.endsWith(path.sep) ? full.slice(0, -1) : full;
   return (
     (await fileInfo(full)) ??
-    (path.extname(full) === '' && full !== root ? await fileInfo(`${full}.html`) : null) ??
+    (path.extname(bare) === '' && bare !== root ? await fileInfo(`${bare}.html`) : null) ??
     (await fileInfo(path.join(full, 'index.html')))
   );
 }
