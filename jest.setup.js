@@ -1,3 +1,19 @@
 jest.mock('@react-native-async-storage/async-storage', () =>
   require('@react-native-async-storage/async-storage/jest/async-storage-mock'),
 );
+
+// expo-router's test context lists app/+html.tsx (the web page's document, built only for the
+// static export) among the routes once overrides are given, and then rejects it as a route name.
+jest.mock('expo-router/build/testing-library/require-context-ponyfill', () => {
+  const { default: requireContext } = jest.requireActual(
+    'expo-router/build/testing-library/require-context-ponyfill',
+  );
+  return {
+    __esModule: true,
+    default(...args) {
+      const context = requireContext(...args);
+      const keys = context.keys().filter((key) => !/^\.\/\+html\.[jt]sx?$/.test(key));
+      return Object.assign((id) => context(id), context, { keys: () => keys });
+    },
+  };
+});

@@ -6,19 +6,12 @@ import { fileURLToPath } from 'node:url';
 
 const projectDir = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
-/** Exports the web build into `dir`; its output goes to `logFile` when one is given. */
+/** Makes the web build (as `npm run build:web` does) in `dir`; its output goes to `logFile`. */
 export function buildWeb(dir, { logFile } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(
       process.execPath,
-      [
-        path.join(projectDir, 'node_modules/expo/bin/cli'),
-        'export',
-        '--platform',
-        'web',
-        '--output-dir',
-        dir,
-      ],
+      [path.join(projectDir, 'scripts/build-web.mjs'), '--out', dir],
       { cwd: projectDir, env: { ...process.env, CI: '1' }, stdio: ['ignore', 'pipe', 'pipe'] },
     );
     let output = '';
@@ -31,7 +24,7 @@ export function buildWeb(dir, { logFile } = {}) {
         await writeFile(logFile, output).catch(() => {});
       }
       if (code === 0) resolve();
-      else reject(new Error(`expo export failed (exit ${code}):\n${output.slice(-4000)}`));
+      else reject(new Error(`the web build failed (exit ${code}):\n${output.slice(-4000)}`));
     });
   });
 }

@@ -1,6 +1,8 @@
 import createIconSet from '@expo/vector-icons/createIconSet';
 import type { OpaqueColorValue, StyleProp, TextStyle } from 'react-native';
 
+import { MATERIAL_ICONS_FAMILY, MATERIAL_ICONS_FONT } from './fontSources';
+
 // Material Icons' code points for just the glyphs we map: the library's full glyph map would put
 // some two thousand names into the bundle for two tab icons.
 const GLYPHS = {
@@ -15,11 +17,7 @@ const GLYPHS = {
 
 type GlyphName = keyof typeof GLYPHS;
 
-export const MaterialGlyphs = createIconSet(
-  GLYPHS,
-  'material',
-  require('@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf'),
-);
+export const MaterialGlyphs = createIconSet(GLYPHS, MATERIAL_ICONS_FAMILY, MATERIAL_ICONS_FONT);
 
 const MAPPING = {
   'house.fill': 'home',

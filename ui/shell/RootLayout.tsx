@@ -1,14 +1,16 @@
-import { SpaceMono_400Regular } from '@expo-google-fonts/space-mono/400Regular';
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 
 import { ThemeProvider } from '../../theme';
+import { APP_FONTS } from './fontSources';
 import { StatusBarBackground } from './StatusBarBackground';
 import { ThemedNavigationProvider } from './ThemedNavigationProvider';
 
 export default function RootLayout(): React.JSX.Element | null {
-  const [loaded, error] = useFonts({ SpaceMono: SpaceMono_400Regular });
+  // During the web prerender this reports the fonts loaded and records their faces for the page;
+  // in the browser it finds them declared there, so the first render matches the prerendered one.
+  const [loaded, error] = useFonts(APP_FONTS);
 
   // No screen names the font, so a failed load is no reason to keep the app blank.
   if (!loaded && error === null) return null;
@@ -19,7 +21,7 @@ export default function RootLayout(): React.JSX.Element | null {
         <StatusBarBackground />
         <Stack>
           <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-          <Stack.Screen name="+not-found" />
+          <Stack.Screen name="+not-found" options={{ title: 'Oops!' }} />
         </Stack>
         <StatusBar style="auto" />
       </ThemedNavigationProvider>

@@ -1,0 +1,93 @@
+// The web build: fonts cut from the installed packages, expo's static export into dist/, then
+// each page's Content-Security-Policy, the service worker and the compressed twins.
+// Usage: node scripts/build-web.mjs [--dev] [--out DIR]
+// --dev makes a development export to look for hydration warnings in: no policy (the development
+// runtime adds style elements of its own) and no service worker.
+import { spawn } from 'node:child_process';
+import { readFile, rm, writeFile } from 'node:fs/promises';
+import path from 'node:path';
+import { fileURLToPath } from 'node:url';
+
+import { compressTree, listFiles } from './web/compress.js';
+import { inlineContent, policyFor, withPolicy } from './web/csp.js';
+import { writeWebFonts } from './web/fonts.js';
+import { headersFile } from './web/headers.js';
+import { arrangePages, beforeHeadEnd, withDefaultTitle } from './web/pages.js';
+import { REGISTER_SCRIPT_NAME, writeServiceWorker } from './web/serviceWorker.js';
+
+const projectDir = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
+const outIndex = process.argv.indexOf('--out');
+const distDir = path.resolve(projectDir, outIndex > 0 ? process.argv[outIndex + 1] : 'dist');
+const dev = process.argv.includes('--dev');
+
+function run(command, args) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, {
+      cwd: projectDir,
+      env: { ...process.env, CI: '1' },
+      stdio: 'inherit',
+    });
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited ${code}`)),
+    );
+  });
+}
+
+const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
+
+async function main() {
+  const fonts = await writeWebFonts(projectDir, path.join(projectDir, 'public', 'fonts'));
+  for (const { file, source, before, after } of fonts) {
+    console.log(`font ${file}: ${source} ${kib(before)} -> ${kib(after)}`);
+  }
+
+  await rm(distDir, { recursive: true, force: true });
+  // --clear: Metro's cache keeps the app config it inlined into the bundle (the router's
+  // options among it) even after app.json changes.
+  const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'];
+  await run('npx', dev ? [...exportArgs, '--dev'] : exportArgs);
+
+  const removed = await arrangePages(distDir, await listFiles(distDir));
+  if (removed.length > 0) console.log(`removed group copies: ${removed.join(', ')}`);
+
+  const pages = (await listFiles(distDir)).filter((file) => file.endsWith('.html'));
+  const policies = {};
+  for (const page of pages) {
+    const full = path.join(distDir, page);
+    const html = withDefaultTitle(await readFile(full, 'utf8'), 'Quorvel');
+    if (dev) {
+      await writeFile(full, html);
+      continue;
+    }
+    const withWorker = beforeHeadEnd(
+      html,
+      `<script src="/${REGISTER_SCRIPT_NAME}" defer></script>`,
+    );
+    const inline = inlineContent(withWorker);
+    policies[page] = policyFor(inline);
+    await writeFile(full, withPolicy(withWorker, policies[page]));
+    console.log(
+      `csp ${page}: ${inline.scripts.length} inline scripts, ${inline.styles.length} styles, ` +
+        `${inline.styleAttributes.length} style attributes`,
+    );
+  }
+
+  if (!dev) {
+    await writeFile(path.join(distDir, '_headers'), headersFile(policies));
+    const { count, size } = await writeServiceWorker(distDir);
+    console.log(`service worker: ${count} files precached, ${kib(size)}`);
+  }
+
+  const sizes = await compressTree(distDir);
+  const total = (key) => sizes.reduce((sum, entry) => sum + (entry[key] ?? entry.raw), 0);
+  console.log(
+    `compressed ${sizes.length} files: ${kib(total('raw'))} raw, ` +
+      `${kib(total('gz'))} gzip, ${kib(total('br'))} brotli`,
+  );
+}
+
+main().catch((error) => {
+  console.error(error instanceof Error ? error.message : error);
+  process.exitCode = 1;
+});

@@ -1,0 +1,29 @@
+import { ScrollViewStyleReset } from 'expo-router/html';
+import type { PropsWithChildren } from 'react';
+
+/**
+ * The document around every prerendered page. It runs only at build time, in Node; the build then
+ * adds each page's Content-Security-Policy, so any inline <script> or <style> here is hashed.
+ */
+export default function RootHtml({ children }: PropsWithChildren): React.JSX.Element {
+  return (
+    <html lang="en">
+      <head>
+        <meta charSet="utf-8" />
+        <meta httpEquiv="X-UA-Compatible" content="IE=edge" />
+        <meta name="viewport" content="width=device-width, initial-scale=1, shrink-to-fit=no" />
+        <meta name="theme-color" content="#007AFF" />
+        <link rel="manifest" href="/manifest.webmanifest" />
+        <link rel="icon" href="/favicon.ico" sizes="any" />
+        <link rel="icon" href="/icons/icon-192.png" type="image/png" sizes="192x192" />
+        <link rel="apple-touch-icon" href="/icons/icon-192.png" />
+        {/*
+          THEME: the palette's custom-property <style> and the inline <script> that sets
+          html[data-theme] from the stored "themeMode" go here, ahead of anything that paints.
+        */}
+        <ScrollViewStyleReset />
+      </head>
+      <body>{children}</body>
+    </html>
+  );
+}
