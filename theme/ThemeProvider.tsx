@@ -5,6 +5,7 @@ import { useColorScheme } from 'react-native';
 import { atomsFor, type ThemeAtoms } from './atoms';
 import { resolveTheme, type ThemeMode, type ThemeName } from './Colors';
 import { colorsFor } from './colorValues';
+import { applyThemeModeToDocument } from './documentTheme';
 import { paletteName, type ThemeColors } from './palettes';
 import { subscribeToStoredMode } from './storedModeChanges';
 import { readThemeMode, writeThemeMode } from './themeStorage';
@@ -26,6 +27,8 @@ export function ThemeProvider({ children }: { children: ReactNode }): React.JSX.
   const deviceScheme = useColorScheme();
   const highContrast = useHighContrast();
   const [themeMode, setMode] = useState<ThemeMode>('auto');
+  // Until the stored mode is known, the page keeps the theme its head script found in storage.
+  const [modeKnown, setModeKnown] = useState(false);
   // Once a mode has been picked and stored, a start-up read that finishes later must not undo it.
   const picked = useRef(false);
 
@@ -33,13 +36,19 @@ export function ThemeProvider({ children }: { children: ReactNode }): React.JSX.
     let active = true;
     readThemeMode().then(
       (stored) => {
-        if (active && stored !== null && !picked.current) setMode(stored);
+        if (!active) return;
+        if (stored !== null && !picked.current) setMode(stored);
+        setModeKnown(true);
       },
-      (error: unknown) => console.log('Error loading theme mode:', error),
+      (error: unknown) => {
+        console.log('Error loading theme mode:', error);
+        if (active) setModeKnown(true);
+      },
     );
     const unsubscribe = subscribeToStoredMode((mode) => {
       picked.current = true;
       setMode(mode);
+      setModeKnown(true);
     });
     return () => {
       active = false;
@@ -56,7 +65,12 @@ export function ThemeProvider({ children }: { children: ReactNode }): React.JSX.
     }
     picked.current = true;
     setMode(mode);
+    setModeKnown(true);
   }
+
+  useEffect(() => {
+    if (modeKnown) applyThemeModeToDocument(themeMode);
+  }, [modeKnown, themeMode]);
 
   const currentTheme = resolveTheme(themeMode, deviceScheme);
   const colors = colorsFor(paletteName(currentTheme, highContrast));
