@@ -1,5 +1,6 @@
 export type { SurfaceTone, TextTone } from './atoms';
 export type { ThemeMode } from './Colors';
+export { THEME_BOOTSTRAP_SCRIPT, themeStyleSheet } from './cssVariables';
 export { PALETTES } from './palettes';
 export { ThemeProvider, useTheme, useThemeAtoms } from './ThemeProvider';
 export { ThemedText } from './ThemedText';

@@ -1,6 +1,8 @@
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
+import { THEME_BOOTSTRAP_SCRIPT, themeStyleSheet } from '../../theme';
+
 /**
  * The document around every prerendered page. It runs only at build time, in Node; the build then
  * adds each page's Content-Security-Policy, so any inline <script> or <style> here is hashed.
@@ -17,10 +19,9 @@ export default function RootHtml({ children }: PropsWithChildren): React.JSX.Ele
         <link rel="icon" href="/favicon.ico" sizes="any" />
         <link rel="icon" href="/icons/icon-192.png" type="image/png" sizes="192x192" />
         <link rel="apple-touch-icon" href="/icons/icon-192.png" />
-        {/*
-          THEME: the palette's custom-property <style> and the inline <script> that sets
-          html[data-theme] from the stored "themeMode" go here, ahead of anything that paints.
-        */}
+        {/* Ahead of anything that paints: the palettes, and the stored mode that picks one. */}
+        <style id="theme-colors" dangerouslySetInnerHTML={{ __html: themeStyleSheet() }} />
+        <script dangerouslySetInnerHTML={{ __html: THEME_BOOTSTRAP_SCRIPT }} />
         <ScrollViewStyleReset />
       </head>
       <body>{children}</body>
