@@ -131,10 +131,22 @@ async function arrowTo(
 }
 
 /** After a pick or a dismissal: the list is gone, and the button has focus and shows `value`. */
-async function expectClosedOn(page: Page, label: string, value: string): Promise<void> {
+async function expectClosedOn(
+  page: Page,
+  label: string,
+  value: string,
+  { stays = false } = {},
+): Promise<void> {
   await expect(dropdownList(page, label)).toHaveCount(0);
   await expect(namedButton(page, label, value)).toBeFocused();
   expect(await dropdownLabel(page, label)).toBe(value);
+  // The overlay hands focus back as it goes, too; nothing may take it from the button afterwards.
+  if (stays) {
+    await holdsFor(async () => {
+      const focused = await page.evaluate(() => document.activeElement?.getAttribute('aria-label'));
+      expect(focused, 'focus stays on the button').toBe(`${label}: ${value}`);
+    }, 400);
+  }
 }
 
 /** Picks by keyboard: opens with Space, arrows from the current row to the option, presses Space. */
@@ -238,8 +250,10 @@ test.describe('dropdown', () => {
       await page.mouse.click(x, y);
       await expect(dropdownList(page, 'Income Range'), where).toHaveCount(0);
       await holdsFor(async () => {
-        await expect(dropdownList(page, 'Income Range'), `${where}: stays closed`).toHaveCount(0);
-        await expect(dropdownList(page, 'Filing Status'), `${where}: no other list`).toHaveCount(0);
+        expect(await dropdownList(page, 'Income Range').count(), `${where}: stays closed`).toBe(0);
+        expect(await dropdownList(page, 'Filing Status').count(), `${where}: no other list`).toBe(
+          0,
+        );
       }, 400);
       await expectClosedOn(page, 'Income Range', SINGLE[0]);
       await expect(summaryLine(page)).toHaveText('Single • $0 - $11,925');
@@ -249,27 +263,25 @@ test.describe('dropdown', () => {
   // On a touch screen the browser follows touchend with emulated mouse events and a click at the
   // same point. The backdrop closes the list on touchend, so that click lands on whatever lies
   // under it: the list's own button opens it again, another dropdown opens.
-  test.fail(
-    'a tap outside the list, or where the button is, closes it and reaches nothing under it',
-    async ({ page }) => {
-      const status = await box(dropdown(page, 'Filing Status'));
-      const button = await box(dropdown(page, 'Income Range'));
-      for (const { where, x, y } of [
-        { where: 'on its own button', x: button.x + 20, y: button.y + button.height / 2 },
-        { where: 'on the Filing Status button', x: status.x + 20, y: status.y + status.height / 2 },
-      ]) {
+  for (const { where, target } of [
+    { where: 'its own button', target: 'Income Range' },
+    { where: 'the Filing Status button', target: 'Filing Status' },
+  ]) {
+    test.fail(
+      `a tap on ${where} closes the list and reaches nothing under it`,
+      async ({ page }) => {
+        const under = await box(dropdown(page, target));
         await openRangeList(page);
-        await page.touchscreen.tap(x, y);
+        await page.touchscreen.tap(under.x + 20, under.y + under.height / 2);
+        await expect(dropdownList(page, 'Income Range')).toHaveCount(0);
         await holdsFor(async () => {
-          await expect(dropdownList(page, 'Income Range'), `${where}: closed`).toHaveCount(0);
-          await expect(dropdownList(page, 'Filing Status'), `${where}: no other list`).toHaveCount(
-            0,
-          );
+          expect(await dropdownList(page, 'Income Range').count(), 'stays closed').toBe(0);
+          expect(await dropdownList(page, 'Filing Status').count(), 'no other list').toBe(0);
         }, 600);
         await expectClosedOn(page, 'Income Range', SINGLE[0]);
-      }
-    },
-  );
+      },
+    );
+  }
 
   test('Space and Enter open, move and pick; Escape closes without a pick; focus returns each time', async ({
     page,
@@ -277,20 +289,20 @@ test.describe('dropdown', () => {
     await openByKeyboard(page, 'Income Range', SINGLE[0], 'Space');
     await arrowTo(page, 'Income Range', SINGLE, 0, 1);
     await page.keyboard.press('Space');
-    await expectClosedOn(page, 'Income Range', SINGLE[1]);
+    await expectClosedOn(page, 'Income Range', SINGLE[1], { stays: true });
     await expect(summaryLine(page)).toHaveText('Single • $11,926 - $48,350');
 
     await openByKeyboard(page, 'Income Range', SINGLE[1], 'Enter');
     await arrowTo(page, 'Income Range', SINGLE, 1, 3);
     await page.keyboard.press('Enter');
-    await expectClosedOn(page, 'Income Range', SINGLE[3]);
+    await expectClosedOn(page, 'Income Range', SINGLE[3], { stays: true });
     await expect(summaryLine(page)).toHaveText('Single • $48,476 - $103,350');
 
     // Focus has moved two rows on before Escape; the pick must stay where it was.
     await openByKeyboard(page, 'Income Range', SINGLE[3]);
     await arrowTo(page, 'Income Range', SINGLE, 3, 5);
     await page.keyboard.press('Escape');
-    await expectClosedOn(page, 'Income Range', SINGLE[3]);
+    await expectClosedOn(page, 'Income Range', SINGLE[3], { stays: true });
     await expect(summaryLine(page)).toHaveText('Single • $48,476 - $103,350');
 
     // And the button still answers the keyboard after all that.
@@ -333,6 +345,25 @@ test.describe('dropdown', () => {
       await expect(dropdownList(page, 'Income Range'), `${width}×${height}`).toBeVisible();
       expect(await expectAttached(page, 'Income Range'), `${width}×${height}`).toBe(way);
     }
+  });
+
+  // Turned to landscape, the button lands behind the tab bar, and the list stays open clamped
+  // above the bar, tens of pixels away from its button.
+  test.fail('turned to landscape, the list stays with its button or closes', async ({ page }) => {
+    await openRangeList(page);
+    await page.setViewportSize({ width: 844, height: 390 });
+    await expect
+      .poll(async () => {
+        if ((await dropdownList(page, 'Income Range').count()) === 0) return 'closed';
+        const button = await box(dropdown(page, 'Income Range'));
+        const panel = await box(dropdownList(page, 'Income Range'));
+        const gap =
+          panel.y >= button.y + button.height
+            ? panel.y - (button.y + button.height)
+            : button.y - (panel.y + panel.height);
+        return Math.abs(gap - GAP) <= 1 ? 'attached' : `${Math.round(gap)} px from its button`;
+      })
+      .toMatch(/^(closed|attached)$/);
   });
 });
 
