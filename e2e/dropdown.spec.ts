@@ -331,7 +331,9 @@ test.describe('dropdown', () => {
     }
   });
 
-  test('the list follows its button when the window changes size', async ({ page }) => {
+  test('the list follows its button when the window changes size or the screen scrolls', async ({
+    page,
+  }) => {
     await openRangeList(page);
     const sizes = [
       { width: 414, height: 896, way: 'down' },
@@ -345,6 +347,13 @@ test.describe('dropdown', () => {
       await expect(dropdownList(page, 'Income Range'), `${width}×${height}`).toBeVisible();
       expect(await expectAttached(page, 'Income Range'), `${width}×${height}`).toBe(way);
     }
+    // The screen behind scrolls (as a scroll of the page by script or by focus would).
+    const before = await box(dropdown(page, 'Income Range'));
+    await scrollScreen(dropdown(page, 'Income Range'), 120);
+    await expect
+      .poll(async () => (await box(dropdown(page, 'Income Range'))).y)
+      .toBeLessThan(before.y - 100);
+    await expectAttached(page, 'Income Range');
   });
 
   // Turned to landscape, the button lands behind the tab bar, and the list stays open clamped
