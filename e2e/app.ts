@@ -10,6 +10,11 @@ export const PALETTE: Readonly<Record<Theme, { background: string; text: string 
 
 export type Trade = { buy: string; sell: string; quantity: string };
 
+/** The bottom tab bar, which anything the screen draws must stay above. */
+export function tabBar(page: Page): Locator {
+  return page.getByRole('tablist');
+}
+
 /** Opens a path and waits until the app has drawn its tab bar. */
 export async function openApp(page: Page, route = '/'): Promise<void> {
   await page.goto(route);
@@ -121,6 +126,11 @@ export async function collapseTaxSettings(page: Page): Promise<void> {
 
 export function dropdown(page: Page, label: string): Locator {
   return page.getByRole('button', { name: new RegExp(`^${label}:`) });
+}
+
+/** A dropdown's open list, a radio group named like its button. */
+export function dropdownList(page: Page, label: string): Locator {
+  return page.getByRole('radiogroup', { name: label });
 }
 
 /** The label a closed dropdown shows. */
@@ -235,4 +245,12 @@ export async function expectSelectedTheme(page: Page, label: ThemeLabel): Promis
 
 export function storedThemeMode(page: Page): Promise<string | null> {
   return page.evaluate(() => window.localStorage.getItem('themeMode'));
+}
+
+/** Makes every page of the test start with this theme mode stored, as a returning user has. */
+export async function storeThemeMode(page: Page, mode: 'light' | 'dark' | 'auto'): Promise<void> {
+  await page.addInitScript((stored) => {
+    // Init scripts also run in the first blank page, which has no storage.
+    if (location.protocol === 'http:') localStorage.setItem('themeMode', stored);
+  }, mode);
 }
