@@ -29,12 +29,24 @@ async function watch(context: BrowserContext, origin: string, health: Health): P
     const error = webError.error();
     problems.push(`uncaught exception: ${error.stack || `${error.name}: ${error.message}`}`);
   });
+  // A page that names no route is answered with the not-found page and status 404, as a static
+  // host does; the journeys that go there check that page themselves.
+  const notFoundPages = new Set<string>();
+  context.on('response', (response) => {
+    const status = response.status();
+    if (status === 404 && response.request().resourceType() === 'document') {
+      notFoundPages.add(response.url());
+    } else if (status >= 400) {
+      problems.push(`HTTP ${status} for ${response.url()}`);
+    }
+  });
   context.on('console', (message) => {
     consoleLines.push({ type: message.type(), text: message.text() });
-    if (message.type() === 'error') problems.push(`console error: ${message.text()}`);
-  });
-  context.on('response', (response) => {
-    if (response.status() >= 400) problems.push(`HTTP ${response.status()} for ${response.url()}`);
+    if (message.type() !== 'error') return;
+    const reportsNotFoundPage =
+      message.text().startsWith('Failed to load resource') &&
+      notFoundPages.has(message.location().url);
+    if (!reportsNotFoundPage) problems.push(`console error: ${message.text()}`);
   });
   context.on('dialog', async (dialog) => {
     const message = dialog.message();
