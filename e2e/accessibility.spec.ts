@@ -4,7 +4,6 @@ import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
 import {
-  bracketSheet,
   calculate,
   calculatorTitle,
   closeSheet,
@@ -13,6 +12,7 @@ import {
   expandTaxSettings,
   expect,
   openApp,
+  openBrackets,
   settingsTitle,
   showTab,
   test,
@@ -58,10 +58,14 @@ async function describe(page: Page, node: AxeNode): Promise<string> {
   return `    ${JSON.stringify(text || node.html.slice(0, 80))}: ${summary}`;
 }
 
+/**
+ * The serious and critical findings on the page now. With `paletteShortfalls`, contrast findings
+ * between two colours of the default palette go there instead; without it, every finding counts.
+ */
 async function blockingViolations(
   page: Page,
   screen: string,
-  paletteShortfalls: Set<string>,
+  paletteShortfalls: Set<string> | null,
 ): Promise<string[]> {
   const { violations } = await new AxeBuilder({ page }).analyze();
   const found = [];
@@ -69,13 +73,47 @@ async function blockingViolations(
     if (!impact || !BLOCKING.has(impact)) continue;
     const where = [];
     for (const node of nodes) {
-      const pair = paletteContrast(id, node);
+      const pair = paletteShortfalls === null ? null : paletteContrast(id, node);
       if (pair === null) where.push(await describe(page, node));
-      else paletteShortfalls.add(pair);
+      else paletteShortfalls?.add(pair);
     }
     if (where.length > 0) found.push([`${screen}: ${id} (${impact}) ${help}`, ...where].join('\n'));
   }
   return found;
+}
+
+/** Visits every screen of the app, and `visit` each in turn. */
+async function everyScreen(page: Page, visit: (screen: string) => Promise<void>): Promise<void> {
+  await openApp(page, '/');
+  await expect(calculatorTitle(page)).toBeVisible();
+  await visit('calculator');
+
+  await expandTaxSettings(page);
+  await visit('calculator-expanded');
+
+  await dropdown(page, 'Income Range').click();
+  await expect(page.getByRole('radiogroup', { name: 'Income Range' })).toBeVisible();
+  await visit('calculator-range-list');
+  // The open list's backdrop covers the page, the button included.
+  await page.keyboard.press('Escape');
+  await expect(page.getByRole('radiogroup', { name: 'Income Range' })).toHaveCount(0);
+
+  await enterTrade(page, { buy: '10', sell: '12', quantity: '5' });
+  const results = await calculate(page);
+  await visit('results');
+  await closeSheet(results, 'Close');
+
+  const brackets = await openBrackets(page);
+  await visit('brackets');
+  await closeSheet(brackets, 'Close');
+
+  await showTab(page, 'Settings');
+  await expect(settingsTitle(page)).toBeVisible();
+  await visit('settings');
+
+  await page.goto('/no-such-screen');
+  await expect(page.getByRole('link', { name: 'Go to home screen!' })).toBeVisible();
+  await visit('not-found');
 }
 
 for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
@@ -88,49 +126,30 @@ for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
     }) => {
       const found: string[] = [];
       const paletteShortfalls = new Set<string>();
-      const visit = async (screen: string): Promise<void> => {
+      await everyScreen(page, async (screen) => {
         await captureScreen(`${screen}-${theme}`);
         found.push(...(await blockingViolations(page, screen, paletteShortfalls)));
-      };
-
-      await openApp(page, '/');
-      await expect(calculatorTitle(page)).toBeVisible();
-      await visit('calculator');
-
-      await expandTaxSettings(page);
-      await visit('calculator-expanded');
-
-      await dropdown(page, 'Income Range').click();
-      await expect(page.getByRole('radiogroup', { name: 'Income Range' })).toBeVisible();
-      await visit('calculator-range-list');
-      // The open list's backdrop covers the page, the button included.
-      await page.keyboard.press('Escape');
-      await expect(page.getByRole('radiogroup', { name: 'Income Range' })).toHaveCount(0);
-
-      await enterTrade(page, { buy: '10', sell: '12', quantity: '5' });
-      const results = await calculate(page);
-      await visit('results');
-      await closeSheet(results, 'Close');
-
-      await page.getByRole('button', { name: 'Tax Rates', exact: true }).click();
-      const brackets = bracketSheet(page);
-      await expect(brackets).toBeVisible();
-      await visit('brackets');
-      await closeSheet(brackets, 'Close');
-
-      await showTab(page, 'Settings');
-      await expect(settingsTitle(page)).toBeVisible();
-      await visit('settings');
-
-      await page.goto('/no-such-screen');
-      await expect(page.getByRole('heading', { name: 'Oops!' })).toBeVisible();
-      await visit('not-found');
+      });
 
       if (paletteShortfalls.size > 0) {
         console.log(
           `  palette contrast below AA (${theme}): ${[...paletteShortfalls].sort().join('; ')}`,
         );
       }
+      expect(found, `axe found:\n${found.join('\n')}`).toEqual([]);
+    });
+
+    // A device that asks for more contrast gets the high-contrast palette, which has no shortfall.
+    test(`with more contrast requested, every screen passes axe with no serious or critical violation at all, ${theme}`, async ({
+      page,
+      captureScreen,
+    }) => {
+      await page.emulateMedia({ contrast: 'more' });
+      const found: string[] = [];
+      await everyScreen(page, async (screen) => {
+        await captureScreen(`${screen}-${theme}-more-contrast`);
+        found.push(...(await blockingViolations(page, screen, null)));
+      });
       expect(found, `axe found:\n${found.join('\n')}`).toEqual([]);
     });
   });

@@ -167,11 +167,26 @@ export function bracketSheet(page: Page): Locator {
     .filter({ has: page.getByRole('heading', { name: '2025 Tax Brackets' }) });
 }
 
+/** Waits until the page has no animation running, such as a sheet's slide. */
+export async function settled(page: Page): Promise<void> {
+  await expect.poll(() => animating(page), 'animations have ended').toBe(false);
+}
+
 /** Presses calculate and waits for the results sheet to have slid in. */
 export async function calculate(page: Page): Promise<Locator> {
   await calculateButton(page).click();
   const sheet = resultsSheet(page);
   await expect(sheet).toBeVisible();
+  await settled(page);
+  return sheet;
+}
+
+/** Presses "ℹ️ Tax Rates" (the tax settings must be expanded) and waits for its sheet to slide in. */
+export async function openBrackets(page: Page): Promise<Locator> {
+  await page.getByRole('button', { name: 'Tax Rates', exact: true }).click();
+  const sheet = bracketSheet(page);
+  await expect(sheet).toBeVisible();
+  await settled(page);
   return sheet;
 }
 
@@ -253,4 +268,37 @@ export async function storeThemeMode(page: Page, mode: 'light' | 'dark' | 'auto'
     // Init scripts also run in the first blank page, which has no storage.
     if (location.protocol === 'http:') localStorage.setItem('themeMode', stored);
   }, mode);
+}
+
+// Layout and focus
+
+/** How far the page itself can scroll sideways, in CSS px: 0 when nothing pokes out. */
+export function pageOverflow(page: Page): Promise<number> {
+  return page.evaluate(() => {
+    const root = document.scrollingElement ?? document.documentElement;
+    return root.scrollWidth - root.clientWidth;
+  });
+}
+
+/** Whether the focused element is `locator` or inside it. */
+export function holdsFocus(locator: Locator): Promise<boolean> {
+  return locator.evaluate((element) => element.contains(document.activeElement));
+}
+
+/** The card that holds the "Tax Settings" title. */
+export function taxSettingsCard(page: Page): Locator {
+  return page.getByRole('heading', { name: 'Tax Settings', exact: true }).locator('xpath=../..');
+}
+
+/** Runs every CSS animation of the page at `rate` times its speed, so a test can look mid-way. */
+export async function slowAnimations(page: Page, rate: number): Promise<void> {
+  const session = await page.context().newCDPSession(page);
+  await session.send('Animation.enable');
+  await session.send('Animation.setPlaybackRate', { playbackRate: rate });
+}
+
+export function animating(page: Page): Promise<boolean> {
+  return page.evaluate(() =>
+    document.getAnimations().some((animation) => animation.playState === 'running'),
+  );
 }

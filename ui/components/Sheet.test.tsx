@@ -33,14 +33,16 @@ const close = (): ReturnType<typeof screen.getByRole> =>
   screen.getByRole('button', { name: 'Close' });
 
 describe('Sheet', () => {
-  it('titles its dialog and heading with the title, and closes by ✕', async () => {
+  it('titles the sheet with a level-1 heading, and closes by ✕', async () => {
     const onClose = await renderSheet('tint');
     expect(screen.UNSAFE_getByType(Modal).props).toMatchObject({
-      'aria-label': 'Sheet Title',
       animationType: 'slide',
       presentationStyle: 'pageSheet',
     });
-    expect(screen.getByRole('heading', { name: 'Sheet Title' })).toBeOnTheScreen();
+    // The web names the dialog through the Modal's ref, and only while it holds the dialog role.
+    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBeUndefined();
+    expect(screen.getByRole('heading', { name: 'Sheet Title' }).props['aria-level']).toBe(1);
+    expect(close()).toHaveStyle({ minWidth: 44, minHeight: 44 });
     fireEvent.press(close());
     expect(onClose).toHaveBeenCalledTimes(1);
   });

@@ -1,16 +1,20 @@
 import type { JSX, ReactNode } from 'react';
 import {
   Modal,
-  Pressable,
+  Platform,
   ScrollView,
   StyleSheet,
   View,
   type StyleProp,
+  type TextStyle,
   type ViewStyle,
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemedText, ThemedView, useThemeAtoms } from '../../theme';
+import { dialogAria } from './dialogAria';
+import { PressableControl } from './PressableControl';
+import { readableWidth } from './readableWidth';
 
 type SheetProps = {
   visible: boolean;
@@ -28,6 +32,11 @@ type SheetProps = {
   contentStyle?: StyleProp<ViewStyle>;
   children: ReactNode;
 };
+
+// In a window a few words wide (a phone at 200% zoom) a long title has to break inside a word;
+// only the web can, and React Native's types do not know the property.
+const breakWords =
+  Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as unknown as TextStyle) : null;
 
 /** A page sheet: its title strip with ✕ above a scrolling body. */
 export function Sheet({
@@ -50,7 +59,7 @@ export function Sheet({
       animationType="slide"
       presentationStyle="pageSheet"
       onRequestClose={onRequestClose}
-      aria-label={title}
+      ref={dialogAria(title)}
     >
       <ThemedView style={styles.sheet}>
         <View
@@ -61,20 +70,29 @@ export function Sheet({
             banded ? [atoms.bg_card, { paddingTop: insets.top + 16 }] : styles.plainStrip,
           ]}
         >
-          <ThemedText type="title" role="heading">
+          <ThemedText type="title" role="heading" aria-level={1} style={[styles.title, breakWords]}>
             {title}
           </ThemedText>
-          <Pressable role="button" aria-label="Close" hitSlop={12} onPress={onClose}>
+          <PressableControl
+            role="button"
+            aria-label="Close"
+            onPress={onClose}
+            style={styles.closeTarget}
+          >
             <ThemedText tone={closeTone} style={styles.close}>
               ✕
             </ThemedText>
-          </Pressable>
+          </PressableControl>
         </View>
 
         {/* Focusable, so a long body can be scrolled from the keyboard on the web. */}
         <ScrollView
           focusable
-          contentContainerStyle={[contentStyle, { paddingBottom: insets.bottom + bottomSpace }]}
+          contentContainerStyle={[
+            readableWidth,
+            contentStyle,
+            { paddingBottom: insets.bottom + bottomSpace },
+          ]}
         >
           {children}
         </ScrollView>
@@ -94,9 +112,23 @@ const styles = StyleSheet.create({
     paddingHorizontal: 20,
     paddingBottom: 16,
     borderBottomWidth: 1,
+    gap: 8,
+  },
+  // Wraps within the strip, so a long title or a narrow window never pushes ✕ out.
+  title: {
+    flexShrink: 1,
   },
   plainStrip: {
     paddingTop: 20,
+  },
+  // The glyph stays small; the target around it is a finger's width, and ends at the strip's edge.
+  closeTarget: {
+    minWidth: 44,
+    minHeight: 44,
+    marginRight: -12,
+    marginVertical: -5,
+    alignItems: 'center',
+    justifyContent: 'center',
   },
   close: {
     fontSize: 24,

@@ -1,19 +1,33 @@
 import { Link, Stack } from 'expo-router';
-import { StyleSheet } from 'react-native';
+import Head from 'expo-router/head';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { ThemedText, ThemedView } from '../../theme';
+import { readableWidth } from '../components/readableWidth';
+import { BannerHeader } from './BannerHeader';
 
 export default function NotFoundScreen(): React.JSX.Element {
   return (
     <>
-      <Stack.Screen options={{ title: 'Oops!' }} />
-      <ThemedView style={styles.container}>
-        <ThemedText type="title" role="heading" style={styles.title}>
-          This screen does not exist.
-        </ThemedText>
-        <Link href="/" style={styles.link}>
-          <ThemedText type="link">Go to home screen!</ThemedText>
-        </Link>
+      <Stack.Screen
+        options={{
+          title: 'Oops!',
+          // Native keeps the platform's own header, which is no part of the page's landmarks.
+          header: Platform.OS === 'web' ? (props) => <BannerHeader {...props} /> : undefined,
+        }}
+      />
+      <Head>
+        <title>Not found · Quorvel</title>
+      </Head>
+      <ThemedView role="main" style={styles.container}>
+        <View style={[readableWidth, styles.column]}>
+          <ThemedText type="title" role="heading" aria-level={1} style={styles.title}>
+            This screen does not exist.
+          </ThemedText>
+          <Link href="/" style={styles.link}>
+            <ThemedText type="link">Go to home screen!</ThemedText>
+          </Link>
+        </View>
       </ThemedView>
     </>
   );
@@ -22,9 +36,11 @@ export default function NotFoundScreen(): React.JSX.Element {
 const styles = StyleSheet.create({
   container: {
     flex: 1,
-    alignItems: 'center',
     justifyContent: 'center',
     padding: 20,
+  },
+  column: {
+    alignItems: 'center',
   },
   title: {
     textAlign: 'center',

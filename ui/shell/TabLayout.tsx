@@ -3,12 +3,14 @@ import { Tabs } from 'expo-router';
 import { useTheme, useThemeAtoms } from '../../theme';
 import { HapticTab } from './HapticTab';
 import { IconSymbol } from './IconSymbol';
+import { TabBar } from './TabBar';
 
 export default function TabLayout(): React.JSX.Element {
   const { colors } = useTheme();
   const atoms = useThemeAtoms();
   return (
     <Tabs
+      tabBar={(props) => <TabBar {...props} />}
       screenOptions={{
         tabBarActiveTintColor: colors.tint,
         tabBarInactiveTintColor: colors.tabIconDefault,

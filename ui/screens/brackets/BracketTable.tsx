@@ -1,5 +1,5 @@
 import type { JSX } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
 
 import type { TaxBracketRow } from '../../../tax';
 import { ThemedText, useThemeAtoms } from '../../../theme';
@@ -16,37 +16,50 @@ export function BracketTable({ rows, label }: BracketTableProps): JSX.Element {
   const atoms = useThemeAtoms();
 
   return (
-    <View role="table" aria-label={label} style={[styles.frame, atoms.border_separator]}>
-      <View role="row" style={[styles.row, atoms.border_separator, atoms.bg_card]}>
-        {HEADINGS.map((heading, index) => (
-          <ThemedText
-            key={heading}
-            role="columnheader"
-            style={[styles.cell, index === 0 ? styles.rateColumn : styles.wideColumn, styles.bold]}
-          >
-            {heading}
-          </ThemedText>
+    // Scrolls sideways, and takes focus so the keyboard can scroll it, when the window is too narrow.
+    <ScrollView
+      horizontal
+      focusable
+      testID="bracket-table-scroll"
+      style={[styles.frame, atoms.border_separator]}
+      contentContainerStyle={styles.fill}
+    >
+      <View role="table" aria-label={label} style={styles.table}>
+        <View role="row" style={[styles.row, atoms.border_separator, atoms.bg_card]}>
+          {HEADINGS.map((heading, index) => (
+            <ThemedText
+              key={heading}
+              role="columnheader"
+              style={[
+                styles.cell,
+                index === 0 ? styles.rateColumn : styles.wideColumn,
+                styles.bold,
+              ]}
+            >
+              {heading}
+            </ThemedText>
+          ))}
+        </View>
+        {rows.map((row) => (
+          <View key={row.rate} role="row" style={[styles.row, atoms.border_separator]}>
+            <ThemedText
+              role="cell"
+              tone="tint"
+              style={[styles.cell, styles.rateColumn, styles.bold, atoms.bg_card]}
+            >
+              {row.rate}
+            </ThemedText>
+            {[row.single, row.marriedJoint, row.headHousehold, row.marriedSeparate].map(
+              (text, index) => (
+                <ThemedText key={index} role="cell" style={[styles.cell, styles.wideColumn]}>
+                  {text}
+                </ThemedText>
+              ),
+            )}
+          </View>
         ))}
       </View>
-      {rows.map((row) => (
-        <View key={row.rate} role="row" style={[styles.row, atoms.border_separator]}>
-          <ThemedText
-            role="cell"
-            tone="tint"
-            style={[styles.cell, styles.rateColumn, styles.bold, atoms.bg_card]}
-          >
-            {row.rate}
-          </ThemedText>
-          {[row.single, row.marriedJoint, row.headHousehold, row.marriedSeparate].map(
-            (text, index) => (
-              <ThemedText key={index} role="cell" style={[styles.cell, styles.wideColumn]}>
-                {text}
-              </ThemedText>
-            ),
-          )}
-        </View>
-      ))}
-    </View>
+    </ScrollView>
   );
 }
 
@@ -55,6 +68,15 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
     overflow: 'hidden',
+  },
+  fill: {
+    flexGrow: 1,
+  },
+  // A set width rather than its texts' own, so the columns keep their shares; it grows to fill a
+  // phone's sheet and scrolls in anything narrower.
+  table: {
+    flexGrow: 1,
+    width: 340,
   },
   row: {
     flexDirection: 'row',

@@ -80,7 +80,9 @@ describe('TaxBracketModal', () => {
       await renderSheet(true, theme);
       expect(screen.getByText('✕')).toHaveStyle({ color: c.secondaryText });
       const table = screen.getByLabelText('Regular Income Tax Brackets');
-      expect(table).toHaveStyle({ borderColor: c.separator });
+      expect(screen.getAllByTestId('bracket-table-scroll')[0]).toHaveStyle({
+        borderColor: c.separator,
+      });
       const [rate] = within(table).getAllByRole('cell');
       expect(rate).toHaveStyle({ color: c.tint, backgroundColor: c.cardBackground });
       expect(screen.getByText('Source: Internal Revenue Service')).toHaveStyle({

@@ -29,7 +29,7 @@ export function TaxBracketModal({ visible, onClose }: TaxBracketModalProps): JSX
         filed in 2026).
       </ThemedText>
 
-      <ThemedText type="subtitle" role="heading" style={styles.sectionTitle}>
+      <ThemedText type="subtitle" role="heading" aria-level={2} style={styles.sectionTitle}>
         Regular Income Tax Brackets
       </ThemedText>
       <ThemedText style={[styles.paragraph, styles.italic]}>
@@ -38,7 +38,7 @@ export function TaxBracketModal({ visible, onClose }: TaxBracketModalProps): JSX
       </ThemedText>
       <BracketTable rows={TAX_BRACKETS_2025} label="Regular Income Tax Brackets" />
 
-      <ThemedText type="subtitle" role="heading" style={styles.sectionTitle}>
+      <ThemedText type="subtitle" role="heading" aria-level={2} style={styles.sectionTitle}>
         Long-Term Capital Gains Tax Rates (2025)
       </ThemedText>
       <ThemedText style={[styles.paragraph, styles.italic]}>

@@ -1,7 +1,8 @@
 import type { JSX } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import { ThemedText, useThemeAtoms } from '../../../theme';
+import { PressableControl } from '../../components/PressableControl';
 
 type CalculateButtonProps = {
   onPress: () => void;
@@ -10,7 +11,7 @@ type CalculateButtonProps = {
 export function CalculateButton({ onPress }: CalculateButtonProps): JSX.Element {
   const atoms = useThemeAtoms();
   return (
-    <Pressable
+    <PressableControl
       role="button"
       aria-label="Calculate Capital Gains"
       onPress={onPress}
@@ -27,7 +28,7 @@ export function CalculateButton({ onPress }: CalculateButtonProps): JSX.Element 
       <ThemedText tone="onTint" style={styles.text}>
         Calculate Capital Gains
       </ThemedText>
-    </Pressable>
+    </PressableControl>
   );
 }
 

@@ -6,7 +6,7 @@ import { ThemedText } from '../../../theme';
 export function CalculatorHeader(): JSX.Element {
   return (
     <View style={styles.header}>
-      <ThemedText type="title" role="heading">
+      <ThemedText type="title" role="heading" aria-level={1}>
         Quorvel
       </ThemedText>
       <ThemedText tone="secondary" style={styles.tagline}>

@@ -198,7 +198,7 @@ describe('CalculatorScreen', () => {
     async ({ theme }) => {
       const c = PALETTES[theme];
       await renderWithProviders(<CalculatorScreen />, { theme });
-      expect(screen.getByRole('button', { name: 'Edit tax settings' })).toHaveStyle({
+      expect(screen.getByTestId('settings-toggle-pill')).toHaveStyle({
         borderColor: c.tintBorder,
       });
       expect(screen.getByText('Edit')).toHaveStyle({ color: c.tint });

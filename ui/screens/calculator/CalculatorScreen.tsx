@@ -1,5 +1,6 @@
 import { useState, type JSX } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import Head from 'expo-router/head';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
@@ -14,6 +15,7 @@ import {
 } from '../../../tax';
 import { ThemedText, useThemeAtoms } from '../../../theme';
 import { Card } from '../../components/Card';
+import { readableWidth } from '../../components/readableWidth';
 import { showAlert } from '../../controls/showAlert';
 import { TaxBracketModal } from '../brackets/TaxBracketModal';
 import { ResultsScreen } from '../results/ResultsScreen';
@@ -87,9 +89,14 @@ export default function CalculatorScreen(): JSX.Element {
 
   return (
     <>
+      <Head>
+        <title>Calculator · Quorvel</title>
+      </Head>
       <ScrollView
+        role="main"
         style={atoms.bg_background}
         contentContainerStyle={[
+          readableWidth,
           styles.content,
           { paddingTop: insets.top, paddingBottom: insets.bottom + 100 },
         ]}
@@ -108,7 +115,7 @@ export default function CalculatorScreen(): JSX.Element {
         />
 
         <Card>
-          <ThemedText type="subtitle" role="heading" style={styles.cardTitle}>
+          <ThemedText type="subtitle" role="heading" aria-level={2} style={styles.cardTitle}>
             Trade Details
           </ThemedText>
           <View style={styles.fieldRow}>

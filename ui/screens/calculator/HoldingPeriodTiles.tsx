@@ -1,8 +1,9 @@
 import type { JSX } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import { formatRate, type TaxRates } from '../../../tax';
 import { ThemedText, useThemeAtoms } from '../../../theme';
+import { PressableControl } from '../../components/PressableControl';
 
 type HoldingPeriodTilesProps = {
   isLongTerm: boolean;
@@ -40,7 +41,7 @@ export function HoldingPeriodTiles({
         {tiles.map((tile) => {
           const chosen = tile.long === isLongTerm;
           return (
-            <Pressable
+            <PressableControl
               key={tile.title}
               role="radio"
               aria-label={tile.spoken}
@@ -54,7 +55,7 @@ export function HoldingPeriodTiles({
               <ThemedText tone={chosen ? 'onTint' : 'secondary'} style={styles.tileSubtitle}>
                 {tile.subtitle}
               </ThemedText>
-            </Pressable>
+            </PressableControl>
           );
         })}
       </View>

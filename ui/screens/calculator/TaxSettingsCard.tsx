@@ -1,5 +1,5 @@
 import { useState, type JSX } from 'react';
-import { Pressable, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
 import {
   formatRate,
@@ -10,6 +10,7 @@ import {
 } from '../../../tax';
 import { ThemedText, useThemeAtoms } from '../../../theme';
 import { Card } from '../../components/Card';
+import { PressableControl } from '../../components/PressableControl';
 import { DropdownPicker } from '../../controls/DropdownPicker';
 
 type TaxSettingsCardProps = {
@@ -38,23 +39,25 @@ export function TaxSettingsCard({
   return (
     <Card style={styles.card}>
       <View style={styles.header}>
-        <ThemedText type="subtitle" role="heading">
+        <ThemedText type="subtitle" role="heading" aria-level={2}>
           Tax Settings
         </ThemedText>
-        <Pressable
+        <PressableControl
           role="button"
           aria-label={expanded ? 'Hide tax settings' : 'Edit tax settings'}
           aria-expanded={expanded}
           onPress={() => setExpanded(!expanded)}
-          style={[styles.toggle, atoms.border_tintSoft]}
+          style={styles.toggleTarget}
         >
-          <ThemedText tone="tint" style={styles.toggleText}>
-            {expanded ? 'Hide' : 'Edit'}
-          </ThemedText>
-          <ThemedText tone="tint" style={styles.toggleArrow}>
-            {expanded ? '▼' : '▶'}
-          </ThemedText>
-        </Pressable>
+          <View testID="settings-toggle-pill" style={[styles.toggle, atoms.border_tintSoft]}>
+            <ThemedText tone="tint" style={styles.toggleText}>
+              {expanded ? 'Hide' : 'Edit'}
+            </ThemedText>
+            <ThemedText tone="tint" style={styles.toggleArrow}>
+              {expanded ? '▼' : '▶'}
+            </ThemedText>
+          </View>
+        </PressableControl>
       </View>
       <ThemedText tone="secondary" style={styles.summary}>
         {`${status.name} • ${range === null ? 'Select income' : range.name}`}
@@ -63,8 +66,10 @@ export function TaxSettingsCard({
       {expanded && (
         <View style={[styles.body, atoms.border_separator]}>
           <View style={styles.bodyHeader}>
-            <ThemedText style={styles.strong}>Filing Status & Income</ThemedText>
-            <Pressable
+            <ThemedText style={[styles.strong, styles.bodyTitle]}>
+              Filing Status & Income
+            </ThemedText>
+            <PressableControl
               role="button"
               aria-label="Tax Rates"
               onPress={onShowRates}
@@ -77,7 +82,7 @@ export function TaxSettingsCard({
               <ThemedText tone="onAccent" style={styles.ratesButtonText}>
                 ℹ️ Tax Rates
               </ThemedText>
-            </Pressable>
+            </PressableControl>
           </View>
 
           <View style={styles.statusBlock}>
@@ -138,10 +143,19 @@ const styles = StyleSheet.create({
     position: 'relative',
     zIndex: 2,
   },
+  // Wraps, so in a narrow window the toggle drops below the title rather than out of the card.
   header: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
+    columnGap: 8,
+  },
+  // A finger-sized target around the pill, taking no more room in the row than the pill does.
+  toggleTarget: {
+    minHeight: 44,
+    justifyContent: 'center',
+    marginVertical: -3,
   },
   toggle: {
     flexDirection: 'row',
@@ -172,9 +186,15 @@ const styles = StyleSheet.create({
   },
   bodyHeader: {
     flexDirection: 'row',
+    flexWrap: 'wrap',
     alignItems: 'center',
     justifyContent: 'space-between',
     gap: 8,
+  },
+  // Wraps its words beside the button until it is this narrow; then the button wraps instead.
+  bodyTitle: {
+    flexGrow: 1,
+    flexBasis: 140,
   },
   strong: {
     fontWeight: '600',

@@ -1,5 +1,5 @@
 import type { JSX } from 'react';
-import { Pressable, StyleSheet } from 'react-native';
+import { StyleSheet } from 'react-native';
 
 import {
   formatCurrency,
@@ -12,6 +12,7 @@ import {
 } from '../../../tax';
 import { ThemedText, useThemeAtoms } from '../../../theme';
 import { Card } from '../../components/Card';
+import { PressableControl } from '../../components/PressableControl';
 import { Sheet } from '../../components/Sheet';
 import { BreakdownItem } from './BreakdownItem';
 import { ResultRow } from './ResultRow';
@@ -63,7 +64,7 @@ export function ResultsScreen({
       contentStyle={styles.body}
     >
       <Card style={styles.card}>
-        <ThemedText type="subtitle" role="heading" style={styles.cardTitle}>
+        <ThemedText type="subtitle" role="heading" aria-level={2} style={styles.cardTitle}>
           Trade Summary
         </ThemedText>
         <ResultRow label="Buy Price:" value={buyPrice} />
@@ -77,7 +78,7 @@ export function ResultsScreen({
       </Card>
 
       <Card style={styles.card}>
-        <ThemedText type="subtitle" role="heading" style={styles.cardTitle}>
+        <ThemedText type="subtitle" role="heading" aria-level={2} style={styles.cardTitle}>
           Financial Breakdown
         </ThemedText>
         <BreakdownItem
@@ -104,7 +105,7 @@ export function ResultsScreen({
       </Card>
 
       <Card style={styles.card}>
-        <ThemedText type="subtitle" role="heading" style={styles.cardTitle}>
+        <ThemedText type="subtitle" role="heading" aria-level={2} style={styles.cardTitle}>
           Tax Information
         </ThemedText>
         <ResultRow label="Filing Status:" value={status.name} />
@@ -112,7 +113,7 @@ export function ResultsScreen({
         <ResultRow label="Tax Rate Applied:" value={`${rate}%`} tone="tint" />
       </Card>
 
-      <Pressable
+      <PressableControl
         role="button"
         aria-label="Modify Trade"
         onPress={startNewCalculation}
@@ -121,7 +122,7 @@ export function ResultsScreen({
         <ThemedText tone="tint" style={styles.modifyText}>
           Modify Trade
         </ThemedText>
-      </Pressable>
+      </PressableControl>
     </Sheet>
   );
 }

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { useColorScheme } from 'react-native';
+import { StyleSheet, useColorScheme } from 'react-native';
 
 import type { ThemeMode } from '../../../theme';
 import { flush, renderWithProviders } from '../../../test/render';
@@ -112,10 +112,9 @@ describe('SettingsScreen', () => {
 
   it('keeps the safe-area insets clear, with 100 more below', async () => {
     await renderSettings();
-    expect(screen.getByTestId('settings-scroll').props.contentContainerStyle).toEqual({
-      paddingTop: 47,
-      paddingBottom: 134,
-    });
+    expect(
+      StyleSheet.flatten(screen.getByTestId('settings-scroll').props.contentContainerStyle),
+    ).toMatchObject({ paddingTop: 47, paddingBottom: 134 });
   });
 
   it.each<{ stored: 'light' | 'dark' }>([{ stored: 'light' }, { stored: 'dark' }])(

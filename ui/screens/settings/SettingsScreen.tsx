@@ -1,9 +1,12 @@
 import type { JSX } from 'react';
-import { Pressable, ScrollView, StyleSheet, View } from 'react-native';
+import { ScrollView, StyleSheet, View } from 'react-native';
+import Head from 'expo-router/head';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemedText, useTheme, useThemeAtoms, type ThemeMode } from '../../../theme';
 import { Card } from '../../components/Card';
+import { PressableControl } from '../../components/PressableControl';
+import { readableWidth } from '../../components/readableWidth';
 
 type ThemeOption = {
   readonly mode: ThemeMode;
@@ -25,17 +28,24 @@ export default function SettingsScreen(): JSX.Element {
   return (
     <ScrollView
       testID="settings-scroll"
+      role="main"
       style={[styles.screen, atoms.bg_background]}
-      contentContainerStyle={{ paddingTop: insets.top, paddingBottom: insets.bottom + 100 }}
+      contentContainerStyle={[
+        readableWidth,
+        { paddingTop: insets.top, paddingBottom: insets.bottom + 100 },
+      ]}
     >
+      <Head>
+        <title>Settings · Quorvel</title>
+      </Head>
       <View style={styles.header}>
-        <ThemedText type="title" role="heading">
+        <ThemedText type="title" role="heading" aria-level={1}>
           Settings
         </ThemedText>
       </View>
 
       <Card style={styles.card}>
-        <ThemedText type="subtitle" role="heading" style={styles.cardTitle}>
+        <ThemedText type="subtitle" role="heading" aria-level={2} style={styles.cardTitle}>
           Appearance
         </ThemedText>
         <ThemedText style={styles.paragraph}>
@@ -46,7 +56,7 @@ export default function SettingsScreen(): JSX.Element {
           {THEME_OPTIONS.map(({ mode, label, description }) => {
             const selected = mode === themeMode;
             return (
-              <Pressable
+              <PressableControl
                 key={mode}
                 role="radio"
                 aria-label={label}
@@ -77,14 +87,14 @@ export default function SettingsScreen(): JSX.Element {
                     </ThemedText>
                   </View>
                 )}
-              </Pressable>
+              </PressableControl>
             );
           })}
         </View>
       </Card>
 
       <Card style={styles.card}>
-        <ThemedText type="subtitle" role="heading" style={styles.cardTitle}>
+        <ThemedText type="subtitle" role="heading" aria-level={2} style={styles.cardTitle}>
           About This App
         </ThemedText>
         <ThemedText style={styles.paragraph}>
@@ -97,7 +107,7 @@ export default function SettingsScreen(): JSX.Element {
       </Card>
 
       <Card style={styles.card}>
-        <ThemedText type="subtitle" role="heading" style={styles.cardTitle}>
+        <ThemedText type="subtitle" role="heading" aria-level={2} style={styles.cardTitle}>
           Tax Information
         </ThemedText>
         <ThemedText style={styles.paragraph}>
@@ -115,7 +125,7 @@ export default function SettingsScreen(): JSX.Element {
       </Card>
 
       <Card style={styles.card}>
-        <ThemedText type="subtitle" role="heading" style={styles.cardTitle}>
+        <ThemedText type="subtitle" role="heading" aria-level={2} style={styles.cardTitle}>
           Disclaimer
         </ThemedText>
         <ThemedText tone="secondary" style={styles.disclaimer}>
