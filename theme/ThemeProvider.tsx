@@ -19,6 +19,8 @@ export type ThemeContextValue = {
   readonly highContrast: boolean;
   /** The colours in force, for the few props that take a colour rather than a style. */
   readonly colors: ThemeColors;
+  /** The stored mode has been read (or could not be), so the theme drawn is the one to keep. */
+  readonly modeRestored: boolean;
 };
 
 export const ThemeContext = createContext<ThemeContextValue | null>(null);
@@ -28,7 +30,7 @@ export function ThemeProvider({ children }: { children: ReactNode }): React.JSX.
   const highContrast = useHighContrast();
   const [themeMode, setMode] = useState<ThemeMode>('auto');
   // Until the stored mode is known, the page keeps the theme its head script found in storage.
-  const [modeKnown, setModeKnown] = useState(false);
+  const [modeRestored, setModeRestored] = useState(false);
   // Once a mode has been picked and stored, a start-up read that finishes later must not undo it.
   const picked = useRef(false);
 
@@ -38,17 +40,17 @@ export function ThemeProvider({ children }: { children: ReactNode }): React.JSX.
       (stored) => {
         if (!active) return;
         if (stored !== null && !picked.current) setMode(stored);
-        setModeKnown(true);
+        setModeRestored(true);
       },
       (error: unknown) => {
         console.log('Error loading theme mode:', error);
-        if (active) setModeKnown(true);
+        if (active) setModeRestored(true);
       },
     );
     const unsubscribe = subscribeToStoredMode((mode) => {
       picked.current = true;
       setMode(mode);
-      setModeKnown(true);
+      setModeRestored(true);
     });
     return () => {
       active = false;
@@ -65,17 +67,19 @@ export function ThemeProvider({ children }: { children: ReactNode }): React.JSX.
     }
     picked.current = true;
     setMode(mode);
-    setModeKnown(true);
+    setModeRestored(true);
   }
 
   useEffect(() => {
-    if (modeKnown) applyThemeModeToDocument(themeMode);
-  }, [modeKnown, themeMode]);
+    if (modeRestored) applyThemeModeToDocument(themeMode);
+  }, [modeRestored, themeMode]);
 
   const currentTheme = resolveTheme(themeMode, deviceScheme);
   const colors = colorsFor(paletteName(currentTheme, highContrast));
   return (
-    <ThemeContext.Provider value={{ themeMode, setThemeMode, currentTheme, highContrast, colors }}>
+    <ThemeContext.Provider
+      value={{ themeMode, setThemeMode, currentTheme, highContrast, colors, modeRestored }}
+    >
       {children}
     </ThemeContext.Provider>
   );

@@ -2,6 +2,7 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFonts } from 'expo-font';
 import { useTheme as useNavigationTheme } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
+import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 
 // expo-router's testing library adds this matcher at run time but ships no type for it.
@@ -14,6 +15,10 @@ declare global {
 }
 
 jest.mock('expo-haptics');
+jest.mock('expo-splash-screen', () => ({
+  preventAutoHideAsync: jest.fn(() => Promise.resolve(true)),
+  hideAsync: jest.fn(() => Promise.resolve()),
+}));
 jest.mock('expo-font', () => {
   const actual = jest.requireActual<typeof import('expo-font')>('expo-font');
   return { ...actual, useFonts: jest.fn(actual.useFonts) };
@@ -96,6 +101,43 @@ describe('RootLayout', () => {
     jest.mocked(useFonts).mockReturnValue([false, new Error('font missing')]);
     await renderApp('/');
     expect(screen.getByText('calculator stand-in')).toBeVisible();
+  });
+});
+
+describe('the splash screen', () => {
+  const hidden = (): number => jest.mocked(SplashScreen.hideAsync).mock.calls.length;
+
+  beforeEach(() => jest.mocked(SplashScreen.hideAsync).mockClear());
+
+  it('is held from start-up', () => {
+    expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();
+  });
+
+  it.each<{ name: string; font: [boolean, Error | null]; read: 'value' | 'failure' }>([
+    { name: 'the font loaded and the mode read', font: [true, null], read: 'value' },
+    { name: 'the font failed', font: [false, new Error('font missing')], read: 'value' },
+    { name: 'the mode could not be read', font: [true, null], read: 'failure' },
+  ])('is hidden once both are known: $name', async ({ font, read }) => {
+    const log = jest.spyOn(console, 'log').mockImplementation(() => {});
+    let finishRead!: () => void;
+    jest.mocked(AsyncStorage.getItem).mockReturnValueOnce(
+      new Promise((resolve, reject) => {
+        finishRead = () => (read === 'value' ? resolve('dark') : reject(new Error('no store')));
+      }),
+    );
+    jest.mocked(useFonts).mockReturnValue(font);
+    await renderApp('/');
+    expect(hidden()).toBe(0);
+    await act(async () => finishRead());
+    await settle();
+    expect(hidden()).toBe(1);
+    log.mockRestore();
+  });
+
+  it('stays up while the font loads, even with the mode known', async () => {
+    jest.mocked(useFonts).mockReturnValue([false, null]);
+    await renderApp('/');
+    expect(hidden()).toBe(0);
   });
 });
 

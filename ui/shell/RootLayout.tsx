@@ -4,27 +4,31 @@ import { StatusBar } from 'expo-status-bar';
 
 import { ThemeProvider } from '../../theme';
 import { APP_FONTS } from './fontSources';
+import { SplashGate } from './SplashGate';
 import { StatusBarBackground } from './StatusBarBackground';
 import { ThemedNavigationProvider } from './ThemedNavigationProvider';
 
-export default function RootLayout(): React.JSX.Element | null {
+export default function RootLayout(): React.JSX.Element {
   // During the web prerender this reports the fonts loaded and records their faces for the page;
   // in the browser it finds them declared there, so the first render matches the prerendered one.
   const [loaded, error] = useFonts(APP_FONTS);
-
   // No screen names the font, so a failed load is no reason to keep the app blank.
-  if (!loaded && error === null) return null;
+  const fontsSettled = loaded || error !== null;
 
+  // The provider starts reading the stored mode while the font still loads.
   return (
     <ThemeProvider>
-      <ThemedNavigationProvider>
-        <StatusBarBackground />
-        <Stack>
-          <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-          <Stack.Screen name="+not-found" options={{ title: 'Oops!' }} />
-        </Stack>
-        <StatusBar style="auto" />
-      </ThemedNavigationProvider>
+      <SplashGate fontsSettled={fontsSettled} />
+      {fontsSettled && (
+        <ThemedNavigationProvider>
+          <StatusBarBackground />
+          <Stack>
+            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+            <Stack.Screen name="+not-found" options={{ title: 'Oops!' }} />
+          </Stack>
+          <StatusBar style="auto" />
+        </ThemedNavigationProvider>
+      )}
     </ThemeProvider>
   );
 }
