@@ -3,7 +3,9 @@ import os from 'node:os';
 
 import { chromiumLaunchOptions } from './e2e/chromium.mjs';
 
-const port = Number(process.env.E2E_PORT) || 4317;
+// A port of this run's own, so two runs on one machine never meet; the workers inherit it.
+process.env.E2E_PORT ||= String(20_000 + (process.pid % 20_000));
+const port = Number(process.env.E2E_PORT);
 const origin = `http://127.0.0.1:${port}`;
 
 function findBrowser(): ReturnType<typeof chromiumLaunchOptions> {
