@@ -229,7 +229,8 @@ export function DropdownPicker({
   const listKeys: object = Platform.OS === 'web' ? { onKeyDown: onListKey } : {};
 
   // Until the button has been measured the list is laid out but not shown, so it never flashes at
-  // a wrong place.
+  // a wrong place; the same for the moment between a resize that hides the button and the
+  // re-measure that closes the list.
   const placement =
     anchor === null
       ? null
