@@ -261,26 +261,25 @@ test.describe('dropdown', () => {
   });
 
   // On a touch screen the browser follows touchend with emulated mouse events and a click at the
-  // same point. The backdrop closes the list on touchend, so that click lands on whatever lies
-  // under it: the list's own button opens it again, another dropdown opens.
+  // same point. The backdrop closes the list on touchend, so unless that touchend is cancelled
+  // the click lands on whatever lies under it: the list's own button opens it again, another
+  // dropdown opens.
   for (const { where, target } of [
-    { where: 'its own button', target: 'Income Range' },
-    { where: 'the Filing Status button', target: 'Filing Status' },
+    { where: 'its own button', target: (page: Page) => dropdown(page, 'Income Range') },
+    { where: 'the Filing Status button', target: (page: Page) => dropdown(page, 'Filing Status') },
+    { where: 'the header text', target: calculatorTitle },
   ]) {
-    test.fail(
-      `a tap on ${where} closes the list and reaches nothing under it`,
-      async ({ page }) => {
-        const under = await box(dropdown(page, target));
-        await openRangeList(page);
-        await page.touchscreen.tap(under.x + 20, under.y + under.height / 2);
-        await expect(dropdownList(page, 'Income Range')).toHaveCount(0);
-        await holdsFor(async () => {
-          expect(await dropdownList(page, 'Income Range').count(), 'stays closed').toBe(0);
-          expect(await dropdownList(page, 'Filing Status').count(), 'no other list').toBe(0);
-        }, 600);
-        await expectClosedOn(page, 'Income Range', SINGLE[0]);
-      },
-    );
+    test(`a tap on ${where} closes the list and reaches nothing under it`, async ({ page }) => {
+      const under = await box(target(page));
+      await openRangeList(page);
+      await page.touchscreen.tap(under.x + 20, under.y + under.height / 2);
+      await expect(dropdownList(page, 'Income Range')).toHaveCount(0);
+      await holdsFor(async () => {
+        expect(await dropdownList(page, 'Income Range').count(), 'stays closed').toBe(0);
+        expect(await dropdownList(page, 'Filing Status').count(), 'no other list').toBe(0);
+      }, 600);
+      await expectClosedOn(page, 'Income Range', SINGLE[0]);
+    });
   }
 
   test('Space and Enter open, move and pick; Escape closes without a pick; focus returns each time', async ({
@@ -356,23 +355,30 @@ test.describe('dropdown', () => {
     await expectAttached(page, 'Income Range');
   });
 
-  // Turned to landscape, the button lands behind the tab bar, and the list stays open clamped
-  // above the bar, tens of pixels away from its button.
-  test.fail('turned to landscape, the list stays with its button or closes', async ({ page }) => {
+  // Turned to landscape, the button lands behind the tab bar; a list clamped above the bar would
+  // hang tens of pixels away from it.
+  test('turned to landscape, the list stays with its button or closes', async ({ page }) => {
     await openRangeList(page);
     await page.setViewportSize({ width: 844, height: 390 });
-    await expect
-      .poll(async () => {
-        if ((await dropdownList(page, 'Income Range').count()) === 0) return 'closed';
-        const button = await box(dropdown(page, 'Income Range'));
-        const panel = await box(dropdownList(page, 'Income Range'));
-        const gap =
-          panel.y >= button.y + button.height
-            ? panel.y - (button.y + button.height)
-            : button.y - (panel.y + panel.height);
-        return Math.abs(gap - GAP) <= 1 ? 'attached' : `${Math.round(gap)} px from its button`;
-      })
-      .toMatch(/^(closed|attached)$/);
+    // Both boxes in one look: the list may close between two separate queries.
+    const state = (): Promise<string> =>
+      dropdown(page, 'Income Range').evaluate(
+        (button, [label, gap]) => {
+          const list = document.querySelector(`[role="radiogroup"][aria-label="${label}"]`);
+          if (list === null) return 'closed';
+          const b = button.getBoundingClientRect();
+          const p = list.getBoundingClientRect();
+          const apart = p.top >= b.bottom ? p.top - b.bottom : b.top - p.bottom;
+          return Math.abs(apart - gap) <= 1
+            ? 'attached'
+            : `${Math.round(apart)} px from its button`;
+        },
+        ['Income Range', GAP] as const,
+      );
+    await expect.poll(state).toMatch(/^(closed|attached)$/);
+    const settled = await state();
+    await holdsFor(async () => expect(await state(), `stays ${settled}`).toBe(settled), 600);
+    if (settled === 'closed') await expectClosedOn(page, 'Income Range', SINGLE[0]);
   });
 });
 

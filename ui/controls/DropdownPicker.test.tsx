@@ -1,4 +1,5 @@
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import * as fc from 'fast-check';
 import { AccessibilityInfo, Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -7,6 +8,7 @@ import { ThemeProvider } from '../../theme';
 import {
   DropdownPicker,
   placeDropdown,
+  type DropdownPlacement,
   TAB_BAR_HEIGHT,
   type DropdownAnchor,
   type DropdownOption,
@@ -215,6 +217,46 @@ describe('DropdownPicker', () => {
     expect(rows()).toHaveLength(9);
   });
 
+  it.each<{ name: string; place: DropdownAnchor; width: number; height: number }>([
+    {
+      name: 'turned sideways, the button lands behind the tab bar',
+      place: { x: 60, y: 320, width: 724, height: 48 },
+      width: 844,
+      height: 390,
+    },
+    {
+      name: 'turned sideways, the button lands below the window',
+      place: { x: 60, y: 420, width: 724, height: 48 },
+      width: 844,
+      height: 390,
+    },
+    {
+      name: 'a shorter window leaves the button under the status bar',
+      place: { x: 16, y: -10, width: 358, height: 48 },
+      width: 390,
+      height: 600,
+    },
+  ])('closes without a pick when $name, and gives focus back', ({ place, width, height }) => {
+    const announce = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
+    const onValueChange = renderPicker({ options: nineRanges('single'), selectedValue: '' });
+    fireEvent.press(button());
+    expect(rows()).toHaveLength(9);
+
+    buttonPlace = place;
+    setWindow(height, width);
+    expect(overlay()).toBeNull();
+    expect(button()).toBeCollapsed();
+    expect(onValueChange).not.toHaveBeenCalled();
+    expect(announce).toHaveBeenCalledTimes(1);
+    expect(announce).toHaveBeenCalledWith(expect.anything(), 'focus');
+    announce.mockRestore();
+
+    // Once the button is back in sight it opens as before.
+    buttonPlace = { x: 60, y: 60, width: 724, height: 48 };
+    fireEvent.press(button());
+    expect(panelStyle()).toMatchObject({ top: 110, left: 60, width: 724 });
+  });
+
   it('re-picking the chosen option still reports it and closes', () => {
     const onValueChange = renderPicker({ options: FRUIT, selectedValue: 'a' });
     fireEvent.press(button());
@@ -243,7 +285,11 @@ describe('DropdownPicker', () => {
       close: () => {
         // The backdrop must claim the touch for its release to reach it.
         expect(backdrop().props.onStartShouldSetResponder()).toBe(true);
-        fireEvent(backdrop(), 'responderRelease');
+        // On the web the release is a touchend; left alone, the browser follows it with a click
+        // on whatever is under the finger once the overlay has gone.
+        const release = { preventDefault: jest.fn() };
+        fireEvent(backdrop(), 'responderRelease', release);
+        expect(release.preventDefault).toHaveBeenCalled();
       },
     },
     {
@@ -394,25 +440,27 @@ describe('placeDropdown', () => {
       upward: false,
     },
     {
-      name: 'a button scrolled under the tab bar: upward, ending above the bar',
-      anchor: button(560),
+      name: 'a button half behind the tab bar: upward, from 2 above it',
+      // The usable window ends at 568 - 83 = 485.
+      anchor: button(460),
       window: 568,
       count: 9,
-      top: 485 - 227.2,
+      top: 458 - 227.2,
       maxHeight: 227.2,
       upward: true,
     },
     {
-      name: 'a button scrolled above the window: below, starting under the status bar',
-      anchor: button(-40),
+      name: 'a button half under the status bar: below, from 2 under it',
+      anchor: button(20),
       window: 800,
       count: 9,
-      top: 47,
+      top: 70,
       maxHeight: 320,
       upward: false,
     },
   ])('$name', ({ anchor, window, count, top, maxHeight, upward }) => {
     const placed = placeDropdown(anchor, window, count, RESERVED);
+    if (placed === null) throw new Error('the button shows, so the list must be placed');
     expect(placed.upward).toBe(upward);
     expect(placed.top).toBeCloseTo(top);
     expect(placed.maxHeight).toBeCloseTo(maxHeight);
@@ -420,5 +468,67 @@ describe('placeDropdown', () => {
     expect(placed.width).toBe(358);
     expect(placed.top).toBeGreaterThanOrEqual(RESERVED.top);
     expect(placed.top + placed.maxHeight).toBeLessThanOrEqual(window - RESERVED.bottom + 1e-9);
+  });
+
+  // The usable window of a 568-high phone runs from 47 (under the status bar) to 485 (above the
+  // tab bar); a 48-high button shows in it from y = -1 to y = 485, both ends excluded.
+  it.each<{ name: string; anchor: DropdownAnchor; window: number; placed: boolean }>([
+    {
+      name: 'its lower edge on the status bar: closed',
+      anchor: button(-1),
+      window: 568,
+      placed: false,
+    },
+    {
+      name: 'one pixel below the status bar: placed',
+      anchor: button(0),
+      window: 568,
+      placed: true,
+    },
+    { name: 'scrolled above the window: closed', anchor: button(-40), window: 568, placed: false },
+    { name: 'its top on the tab bar: closed', anchor: button(485), window: 568, placed: false },
+    { name: 'one pixel above the tab bar: placed', anchor: button(484), window: 568, placed: true },
+    { name: 'below the window: closed', anchor: button(600), window: 568, placed: false },
+    {
+      name: 'turned sideways, its top 7 above the tab bar: placed',
+      anchor: button(300),
+      window: 390,
+      placed: true,
+    },
+    {
+      name: 'turned sideways, behind the tab bar: closed',
+      anchor: button(310),
+      window: 390,
+      placed: false,
+    },
+  ])('a button $name', ({ anchor, window, placed }) => {
+    expect(placeDropdown(anchor, window, 9, RESERVED) !== null).toBe(placed);
+  });
+
+  const attached = (placed: DropdownPlacement, anchor: DropdownAnchor): boolean =>
+    placed.upward
+      ? placed.top + placed.maxHeight === anchor.y - 2
+      : placed.top === anchor.y + anchor.height + 2;
+
+  it('either closes or sits 2 from its button, inside the usable window, wherever the button is', () => {
+    fc.assert(
+      fc.property(
+        fc.integer({ min: 300, max: 1400 }),
+        fc.integer({ min: -300, max: 1700 }),
+        fc.integer({ min: 0, max: 9 }),
+        (window, y, count) => {
+          const anchor = button(y);
+          const placed = placeDropdown(anchor, window, count, RESERVED);
+          const shows = y + anchor.height > RESERVED.top && y < window - RESERVED.bottom;
+          if (placed === null) return !shows;
+          return (
+            shows &&
+            attached(placed, anchor) &&
+            placed.top >= RESERVED.top &&
+            placed.top + placed.maxHeight <= window - RESERVED.bottom + 1e-9
+          );
+        },
+      ),
+    );
   });
 });

@@ -66,21 +66,34 @@ export function dropdownMaxHeight(windowHeight: number, optionCount: number): nu
   return Math.min(windowHeight * 0.4, ROW_HEIGHT * optionCount);
 }
 
+type Reserved = { readonly top: number; readonly bottom: number };
+
+/** Whether any part of the button lies between the reserved top and bottom edges. */
+export function buttonShows(
+  anchor: DropdownAnchor,
+  windowHeight: number,
+  reserved: Reserved,
+): boolean {
+  return anchor.y + anchor.height > reserved.top && anchor.y < windowHeight - reserved.bottom;
+}
+
 /**
  * Where the open list goes: 2 below the button, or 2 above it when the room below (down to the
  * reserved bottom edge) holds fewer than three rows and there is more room above; in either case
- * no taller than the cap or the room on its side, so it never runs off the window.
+ * no taller than the cap or the room on its side, so it never runs off the window. Null when no
+ * part of the button shows between the reserved edges (scrolled away, or behind the tab bar after
+ * a rotation): a list placed anyway would float away from it, so it closes instead.
  */
 export function placeDropdown(
   anchor: DropdownAnchor,
   windowHeight: number,
   optionCount: number,
-  reserved: { readonly top: number; readonly bottom: number },
-): DropdownPlacement {
+  reserved: Reserved,
+): DropdownPlacement | null {
+  if (!buttonShows(anchor, windowHeight, reserved)) return null;
   const cap = dropdownMaxHeight(windowHeight, optionCount);
-  // A button scrolled partly out of its page still keeps the list inside the usable window.
-  const belowTop = Math.max(anchor.y + anchor.height + GAP, reserved.top);
-  const aboveBottom = Math.min(anchor.y - GAP, windowHeight - reserved.bottom);
+  const belowTop = anchor.y + anchor.height + GAP;
+  const aboveBottom = anchor.y - GAP;
   const roomBelow = Math.max(0, windowHeight - reserved.bottom - belowTop);
   const roomAbove = Math.max(0, aboveBottom - reserved.top);
   const upward = roomBelow < Math.min(cap, ROWS_NEEDED_BELOW * ROW_HEIGHT) && roomAbove > roomBelow;
@@ -121,16 +134,27 @@ export function DropdownPicker({
   const shown = selectedIndex === -1 ? placeholder : optionLabel(options[selectedIndex]);
   const listName = label ?? placeholder;
 
+  const reservedTop = insets.top;
+  const reservedBottom = insets.bottom + TAB_BAR_HEIGHT;
+
   // Measured on opening, and again whenever the window changes size, so the list follows its
-  // button through a rotation or a resize. On native the overlay covers the page, so it cannot
-  // scroll underneath; on the web any scroll (captured from every scroller) re-measures too.
+  // button through a rotation or a resize, or closes when the button has gone out of sight. On
+  // native the overlay covers the page, so it cannot scroll underneath; on the web any scroll
+  // (captured from every scroller) re-measures too.
   useEffect(() => {
     if (!open) return;
     let live = true;
+    const reserved = { top: reservedTop, bottom: reservedBottom };
     const measure = (): void =>
       button.current?.measureInWindow((x, y, width, height) => {
+        if (!live) return;
         const next = { x, y, width, height };
-        if (live) setAnchor((previous) => (sameAnchor(previous, next) ? previous : next));
+        if (buttonShows(next, windowHeight, reserved)) {
+          setAnchor((previous) => (sameAnchor(previous, next) ? previous : next));
+        } else {
+          setOpen(false);
+          setAnchor(null);
+        }
       });
     measure();
     const doc = Platform.OS === 'web' ? globalThis.document : undefined;
@@ -139,7 +163,7 @@ export function DropdownPicker({
       live = false;
       doc?.removeEventListener('scroll', measure, { capture: true });
     };
-  }, [open, windowWidth, windowHeight]);
+  }, [open, windowWidth, windowHeight, reservedTop, reservedBottom]);
 
   useEffect(() => {
     if (Platform.OS !== 'web' || anchor === null || !focusRowWhenPlaced.current) return;
@@ -205,13 +229,14 @@ export function DropdownPicker({
   const listKeys: object = Platform.OS === 'web' ? { onKeyDown: onListKey } : {};
 
   // Until the button has been measured the list is laid out but not shown, so it never flashes at
-  // a wrong place.
+  // a wrong place; the same for the moment between a resize that hides the button and the
+  // re-measure that closes the list.
   const placement =
     anchor === null
       ? null
       : placeDropdown(anchor, windowHeight, options.length, {
-          top: insets.top,
-          bottom: insets.bottom + TAB_BAR_HEIGHT,
+          top: reservedTop,
+          bottom: reservedBottom,
         });
 
   return (
@@ -257,12 +282,18 @@ export function DropdownPicker({
         >
           {/* Covers the whole window, the button's own place included, so any press outside the
               list closes it without a pick. A responder view rather than a Pressable, which
-              react-native-web always makes focusable: the Modal's focus trap would land on it. */}
+              react-native-web always makes focusable: the Modal's focus trap would land on it.
+              On the web a tap's release is a touchend, after which the browser sends mouse events
+              and a click to whatever is under the finger once the overlay has gone: cancelling
+              the touchend keeps them from pressing the button beneath. */}
           <View
             testID="dropdown-backdrop"
             style={StyleSheet.absoluteFill}
             onStartShouldSetResponder={() => true}
-            onResponderRelease={close}
+            onResponderRelease={(event) => {
+              event.preventDefault();
+              close();
+            }}
             aria-hidden
           />
           <ThemedView
