@@ -4,6 +4,7 @@ import { AccessibilityInfo, Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getIncomeRangesForFilingStatus, TAX_RATES_2025 } from '../../tax';
+import { flush } from '../../test/render';
 import { ThemeProvider } from '../../theme';
 import {
   DropdownPicker,
@@ -33,11 +34,11 @@ function setWindow(height: number, width = 390): void {
   });
 }
 
-function renderPicker(props: {
+async function renderPicker(props: {
   options: readonly DropdownOption[];
   selectedValue: string;
   placeholder?: string;
-}): jest.Mock {
+}): Promise<jest.Mock> {
   const onValueChange = jest.fn();
   render(
     <SafeAreaProvider
@@ -48,6 +49,7 @@ function renderPicker(props: {
       </ThemeProvider>
     </SafeAreaProvider>,
   );
+  await flush();
   return onValueChange;
 }
 
@@ -119,8 +121,8 @@ describe('DropdownPicker', () => {
       label: 'Select an option',
       checked: [],
     },
-  ])('$name', ({ options, selectedValue, placeholder, label, checked }) => {
-    renderPicker({ options, selectedValue, placeholder });
+  ])('$name', async ({ options, selectedValue, placeholder, label, checked }) => {
+    await renderPicker({ options, selectedValue, placeholder });
     expect(screen.getByText(label)).toBeOnTheScreen();
     expect(button()).toHaveAccessibleName(`Fruit: ${label}`);
 
@@ -129,8 +131,8 @@ describe('DropdownPicker', () => {
     expect(checkedRows().map((row) => row.props.accessibilityLabel)).toEqual(checked);
   });
 
-  it('marks the chosen row bold in the tint on the highlight', () => {
-    renderPicker({ options: FRUIT, selectedValue: 'a' });
+  it('marks the chosen row bold in the tint on the highlight', async () => {
+    await renderPicker({ options: FRUIT, selectedValue: 'a' });
     fireEvent.press(button());
     expect(screen.getByRole('radio', { name: 'Apple' })).toHaveStyle({
       backgroundColor: '#f0f8ff',
@@ -141,9 +143,9 @@ describe('DropdownPicker', () => {
     expect(screen.getByText('Cherry')).not.toHaveStyle({ fontWeight: 'bold' });
   });
 
-  it('draws the open list in the overlay, 2 below the measured button and as wide', () => {
+  it('draws the open list in the overlay, 2 below the measured button and as wide', async () => {
     buttonPlace = { x: 24, y: 310, width: 342, height: 48 };
-    renderPicker({ options: nineRanges('single'), selectedValue: '' });
+    await renderPicker({ options: nineRanges('single'), selectedValue: '' });
     expect(overlay()).toBeNull();
 
     fireEvent.press(button());
@@ -164,9 +166,9 @@ describe('DropdownPicker', () => {
     expect(panelStyle().opacity).toBeUndefined();
   });
 
-  it('keeps the list unseen until the button has been measured', () => {
+  it('keeps the list unseen until the button has been measured', async () => {
     buttonPlace = null;
-    renderPicker({ options: FRUIT, selectedValue: 'a' });
+    await renderPicker({ options: FRUIT, selectedValue: 'a' });
     fireEvent.press(button());
     expect(measure).toHaveBeenCalled();
     expect(panelStyle()).toMatchObject({ opacity: 0 });
@@ -180,23 +182,23 @@ describe('DropdownPicker', () => {
     { height: 400, count: 4, expected: 160 },
   ])(
     'caps a $count-row panel at $expected on a window $height high',
-    ({ height, count, expected }) => {
+    async ({ height, count, expected }) => {
       setWindow(height);
       buttonPlace = { x: 16, y: 60, width: 358, height: 48 };
       const options = Array.from({ length: count }, (_, i) => ({
         id: `o${i}`,
         name: `Option ${i}`,
       }));
-      renderPicker({ options, selectedValue: '' });
+      await renderPicker({ options, selectedValue: '' });
       fireEvent.press(button());
       expect(panelMaxHeight()).toBe(expected);
     },
   );
 
-  it('opens upward on a small window when the button sits near the bottom', () => {
+  it('opens upward on a small window when the button sits near the bottom', async () => {
     setWindow(568, 320);
     buttonPlace = { x: 16, y: 420, width: 288, height: 48 };
-    renderPicker({ options: nineRanges('single'), selectedValue: '' });
+    await renderPicker({ options: nineRanges('single'), selectedValue: '' });
     fireEvent.press(button());
     const { top, maxHeight } = panelStyle();
     expect(maxHeight).toBeCloseTo(568 * 0.4);
@@ -205,8 +207,8 @@ describe('DropdownPicker', () => {
     expect(Number(top)).toBeGreaterThanOrEqual(INSETS.top);
   });
 
-  it('follows its button when the window changes size while open', () => {
-    renderPicker({ options: nineRanges('single'), selectedValue: '' });
+  it('follows its button when the window changes size while open', async () => {
+    await renderPicker({ options: nineRanges('single'), selectedValue: '' });
     fireEvent.press(button());
     expect(panelStyle()).toMatchObject({ top: 250, width: 358, maxHeight: 337.6 });
 
@@ -236,9 +238,9 @@ describe('DropdownPicker', () => {
       width: 390,
       height: 600,
     },
-  ])('closes without a pick when $name, and gives focus back', ({ place, width, height }) => {
+  ])('closes without a pick when $name, and gives focus back', async ({ place, width, height }) => {
     const announce = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
-    const onValueChange = renderPicker({ options: nineRanges('single'), selectedValue: '' });
+    const onValueChange = await renderPicker({ options: nineRanges('single'), selectedValue: '' });
     fireEvent.press(button());
     expect(rows()).toHaveLength(9);
 
@@ -257,8 +259,8 @@ describe('DropdownPicker', () => {
     expect(panelStyle()).toMatchObject({ top: 110, left: 60, width: 724 });
   });
 
-  it('re-picking the chosen option still reports it and closes', () => {
-    const onValueChange = renderPicker({ options: FRUIT, selectedValue: 'a' });
+  it('re-picking the chosen option still reports it and closes', async () => {
+    const onValueChange = await renderPicker({ options: FRUIT, selectedValue: 'a' });
     fireEvent.press(button());
     fireEvent.press(screen.getByRole('radio', { name: 'Apple' }));
     expect(onValueChange).toHaveBeenCalledWith('a');
@@ -266,8 +268,8 @@ describe('DropdownPicker', () => {
     expect(overlay()).toBeNull();
   });
 
-  it('the button toggles the list and never picks', () => {
-    const onValueChange = renderPicker({ options: FRUIT, selectedValue: 'a' });
+  it('the button toggles the list and never picks', async () => {
+    const onValueChange = await renderPicker({ options: FRUIT, selectedValue: 'a' });
     fireEvent.press(button());
     expect(button()).toBeExpanded();
     expect(screen.getByText('▼', { includeHiddenElements: true })).toHaveStyle({
@@ -301,23 +303,26 @@ describe('DropdownPicker', () => {
       close: () => fireEvent(screen.getByTestId('dropdown-panel'), 'accessibilityEscape'),
     },
     { way: 'a press on the button again', close: () => fireEvent.press(button()) },
-  ])('$way closes the list without a pick and gives focus back to the button', ({ close }) => {
-    // React Native's Jest setup already mocks it, so the spy is that shared mock: clear it.
-    const announce = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
-    const onValueChange = renderPicker({ options: FRUIT, selectedValue: 'b' });
-    fireEvent.press(button());
-    expect(announce).not.toHaveBeenCalled();
+  ])(
+    '$way closes the list without a pick and gives focus back to the button',
+    async ({ close }) => {
+      // React Native's Jest setup already mocks it, so the spy is that shared mock: clear it.
+      const announce = jest.spyOn(AccessibilityInfo, 'sendAccessibilityEvent').mockClear();
+      const onValueChange = await renderPicker({ options: FRUIT, selectedValue: 'b' });
+      fireEvent.press(button());
+      expect(announce).not.toHaveBeenCalled();
 
-    close();
-    expect(overlay()).toBeNull();
-    expect(button()).toBeCollapsed();
-    expect(onValueChange).not.toHaveBeenCalled();
-    expect(announce).toHaveBeenCalledTimes(1);
-    expect(announce).toHaveBeenCalledWith(expect.anything(), 'focus');
-    announce.mockRestore();
-  });
+      close();
+      expect(overlay()).toBeNull();
+      expect(button()).toBeCollapsed();
+      expect(onValueChange).not.toHaveBeenCalled();
+      expect(announce).toHaveBeenCalledTimes(1);
+      expect(announce).toHaveBeenCalledWith(expect.anything(), 'focus');
+      announce.mockRestore();
+    },
+  );
 
-  it('stays open when the owner changes its options or selection', () => {
+  it('stays open when the owner changes its options or selection', async () => {
     const onValueChange = jest.fn();
     const picker = (options: readonly DropdownOption[], selectedValue: string) => (
       <SafeAreaProvider
@@ -333,6 +338,7 @@ describe('DropdownPicker', () => {
       </SafeAreaProvider>
     );
     const { rerender } = render(picker(FRUIT, 'a'));
+    await flush();
     fireEvent.press(button());
     rerender(picker(TAX_RATES_2025, 'single'));
     expect(rows()).toHaveLength(4);
@@ -350,10 +356,10 @@ describe('DropdownPicker', () => {
     ),
   )(
     '$status: row $index ($range.name) is reached and picked inside its scrolling panel',
-    ({ statusId, range }) => {
+    async ({ statusId, range }) => {
       const ranges = nineRanges(statusId);
       expect(ranges).toHaveLength(9);
-      const onValueChange = renderPicker({ options: ranges, selectedValue: ranges[0].id });
+      const onValueChange = await renderPicker({ options: ranges, selectedValue: ranges[0].id });
       fireEvent.press(button());
 
       // The rows outgrow the capped panel, so they must sit in a scroller with room for them all.
@@ -524,8 +530,10 @@ describe('placeDropdown', () => {
           return (
             shows &&
             attached(placed, anchor) &&
-            placed.top >= RESERVED.top &&
-            placed.top + placed.maxHeight <= window - RESERVED.bottom + 1e-9
+            // An empty list has no height to keep inside the window.
+            (placed.maxHeight === 0 ||
+              (placed.top >= RESERVED.top &&
+                placed.top + placed.maxHeight <= window - RESERVED.bottom + 1e-9))
           );
         },
       ),
