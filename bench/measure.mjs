@@ -184,10 +184,13 @@ async function waitForQuiet(server, ms) {
  * `target`: { server, field, fill: [[label, text]], button, title }. Returns the figures of one
  * visit in a fresh browser context with the cache off.
  */
-export async function measureRun(browser, target, { keys, cpuThrottle }) {
+export async function measureRun(browser, target, { keys, cpuThrottle, serviceWorkers = false }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
+    // Every run is a first visit, on which the app's worker would install and fetch its precache
+    // after load: bytes and work for the next visit, landing in this one's typing and payload.
+    serviceWorkers: serviceWorkers ? 'allow' : 'block',
   });
   try {
     const page = await context.newPage();
