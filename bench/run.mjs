@@ -43,7 +43,8 @@ const METRICS = [
   ['fonts', 'fonts', 1024, 'KiB'],
   ['other', 'everything else', 1024, 'KiB'],
   ['requests', 'requests', 1, ''],
-  ['startup', 'start-up to field', 1, 'ms', 1.25],
+  // 1.25 was the bar before the prerender; the first-load work asks for 1.15.
+  ['startup', 'start-up to field', 1, 'ms', 1.15],
   ['typingP50', 'typing p50', 1, 'ms'],
   ['typingP95', 'typing p95', 1, 'ms', 1.5],
   ['sheet', 'sheet opening', 1, 'ms', 1.5],
