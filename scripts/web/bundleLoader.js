@@ -1,0 +1,32 @@
+// The prerendered page paints by itself; the bundle only hydrates it. Left as a deferred tag, the
+// bundle's first long task (module start-up, then hydration) can run before the page's first
+// paint and hold it back. The loader starts it in the task after the first frame instead, while a
+// low-priority preload still fetches it alongside the page.
+export const BUNDLE_LOADER_NAME = 'load-bundle.js';
+
+export const BUNDLE_LOADER_SCRIPT = `(function (src) {
+  requestAnimationFrame(function () {
+    setTimeout(function () {
+      var script = document.createElement('script');
+      script.src = src;
+      document.body.appendChild(script);
+    });
+  });
+})(document.currentScript.getAttribute('data-src'));
+`;
+
+const BUNDLE_TAG = /<script src="(\/_expo\/static\/js\/[^"]+\.js)" defer><\/script>/g;
+
+/** The page with each deferred bundle tag replaced by the loader, and a preload for the bundle. */
+export function withBundleLoader(html) {
+  const sources = [];
+  const body = html.replace(BUNDLE_TAG, (_, src) => {
+    sources.push(src);
+    return `<script src="/${BUNDLE_LOADER_NAME}" data-src="${src}" defer></script>`;
+  });
+  if (sources.length !== 1) throw new Error(`the page has ${sources.length} bundle tags, not one`);
+  const at = body.indexOf('</head>');
+  if (at === -1) throw new Error('the page has no </head>');
+  const preload = `<link rel="preload" as="script" fetchpriority="low" href="${sources[0]}"/>`;
+  return body.slice(0, at) + preload + body.slice(at);
+}
