@@ -1,31 +1,31 @@
 // npm run bench:lighthouse: Lighthouse's performance audit of the app and of the floor, both served
 // compressed by the same host, in turn. Like the rest of the benchmark it reports, it does not judge.
 // Usage: node bench/lighthouse.mjs [--runs N] [--app-dir DIR] [--floor-dir DIR] [--path /x]
-//   [--encoding gzip|br] [--throttling devtools]
-import { execFileSync } from 'node:child_process';
+//   [--encoding gzip|br] [--throttling devtools] [--service-worker]
 import { createRequire } from 'node:module';
 import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
-import { fileURLToPath, pathToFileURL } from 'node:url';
+import { pathToFileURL } from 'node:url';
 import { parseArgs } from 'node:util';
 
 import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { findChromium } from '../e2e/chromium.mjs';
+import { buildDirOf, buildTarget, repoRoot, resultsDir } from './build.mjs';
 import { serveCompressed } from './compressedServer.mjs';
 import { percentile } from './measure.mjs';
-
-const benchDir = path.dirname(fileURLToPath(import.meta.url));
-const repoRoot = path.resolve(benchDir, '..');
-const resultsDir = path.join(benchDir, 'results');
 const lighthouseVersion = createRequire(import.meta.url)('lighthouse/package.json').version;
 
 const TARGETS = [
-  { name: 'app', projectDir: repoRoot, dirEnv: 'BENCH_APP_DIR' },
-  { name: 'floor', projectDir: path.join(benchDir, 'floor'), dirEnv: 'BENCH_FLOOR_DIR' },
+  { name: 'app', dirEnv: 'BENCH_APP_DIR' },
+  { name: 'floor', dirEnv: 'BENCH_FLOOR_DIR' },
 ];
+
+// A first visit installs the app's worker, which then fetches its precache after load: files for
+// the next visit, which Lighthouse would count as this load's bytes. The floor has no worker.
+const SERVICE_WORKER_PATTERNS = ['*/sw.js'];
 
 // key, label, where it comes from, unit divisor, unit, digits, target
 const METRICS = [
@@ -57,36 +57,14 @@ const CHROME_FLAGS = [
   ...(process.getuid?.() === 0 ? ['--no-sandbox'] : []),
 ];
 
-function exportWeb(target) {
-  const outDir = path.join(resultsDir, 'web', target.name);
-  console.log(`exporting ${target.name} …`);
-  execFileSync(
-    process.execPath,
-    [
-      path.join(repoRoot, 'node_modules/expo/bin/cli'),
-      'export',
-      '--platform',
-      'web',
-      '--output-dir',
-      outDir,
-    ],
-    {
-      cwd: target.projectDir,
-      stdio: ['ignore', 'ignore', 'inherit'],
-      env: { ...process.env, CI: '1' },
-    },
-  );
-  return outDir;
-}
-
-/** The build to serve: a directory given by option or env, else a fresh export like bench/run.mjs's. */
-function buildDir(target, given, skipExport) {
+/** The build to serve: a directory given by option or env, else a fresh build like bench/run.mjs's. */
+async function buildDir(target, given, skipExport) {
   const dir = given ?? process.env[target.dirEnv];
   if (dir) return path.resolve(dir);
-  return skipExport ? path.join(resultsDir, 'web', target.name) : exportWeb(target);
+  return skipExport ? buildDirOf(target.name) : await buildTarget(target.name);
 }
 
-async function auditOnce(url, chromePath, throttlingMethod) {
+async function auditOnce(url, chromePath, throttlingMethod, serviceWorker) {
   const chrome = await chromeLauncher.launch({
     chromePath,
     chromeFlags: CHROME_FLAGS,
@@ -99,6 +77,7 @@ async function auditOnce(url, chromePath, throttlingMethod) {
       logLevel: 'error',
       onlyCategories: ['performance'],
       ...(throttlingMethod ? { throttlingMethod } : {}),
+      ...(serviceWorker ? {} : { blockedUrlPatterns: SERVICE_WORKER_PATTERNS }),
       disableFullPageScreenshot: true,
     });
     if (!result) throw new Error('Lighthouse returned nothing');
@@ -179,6 +158,7 @@ export async function runLighthouse({
   urlPath = '/',
   encoding = 'gzip',
   throttling,
+  serviceWorker = false,
   skipExport = false,
 } = {}) {
   if (!Number.isInteger(runs) || runs < 1)
@@ -188,7 +168,8 @@ export async function runLighthouse({
   mkdirSync(reportsDir, { recursive: true });
   const chromePath = process.env.CHROME_PATH || findChromium();
   const dirs = { app: appDir, floor: floorDir };
-  const targets = TARGETS.map((t) => ({ ...t, dir: buildDir(t, dirs[t.name], skipExport) }));
+  const targets = [];
+  for (const t of TARGETS) targets.push({ ...t, dir: await buildDir(t, dirs[t.name], skipExport) });
   const encodings = encoding === 'br' ? ['br', 'gzip'] : ['gzip'];
   for (const target of targets) {
     target.sent = {};
@@ -213,7 +194,7 @@ export async function runLighthouse({
       for (const target of order) {
         process.stdout.write(`\rLighthouse run ${run}/${runs}: ${target.name}  `);
         try {
-          const lhr = await auditOnce(target.url, chromePath, throttling);
+          const lhr = await auditOnce(target.url, chromePath, throttling, serviceWorker);
           // Whole reports, for Lighthouse's viewer when a figure needs explaining.
           writeFileSync(path.join(reportsDir, `${target.name}-${run}.json`), JSON.stringify(lhr));
           environment ??= { ...lhr.environment, configSettings: lhr.configSettings };
@@ -247,6 +228,7 @@ export async function runLighthouse({
     throttlingMethod: settings?.throttlingMethod,
     throttling: settings?.throttling,
     encoding,
+    serviceWorker: serviceWorker ? 'allowed' : 'blocked',
     path: urlPath,
     runs,
     // Lighthouse's simulation scales what it observed, so a busy machine shows through.
@@ -282,7 +264,8 @@ export async function runLighthouse({
   console.log(
     `\nLighthouse ${lighthouseVersion}, performance only, ${settings?.formFactor ?? '?'} with ` +
       `${settings?.throttlingMethod ?? '?'} throttling, ${report.chromium ?? 'Chromium'}, ` +
-      `${encoding}, ${runs} interleaved runs, ${report.seconds} s` +
+      `${encoding}, ${runs} interleaved runs, service worker ${report.serviceWorker}, ` +
+      `${report.seconds} s` +
       `\napp: ${report.app.dir}, floor: ${report.floor.dir}, path ${urlPath}, load average ` +
       `${loadBefore.toFixed(1)} → ${report.loadAverage.after.toFixed(1)} on ${os.cpus().length} CPUs\n`,
   );
@@ -320,6 +303,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
       path: { type: 'string', default: '/' },
       encoding: { type: 'string', default: 'gzip' },
       throttling: { type: 'string' },
+      'service-worker': { type: 'boolean', default: false },
     },
   });
   if (!['gzip', 'br'].includes(values.encoding)) throw new Error('--encoding is gzip or br');
@@ -332,6 +316,7 @@ if (import.meta.url === pathToFileURL(process.argv[1] ?? '').href) {
     urlPath: values.path,
     encoding: values.encoding,
     throttling: values.throttling,
+    serviceWorker: values['service-worker'],
     skipExport: process.env.BENCH_SKIP_EXPORT === '1',
   });
 }

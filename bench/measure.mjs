@@ -59,9 +59,14 @@ function instrument({ field }) {
     return hit === el || el.contains(hit);
   };
 
-  // Accepting input: it takes the focus, and an input event lands in its value (a controlled
-  // field whose handler is not wired yet would snap back). The probe is undone at once.
+  // A prerendered field takes text before the bundle has run, but nothing hears it: the field is
+  // the app's once React has hydrated it and attached its props to the element.
+  const ownedByReact = (el) => Object.keys(el).some((key) => key.startsWith('__reactProps$'));
+
+  // Accepting input: React owns it, it takes the focus, and an input event lands in its value (a
+  // controlled field whose handler is not wired yet would snap back). The probe is undone at once.
   const accepts = (el) => {
+    if (!ownedByReact(el)) return false;
     el.focus({ preventScroll: true });
     if (document.activeElement !== el) return false;
     const proto = el instanceof HTMLTextAreaElement ? HTMLTextAreaElement : HTMLInputElement;
@@ -184,10 +189,13 @@ async function waitForQuiet(server, ms) {
  * `target`: { server, field, fill: [[label, text]], button, title }. Returns the figures of one
  * visit in a fresh browser context with the cache off.
  */
-export async function measureRun(browser, target, { keys, cpuThrottle }) {
+export async function measureRun(browser, target, { keys, cpuThrottle, serviceWorkers = false }) {
   const context = await browser.newContext({
     viewport: { width: 390, height: 844 },
     deviceScaleFactor: 1,
+    // Every run is a first visit, on which the app's worker would install and fetch its precache
+    // after load: bytes and work for the next visit, landing in this one's typing and payload.
+    serviceWorkers: serviceWorkers ? 'allow' : 'block',
   });
   try {
     const page = await context.newPage();

@@ -1,28 +1,23 @@
 // npm run bench: the app against the floor (a bare app on the same Expo), measured in turn.
 // It reports figures and ratios; it does not pass or fail on them.
-import { execFileSync } from 'node:child_process';
 import { mkdirSync, writeFileSync } from 'node:fs';
 import path from 'node:path';
-import { fileURLToPath } from 'node:url';
 import { chromium } from 'playwright-core';
 
 import { chromiumLaunchOptions } from '../e2e/chromium.mjs';
+import { buildDirOf, buildTarget, repoRoot, resultsDir } from './build.mjs';
 import { measureRun, percentile } from './measure.mjs';
 import { serve } from './server.mjs';
-
-const benchDir = path.dirname(fileURLToPath(import.meta.url));
-const repoRoot = path.resolve(benchDir, '..');
-const resultsDir = path.join(benchDir, 'results');
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 const KEYS = Number(process.env.BENCH_KEYS ?? 200);
 const CPU_THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 1);
 const SKIP_EXPORT = process.env.BENCH_SKIP_EXPORT === '1';
+const SERVICE_WORKERS = process.env.BENCH_SERVICE_WORKER === '1';
 
 const TARGETS = [
   {
     name: 'app',
-    projectDir: repoRoot,
     field: 'Buy Price',
     fill: [
       ['Buy Price', '10'],
@@ -34,7 +29,6 @@ const TARGETS = [
   },
   {
     name: 'floor',
-    projectDir: path.join(benchDir, 'floor'),
     field: 'Amount',
     fill: [],
     button: 'Open Sheet',
@@ -49,7 +43,8 @@ const METRICS = [
   ['fonts', 'fonts', 1024, 'KiB'],
   ['other', 'everything else', 1024, 'KiB'],
   ['requests', 'requests', 1, ''],
-  ['startup', 'start-up to field', 1, 'ms', 1.25],
+  // 1.25 was the bar before the prerender; the first-load work asks for 1.15.
+  ['startup', 'start-up to field', 1, 'ms', 1.15],
   ['typingP50', 'typing p50', 1, 'ms'],
   ['typingP95', 'typing p95', 1, 'ms', 1.5],
   ['sheet', 'sheet opening', 1, 'ms', 1.5],
@@ -69,30 +64,6 @@ const BENCH_FLAGS = [
   '--disable-frame-rate-limit',
   '--disable-gpu-vsync',
 ];
-
-function exportWeb(target) {
-  const outDir = path.join(resultsDir, 'web', target.name);
-  if (!SKIP_EXPORT) {
-    console.log(`exporting ${target.name} …`);
-    execFileSync(
-      process.execPath,
-      [
-        path.join(repoRoot, 'node_modules/expo/bin/cli'),
-        'export',
-        '--platform',
-        'web',
-        '--output-dir',
-        outDir,
-      ],
-      {
-        cwd: target.projectDir,
-        stdio: ['ignore', 'ignore', 'inherit'],
-        env: { ...process.env, CI: '1' },
-      },
-    );
-  }
-  return outDir;
-}
 
 function summarise(values) {
   return {
@@ -148,12 +119,13 @@ async function main() {
   // Before the slow exports, so a missing browser is reported at once.
   const launchOptions = chromiumLaunchOptions({ extraArgs: BENCH_FLAGS });
   mkdirSync(resultsDir, { recursive: true });
-  for (const target of TARGETS) target.outDir = exportWeb(target);
+  for (const target of TARGETS)
+    target.outDir = SKIP_EXPORT ? buildDirOf(target.name) : await buildTarget(target.name);
   for (const target of TARGETS) target.server = await serve(target.outDir);
 
   const browser = await chromium.launch(launchOptions);
   const chromiumVersion = browser.version();
-  const options = { keys: KEYS, cpuThrottle: CPU_THROTTLE };
+  const options = { keys: KEYS, cpuThrottle: CPU_THROTTLE, serviceWorkers: SERVICE_WORKERS };
   const runs = Object.fromEntries(TARGETS.map((t) => [t.name, []]));
   const errors = Object.fromEntries(TARGETS.map((t) => [t.name, []]));
   const started = Date.now();
@@ -182,6 +154,7 @@ async function main() {
     runs: RUNS,
     keystrokes: KEYS,
     cpuThrottle: CPU_THROTTLE,
+    serviceWorkers: SERVICE_WORKERS,
     seconds: Math.round((Date.now() - started) / 1000),
     ratios: {},
     pairedRatios: {},
@@ -213,7 +186,8 @@ async function main() {
 
   console.log(
     `\n${RUNS} interleaved runs, ${KEYS} keystrokes each, Chromium ${report.chromium}` +
-      `${CPU_THROTTLE > 1 ? `, CPU slowed ${CPU_THROTTLE}×` : ''}, ${report.seconds} s\n`,
+      `${CPU_THROTTLE > 1 ? `, CPU slowed ${CPU_THROTTLE}×` : ''}` +
+      `, service workers ${SERVICE_WORKERS ? 'allowed' : 'blocked'}, ${report.seconds} s\n`,
   );
   printTable(report);
   for (const target of TARGETS) {

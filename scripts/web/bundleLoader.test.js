@@ -1,0 +1,24 @@
+import { describe, expect, it } from '@jest/globals';
+import { withBundleLoader } from './bundleLoader.js';
+
+const BUNDLE = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
+
+describe('withBundleLoader', () => {
+  it('hands the bundle to the loader and preloads it at low priority', () => {
+    const page = `<head><title>x</title></head><body><div id="root"></div><script src="${BUNDLE}" defer></script></body>`;
+    expect(withBundleLoader(page)).toBe(
+      `<head><title>x</title><link rel="preload" as="script" fetchpriority="low" href="${BUNDLE}"/></head>` +
+        `<body><div id="root"></div><script src="/load-bundle.js" data-src="${BUNDLE}" defer></script></body>`,
+    );
+  });
+
+  it.each([
+    { name: 'no bundle tag', body: '<script src="/register-sw.js" defer></script>' },
+    {
+      name: 'two bundle tags',
+      body: `<script src="${BUNDLE}" defer></script><script src="${BUNDLE}" defer></script>`,
+    },
+  ])('refuses a page with $name', ({ body }) => {
+    expect(() => withBundleLoader(`<head></head><body>${body}</body>`)).toThrow();
+  });
+});
