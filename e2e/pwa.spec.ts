@@ -267,14 +267,11 @@ test.describe('a new version', () => {
     await expectOnlyNewVersion(next, shipped);
   });
 
-  // Known fault, about half of the runs here: the waiting worker is told to skip waiting at the
-  // next load, but Chromium restarts the outgoing worker for that page's own requests and drops
-  // the activation, so the new version stays parked in "installed" while the tab lives and only
-  // closing every tab lets it in. Set E2E_UPDATE_RACE=1 to run it.
+  // The handover must wait until the page holds its bundle: activated any earlier, the new
+  // version drops the old files the page still fetches.
   test('takes over a tab that stays open within two reloads, with no file of the old one left', async ({
     page,
   }) => {
-    test.fixme(!process.env.E2E_UPDATE_RACE, 'a tab that stays open may keep the old version');
     const shipped = await visitThenShip(page, dir);
     await page.reload();
     await expect.poll(() => newVersionFound(page)).toBe(true);

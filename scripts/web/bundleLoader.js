@@ -14,6 +14,12 @@ export const BUNDLE_LOADER_SCRIPT = `(function (src) {
     started = true;
     var script = document.createElement('script');
     script.src = src;
+    // The service worker's handover waits for this: a page that has its bundle no longer needs
+    // any file of the version it was served from.
+    script.onload = function () {
+      window.quorvelBundleLoaded = true;
+      window.dispatchEvent(new Event('quorvel:bundleloaded'));
+    };
     document.body.appendChild(script);
   }
   var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];

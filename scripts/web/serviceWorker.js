@@ -7,18 +7,26 @@ export const REGISTER_SCRIPT_NAME = 'register-sw.js';
 
 // Written only into production builds, so a development server never registers a worker. An
 // update installs beside the running version and waits (no skipWaiting/clientsClaim, which would
-// swap files under a running page); the next load hands over to it and reloads once, before the
-// app has done anything, so no page draws from a mix of old and new files.
+// swap files under a running page). The next load hands over to it and reloads once, as soon as
+// that page holds its bundle (the loader starts the bundle after first paint, and activating the
+// new version earlier would drop the old files the page still has to fetch), so no page draws from
+// a mix of old and new files.
 const REGISTER_SCRIPT = `if ('serviceWorker' in navigator) {
+  var bundleLoaded = new Promise(function (resolve) {
+    if (window.quorvelBundleLoaded) resolve();
+    else window.addEventListener('quorvel:bundleloaded', resolve, { once: true });
+  });
   window.addEventListener('load', function () {
     navigator.serviceWorker.register('/sw.js').then(function (registration) {
-      if (registration && registration.waiting && navigator.serviceWorker.controller) {
-        navigator.serviceWorker.addEventListener('controllerchange', function () {
-          location.reload();
-        }, { once: true });
-        registration.waiting.postMessage({ type: 'SKIP_WAITING' });
-      }
-    }, function () {});
+      return bundleLoaded.then(function () {
+        if (registration.waiting && navigator.serviceWorker.controller) {
+          navigator.serviceWorker.addEventListener('controllerchange', function () {
+            location.reload();
+          }, { once: true });
+          registration.waiting.postMessage({ type: 'SKIP_WAITING' });
+        }
+      });
+    }).catch(function () {});
   });
 }
 `;
