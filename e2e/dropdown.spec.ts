@@ -462,6 +462,11 @@ for (const { width, height } of SCREENS) {
         await expandTaxSettings(page);
         await expectTheme(calculatorTitle(page), theme);
         await openRangeList(page);
+        // Black at a quarter, although the shadow's colour is a custom property on the web.
+        const shadow = await dropdownList(page, 'Income Range').evaluate(
+          (panel) => getComputedStyle(panel).boxShadow,
+        );
+        expect(shadow).toBe('rgba(0, 0, 0, 0.25) 0px 4px 8px 0px');
         await captureScreen(`dropdown-open-${width}x${height}-${theme}`);
       });
     });

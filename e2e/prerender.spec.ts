@@ -134,15 +134,21 @@ test.describe('with JavaScript off entirely', () => {
   }
 });
 
-type Drawn = Painted & { tint: string; selectedTile: string };
+type Drawn = Painted & { tint: string; raised: string; selectedTile: string };
 
 const DEFAULT_COLORS: Readonly<Record<Theme, Drawn>> = {
   light: {
     ...expectedPaint('light'),
     tint: 'rgb(0, 122, 255)',
+    raised: 'rgba(0, 122, 255, 0.3) 0px 4px 8px 0px',
     selectedTile: 'rgb(240, 248, 255)',
   },
-  dark: { ...expectedPaint('dark'), tint: 'rgb(10, 132, 255)', selectedTile: 'rgb(26, 26, 46)' },
+  dark: {
+    ...expectedPaint('dark'),
+    tint: 'rgb(10, 132, 255)',
+    raised: 'rgba(10, 132, 255, 0.3) 0px 4px 8px 0px',
+    selectedTile: 'rgb(26, 26, 46)',
+  },
 };
 
 const HIGH_CONTRAST_TINT: Readonly<Record<Theme, string>> = {
@@ -155,10 +161,12 @@ async function drawnColors(page: Page): Promise<Drawn> {
   await showTab(page, 'Calculator');
   const painted = await paintedColors(page);
   const tint = await calculateButton(page).evaluate((el) => getComputedStyle(el).backgroundColor);
+  // The tint's shadow keeps its strength although its colour is a custom property.
+  const raised = await calculateButton(page).evaluate((el) => getComputedStyle(el).boxShadow);
   await showTab(page, 'Settings');
   const checked = page.getByRole('radiogroup', { name: 'Theme' }).locator('[aria-checked=true]');
   const selectedTile = await checked.evaluate((el) => getComputedStyle(el).backgroundColor);
-  return { ...painted, tint, selectedTile };
+  return { ...painted, tint, raised, selectedTile };
 }
 
 async function leaveBy(page: Page, route: string): Promise<void> {

@@ -31,15 +31,19 @@ function buildAtoms(c: ThemeColors) {
     border_tint: { borderColor: c.tint },
     border_tintSoft: { borderColor: c.tintBorder },
 
-    shadow_tint: { shadowColor: c.tint },
-    // The whole shadow in one record: react-native-web builds a shadow from each record alone.
-    shadow_tintRaised: {
-      shadowColor: c.tint,
+    // Whole shadows in one record each: react-native-web builds a shadow from each record alone.
+    shadow_raised: {
+      shadowColor: c.raisedShadow,
       shadowOffset: { width: 0, height: 4 },
-      shadowOpacity: 0.3,
+      shadowOpacity: 1,
       shadowRadius: 8,
     },
-    shadow_black: { shadowColor: c.shadow },
+    shadow_panel: {
+      shadowColor: c.panelShadow,
+      shadowOffset: { width: 0, height: 4 },
+      shadowOpacity: 1,
+      shadowRadius: 8,
+    },
   });
 }
 

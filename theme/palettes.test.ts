@@ -39,18 +39,23 @@ describe('the default palettes', () => {
     expect(PALETTES[theme]).toMatchObject(Colors[theme]);
   });
 
-  it.each<{ theme: 'light' | 'dark'; highlight: string; tintBorder: string }>([
-    { theme: 'light', highlight: '#f0f8ff', tintBorder: '#007AFF50' },
-    { theme: 'dark', highlight: '#1a1a2e', tintBorder: '#0A84FF50' },
-  ])('$theme draws the selection highlight $highlight', ({ theme, highlight, tintBorder }) => {
-    expect(PALETTES[theme]).toMatchObject({
-      highlight,
-      tintBorder,
-      accent: '#007AFF',
-      onAccent: 'white',
-      onTint: 'white',
-    });
-  });
+  it.each<{ theme: 'light' | 'dark'; highlight: string; tintBorder: string; raised: string }>([
+    { theme: 'light', highlight: '#f0f8ff', tintBorder: '#007AFF50', raised: '#007AFF4D' },
+    { theme: 'dark', highlight: '#1a1a2e', tintBorder: '#0A84FF50', raised: '#0A84FF4D' },
+  ])(
+    '$theme draws the selection highlight $highlight',
+    ({ theme, highlight, tintBorder, raised }) => {
+      expect(PALETTES[theme]).toMatchObject({
+        highlight,
+        tintBorder,
+        raisedShadow: raised,
+        panelShadow: '#00000040',
+        accent: '#007AFF',
+        onAccent: 'white',
+        onTint: 'white',
+      });
+    },
+  );
 });
 
 describe('paletteName', () => {

@@ -15,7 +15,12 @@ export type ThemeColors = Palette & {
   readonly accent: string;
   /** Text and marks drawn on an accent fill. */
   readonly onAccent: string;
-  readonly shadow: string;
+  /**
+   * Shadows carry their strength in the colour (with a shadow opacity of 1): react-native-web
+   * cannot apply an opacity to a colour that is a CSS custom property.
+   */
+  readonly raisedShadow: string;
+  readonly panelShadow: string;
 };
 
 export type ColorRole = keyof ThemeColors;
@@ -48,7 +53,8 @@ const HIGH_CONTRAST: Readonly<Record<ThemeName, ThemeColors>> = {
     onTint: '#FFFFFF',
     accent: '#0040DD',
     onAccent: '#FFFFFF',
-    shadow: '#000000',
+    raisedShadow: '#0040DD4D',
+    panelShadow: '#00000040',
   },
   dark: {
     text: '#FFFFFF',
@@ -71,7 +77,8 @@ const HIGH_CONTRAST: Readonly<Record<ThemeName, ThemeColors>> = {
     onTint: '#000000',
     accent: '#409CFF',
     onAccent: '#000000',
-    shadow: '#000000',
+    raisedShadow: '#409CFF4D',
+    panelShadow: '#00000040',
   },
 };
 
@@ -84,7 +91,9 @@ function standard(theme: ThemeName): ThemeColors {
     onTint: 'white',
     accent: '#007AFF',
     onAccent: 'white',
-    shadow: '#000',
+    // The tint at 30% and black at 25%, as the calculate button and the open list draw them.
+    raisedShadow: `${palette.tint}4D`,
+    panelShadow: '#00000040',
   };
 }
 

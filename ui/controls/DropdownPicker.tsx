@@ -305,7 +305,7 @@ export function DropdownPicker({
             style={[
               styles.panel,
               atoms.border_input,
-              atoms.shadow_black,
+              atoms.shadow_panel,
               placement === null
                 ? [styles.unplaced, { maxHeight: dropdownMaxHeight(windowHeight, options.length) }]
                 : {
@@ -391,9 +391,6 @@ const styles = StyleSheet.create({
     borderWidth: 1,
     borderRadius: 8,
     overflow: 'hidden',
-    shadowOffset: { width: 0, height: 4 },
-    shadowOpacity: 0.25,
-    shadowRadius: 8,
   },
   unplaced: {
     top: 0,

@@ -18,7 +18,7 @@ export function CalculateButton({ onPress }: CalculateButtonProps): JSX.Element 
       style={({ pressed }) => [
         styles.button,
         atoms.bg_tint,
-        atoms.shadow_tintRaised,
+        atoms.shadow_raised,
         pressed && styles.pressed,
       ]}
     >

@@ -220,7 +220,7 @@ describe('CalculatorScreen', () => {
       expect(screen.getByText('> 1 year • 0% tax')).toHaveStyle({ color: c.secondaryText });
       expect(screen.getByRole('button', { name: 'Calculate Capital Gains' })).toHaveStyle({
         backgroundColor: c.tint,
-        shadowColor: c.tint,
+        shadowColor: c.raisedShadow,
       });
 
       press('Edit tax settings');
