@@ -4,6 +4,7 @@ import { StyleSheet } from 'react-native';
 import { CAPITAL_GAINS_TAX_2025, TAX_BRACKETS_2025 } from '../../../tax';
 import { ThemedText } from '../../../theme';
 import { Card } from '../../components/Card';
+import { SectionHeading } from '../../components/SectionHeading';
 import { Sheet } from '../../components/Sheet';
 import { BracketTable } from './BracketTable';
 
@@ -29,18 +30,16 @@ export function TaxBracketModal({ visible, onClose }: TaxBracketModalProps): JSX
         filed in 2026).
       </ThemedText>
 
-      <ThemedText type="subtitle" role="heading" aria-level={2} style={styles.sectionTitle}>
-        Regular Income Tax Brackets
-      </ThemedText>
+      <SectionHeading style={styles.sectionTitle}>Regular Income Tax Brackets</SectionHeading>
       <ThemedText style={[styles.paragraph, styles.italic]}>
         These brackets apply to regular income and short-term capital gains. Short-term capital
         gains (assets held for one year or less) are taxed at the same rates as your regular income.
       </ThemedText>
       <BracketTable rows={TAX_BRACKETS_2025} label="Regular Income Tax Brackets" />
 
-      <ThemedText type="subtitle" role="heading" aria-level={2} style={styles.sectionTitle}>
+      <SectionHeading style={styles.sectionTitle}>
         Long-Term Capital Gains Tax Rates (2025)
-      </ThemedText>
+      </SectionHeading>
       <ThemedText style={[styles.paragraph, styles.italic]}>
         These brackets apply to assets held for more than one year.
       </ThemedText>

@@ -13,8 +13,9 @@ import {
   type IncomeRange,
   type Trade,
 } from '../../../tax';
-import { ThemedText, useThemeAtoms } from '../../../theme';
+import { useThemeAtoms } from '../../../theme';
 import { Card } from '../../components/Card';
+import { SectionHeading } from '../../components/SectionHeading';
 import { readableWidth } from '../../components/readableWidth';
 import { showAlert } from '../../controls/showAlert';
 import { TaxBracketModal } from '../brackets/TaxBracketModal';
@@ -115,9 +116,7 @@ export default function CalculatorScreen(): JSX.Element {
         />
 
         <Card>
-          <ThemedText type="subtitle" role="heading" aria-level={2} style={styles.cardTitle}>
-            Trade Details
-          </ThemedText>
+          <SectionHeading style={styles.cardTitle}>Trade Details</SectionHeading>
           <View style={styles.fieldRow}>
             <TradeField
               label="Buy Price:"

@@ -11,6 +11,7 @@ import {
 import { ThemedText, useThemeAtoms } from '../../../theme';
 import { Card } from '../../components/Card';
 import { PressableControl } from '../../components/PressableControl';
+import { SectionHeading } from '../../components/SectionHeading';
 import { DropdownPicker } from '../../controls/DropdownPicker';
 
 type TaxSettingsCardProps = {
@@ -39,9 +40,7 @@ export function TaxSettingsCard({
   return (
     <Card style={styles.card}>
       <View style={styles.header}>
-        <ThemedText type="subtitle" role="heading" aria-level={2}>
-          Tax Settings
-        </ThemedText>
+        <SectionHeading>Tax Settings</SectionHeading>
         <PressableControl
           role="button"
           aria-label={expanded ? 'Hide tax settings' : 'Edit tax settings'}

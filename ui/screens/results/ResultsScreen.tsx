@@ -13,6 +13,7 @@ import {
 import { ThemedText, useThemeAtoms } from '../../../theme';
 import { Card } from '../../components/Card';
 import { PressableControl } from '../../components/PressableControl';
+import { SectionHeading } from '../../components/SectionHeading';
 import { Sheet } from '../../components/Sheet';
 import { BreakdownItem } from './BreakdownItem';
 import { ResultRow } from './ResultRow';
@@ -64,9 +65,7 @@ export function ResultsScreen({
       contentStyle={styles.body}
     >
       <Card style={styles.card}>
-        <ThemedText type="subtitle" role="heading" aria-level={2} style={styles.cardTitle}>
-          Trade Summary
-        </ThemedText>
+        <SectionHeading style={styles.cardTitle}>Trade Summary</SectionHeading>
         <ResultRow label="Buy Price:" value={buyPrice} />
         <ResultRow label="Sell Price:" value={sellPrice} />
         <ResultRow label="Quantity:" value={buyAmount} />
@@ -78,9 +77,7 @@ export function ResultsScreen({
       </Card>
 
       <Card style={styles.card}>
-        <ThemedText type="subtitle" role="heading" aria-level={2} style={styles.cardTitle}>
-          Financial Breakdown
-        </ThemedText>
+        <SectionHeading style={styles.cardTitle}>Financial Breakdown</SectionHeading>
         <BreakdownItem
           label="Gross Profit/Loss:"
           formula={`(${sellAmount} × ${sellPrice}) - (${buyAmount} × ${buyPrice}) =`}
@@ -105,9 +102,7 @@ export function ResultsScreen({
       </Card>
 
       <Card style={styles.card}>
-        <ThemedText type="subtitle" role="heading" aria-level={2} style={styles.cardTitle}>
-          Tax Information
-        </ThemedText>
+        <SectionHeading style={styles.cardTitle}>Tax Information</SectionHeading>
         <ResultRow label="Filing Status:" value={status.name} />
         <ResultRow label="Income Range:" value={range?.name ?? ''} />
         <ResultRow label="Tax Rate Applied:" value={`${rate}%`} tone="tint" />

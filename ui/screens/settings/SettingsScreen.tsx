@@ -6,6 +6,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { ThemedText, useTheme, useThemeAtoms, type ThemeMode } from '../../../theme';
 import { Card } from '../../components/Card';
 import { PressableControl } from '../../components/PressableControl';
+import { SectionHeading } from '../../components/SectionHeading';
 import { readableWidth } from '../../components/readableWidth';
 
 type ThemeOption = {
@@ -45,9 +46,7 @@ export default function SettingsScreen(): JSX.Element {
       </View>
 
       <Card style={styles.card}>
-        <ThemedText type="subtitle" role="heading" aria-level={2} style={styles.cardTitle}>
-          Appearance
-        </ThemedText>
+        <SectionHeading style={styles.cardTitle}>Appearance</SectionHeading>
         <ThemedText style={styles.paragraph}>
           Choose how the app should look. You can set it to always use light or dark mode, or let it
           automatically follow your device settings.
@@ -94,9 +93,7 @@ export default function SettingsScreen(): JSX.Element {
       </Card>
 
       <Card style={styles.card}>
-        <ThemedText type="subtitle" role="heading" aria-level={2} style={styles.cardTitle}>
-          About This App
-        </ThemedText>
+        <SectionHeading style={styles.cardTitle}>About This App</SectionHeading>
         <ThemedText style={styles.paragraph}>
           Calculate capital gains and taxes on your stock trades using the latest 2025 tax rates.
           This app helps you understand the tax implications of your investment decisions.
@@ -107,9 +104,7 @@ export default function SettingsScreen(): JSX.Element {
       </Card>
 
       <Card style={styles.card}>
-        <ThemedText type="subtitle" role="heading" aria-level={2} style={styles.cardTitle}>
-          Tax Information
-        </ThemedText>
+        <SectionHeading style={styles.cardTitle}>Tax Information</SectionHeading>
         <ThemedText style={styles.paragraph}>
           This app uses the official 2025 tax rates from the Internal Revenue Service (IRS). Tax
           rates apply to income earned during 2025 and reported on tax returns filed in 2026.
@@ -125,9 +120,7 @@ export default function SettingsScreen(): JSX.Element {
       </Card>
 
       <Card style={styles.card}>
-        <ThemedText type="subtitle" role="heading" aria-level={2} style={styles.cardTitle}>
-          Disclaimer
-        </ThemedText>
+        <SectionHeading style={styles.cardTitle}>Disclaimer</SectionHeading>
         <ThemedText tone="secondary" style={styles.disclaimer}>
           This app is for educational and planning purposes only. Tax laws and rates may change.
           Please consult with a qualified tax professional for specific tax advice. The developers
