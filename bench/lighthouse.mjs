@@ -3,7 +3,7 @@
 // Usage: node bench/lighthouse.mjs [--runs N] [--app-dir DIR] [--floor-dir DIR] [--path /x]
 //   [--encoding gzip|br] [--throttling devtools] [--service-worker]
 import { createRequire } from 'node:module';
-import { mkdirSync, rmSync, writeFileSync } from 'node:fs';
+import { existsSync, mkdirSync, rmSync, writeFileSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 import { pathToFileURL } from 'node:url';
@@ -13,8 +13,9 @@ import * as chromeLauncher from 'chrome-launcher';
 import lighthouse from 'lighthouse';
 
 import { findChromium } from '../e2e/chromium.mjs';
+import { compressTree } from '../scripts/web/compress.js';
+import { serveStatic } from '../e2e/server.mjs';
 import { buildDirOf, buildTarget, repoRoot, resultsDir } from './build.mjs';
-import { serveCompressed } from './compressedServer.mjs';
 import { percentile } from './measure.mjs';
 const lighthouseVersion = createRequire(import.meta.url)('lighthouse/package.json').version;
 
@@ -60,8 +61,11 @@ const CHROME_FLAGS = [
 /** The build to serve: a directory given by option or env, else a fresh build like bench/run.mjs's. */
 async function buildDir(target, given, skipExport) {
   const dir = given ?? process.env[target.dirEnv];
-  if (dir) return path.resolve(dir);
-  return skipExport ? buildDirOf(target.name) : await buildTarget(target.name);
+  if (!dir) return skipExport ? buildDirOf(target.name) : await buildTarget(target.name);
+  // The host sends the compressed twins a build holds; a plain export has none yet.
+  const full = path.resolve(dir);
+  if (!existsSync(path.join(full, 'index.html.gz'))) await compressTree(full);
+  return full;
 }
 
 async function auditOnce(url, chromePath, throttlingMethod, serviceWorker) {
@@ -173,10 +177,11 @@ export async function runLighthouse({
   const encodings = encoding === 'br' ? ['br', 'gzip'] : ['gzip'];
   for (const target of targets) {
     target.sent = {};
-    target.server = await serveCompressed(target.dir, {
+    target.server = await serveStatic(target.dir, {
       encodings,
       onSend: (entry) => {
-        target.sent[entry.encoding] = (target.sent[entry.encoding] ?? 0) + 1;
+        const encoding = entry.encoding ?? 'identity';
+        target.sent[encoding] = (target.sent[encoding] ?? 0) + 1;
       },
     });
     target.url = new URL(urlPath, target.server.origin).href;

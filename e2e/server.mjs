@@ -62,13 +62,14 @@ async function fileAt(root, urlPath) {
   );
 }
 
-// A precompressed twin the client accepts, brotli first.
-async function encodedTwin(file, acceptEncoding = '') {
+const TWIN_SUFFIXES = { br: '.br', gzip: '.gz' };
+
+// A precompressed twin in the first of `encodings` that the client accepts.
+async function encodedTwin(file, acceptEncoding = '', encodings) {
   const accepted = acceptEncoding.split(',').map((part) => part.trim().split(';')[0].toLowerCase());
-  for (const [encoding, suffix] of [
-    ['br', '.br'],
-    ['gzip', '.gz'],
-  ]) {
+  for (const encoding of encodings) {
+    const suffix = TWIN_SUFFIXES[encoding];
+    if (!suffix) throw new Error(`unknown encoding ${encoding}`);
     if (!accepted.includes(encoding)) continue;
     const twin = await fileInfo(file + suffix);
     if (twin) return { ...twin, encoding };
@@ -82,8 +83,12 @@ async function encodedTwin(file, acceptEncoding = '') {
  * Accept-Encoding, and for a path that names no file `+not-found.html` with status 404 (a build
  * without one gets index.html, so the router sees every deep link). `onSend` hears of every file
  * sent: `file` and `bytes` are the file itself, `sentBytes` and `encoding` what went on the wire.
+ * `encodings` are the twins it may send, in order of preference.
  */
-export async function serveStatic(rootDir, { onSend, port: wantedPort = 0 } = {}) {
+export async function serveStatic(
+  rootDir,
+  { onSend, port: wantedPort = 0, encodings = ['br', 'gzip'] } = {},
+) {
   const root = path.resolve(rootDir);
   const notFound = await fileInfo(path.join(root, '+not-found.html'));
   const fallback = notFound
@@ -100,7 +105,7 @@ export async function serveStatic(rootDir, { onSend, port: wantedPort = 0 } = {}
     const found = await fileAt(root, pathname);
     const { file, bytes, status } = found ? { ...found, status: 200 } : fallback;
     const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const twin = await encodedTwin(file, req.headers['accept-encoding']);
+    const twin = await encodedTwin(file, req.headers['accept-encoding'], encodings);
     const sent = twin ?? { file, bytes };
     res.writeHead(status, {
       'content-type': type,
