@@ -39,7 +39,7 @@ module.exports = {
       displayName: 'android',
       preset: 'jest-expo/android',
       transform: babelFor('android'),
-      testMatch: ['<rootDir>/ui/controls/DropdownPicker.test.tsx'],
+      testMatch: ['<rootDir>/ui/components/DropdownPicker.test.tsx'],
     },
   ],
   // The first test of a suite pays for transforming and loading React Native's modules, which

@@ -1,1 +1,1 @@
-export { default } from '../../ui/shell/Index';
+export { default } from '../../ui/shell/IndexRedirect';

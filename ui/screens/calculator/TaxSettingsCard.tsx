@@ -12,7 +12,7 @@ import { ThemedText, useThemeAtoms } from '../../../theme';
 import { Card } from '../../components/Card';
 import { PressableControl } from '../../components/PressableControl';
 import { SectionHeading } from '../../components/SectionHeading';
-import { DropdownPicker } from '../../controls/DropdownPicker';
+import { DropdownPicker } from '../../components/DropdownPicker';
 
 type TaxSettingsCardProps = {
   status: FilingStatus;

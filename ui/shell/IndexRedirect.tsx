@@ -1,5 +1,5 @@
 import { Redirect } from 'expo-router';
 
-export default function Index(): React.JSX.Element {
+export default function IndexRedirect(): React.JSX.Element {
   return <Redirect href="/(tabs)/calculator" />;
 }
