@@ -1,3 +1,4 @@
+import { roundCents, toDecimal, toNumber, type Decimal } from './money';
 import { calculateTaxAmount, type TaxRates } from './ranges';
 import type { FilingStatus } from './tables';
 
@@ -39,10 +40,31 @@ export type TotalResults = {
 /** What `summarizeTrade` gives: the totals of one trade, without the split losses. */
 export type TradeSummary = Omit<TotalResults, 'longTermLosses' | 'shortTermLosses'>;
 
+/**
+ * Sale proceeds minus cost, exact in decimal; null when a price or quantity is not a finite
+ * number, where only the doubles can say what the result is (NaN or an infinity).
+ */
+function exactProfit(trade: Trade): Decimal | null {
+  const [buyPrice, buyAmount, sellPrice, sellAmount] = [
+    trade.buyPrice,
+    trade.buyAmount,
+    trade.sellPrice,
+    trade.sellAmount,
+  ].map(toDecimal);
+  if (!buyPrice || !buyAmount || !sellPrice || !sellAmount) {
+    return null;
+  }
+  return sellPrice.times(sellAmount).minus(buyPrice.times(buyAmount));
+}
+
 /** Profit and profit percentage of one trade, untaxed. */
 export function calculateTradeResult(trade: Trade): TradeResult {
+  return tradeResultOf(trade, exactProfit(trade));
+}
+
+function tradeResultOf(trade: Trade, exact: Decimal | null): TradeResult {
   const cost = trade.buyPrice * trade.buyAmount;
-  const profit = trade.sellPrice * trade.sellAmount - cost;
+  const profit = exact ? toNumber(exact) : trade.sellPrice * trade.sellAmount - cost;
   return {
     trade,
     profit,
@@ -53,8 +75,31 @@ export function calculateTradeResult(trade: Trade): TradeResult {
 }
 
 /**
+ * The shown gain, tax and net of a profit at one rate: the gain to the cent, the tax that gain
+ * times the rate to the cent (a tie away from zero), the net their difference, so that the
+ * written-out formulas hold in the cents they show.
+ */
+function taxAtRate(
+  exact: Decimal | null,
+  profit: number,
+  rate: number,
+): { gain: number; tax: number; net: number } {
+  const rateDecimal = toDecimal(rate);
+  const gain = exact && roundCents(exact);
+  // A gain beyond the doubles is no amount, and neither are the tax and net worked from it.
+  if (!gain || !rateDecimal || !Number.isFinite(toNumber(gain))) {
+    // Untaxed (a loss, or no profit that is a number) stays untaxed: 0, not NaN × 0.
+    const tax = rate === 0 ? 0 : profit * rate;
+    return { gain: profit, tax, net: profit - tax };
+  }
+  const tax = roundCents(gain.times(rateDecimal));
+  return { gain: toNumber(gain), tax: toNumber(tax), net: toNumber(gain.minus(tax)) };
+}
+
+/**
  * Taxes the whole gain of one trade at the single marginal rate its holding period selects;
- * the brackets are not walked. With no trade every amount is 0.
+ * the brackets are not walked. The gain, tax and net are decimal-exact and rounded to the cent;
+ * a loss is untaxed and its net is the loss to the cent. With no trade every amount is 0.
  */
 export function summarizeTrade(trade: Trade | null | undefined, rates: TaxRates): TradeSummary {
   if (!trade) {
@@ -70,20 +115,20 @@ export function summarizeTrade(trade: Trade | null | undefined, rates: TaxRates)
       tradeResults: [],
     };
   }
-  const result = calculateTradeResult(trade);
+  const exact = exactProfit(trade);
+  const result = tradeResultOf(trade, exact);
   const { profit } = result;
   // A NaN profit fails both tests, so it counts as neither gain nor loss.
   const isGain = profit > 0;
   const rate = isGain ? (trade.isLongTerm ? rates.longTermRate : rates.shortTermRate) : 0;
-  const tax = isGain ? profit * rate : 0;
-  const net = profit - tax;
+  const { gain, tax, net } = taxAtRate(exact, profit, rate);
   const longTermGain = isGain && trade.isLongTerm;
   const shortTermGain = isGain && !trade.isLongTerm;
   return {
-    totalProfit: isGain ? profit : 0,
+    totalProfit: isGain ? gain : 0,
     totalLoss: profit < 0 ? -profit : 0,
-    longTermGains: longTermGain ? profit : 0,
-    shortTermGains: shortTermGain ? profit : 0,
+    longTermGains: longTermGain ? gain : 0,
+    shortTermGains: shortTermGain ? gain : 0,
     longTermTax: longTermGain ? tax : 0,
     shortTermTax: shortTermGain ? tax : 0,
     totalTaxAmount: tax,
