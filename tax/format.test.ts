@@ -67,6 +67,8 @@ describe('formatPercentage', () => {
     { value: -0.125, text: '-0.13%' },
     { value: -83.33333333333334, text: '-83.33%' },
     { value: 1234.5, text: '+1234.50%' },
+    { value: NaN, text: 'NaN%' },
+    { value: -Infinity, text: '-Infinity%' },
   ])('$value → $text', ({ value, text }) => {
     expect(formatPercentage(value)).toBe(text);
   });

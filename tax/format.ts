@@ -33,7 +33,7 @@ export function formatPrice(amount: number): string {
 export function formatPercentage(value: number): string {
   const exact = toDecimal(value);
   if (!exact) {
-    return `${value > 0 ? '+' : ''}${value}%`;
+    return `${value}%`;
   }
   const rounded = roundCents(exact);
   // Whatever rounds to zero is zero, with the sign of the non-negative values.

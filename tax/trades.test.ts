@@ -262,12 +262,24 @@ describe('summarizeTrade', () => {
 
   it.each<{ label: string; fields: Partial<Trade> }>([
     { label: 'a price beyond the doubles', fields: { sellPrice: 1e308, sellAmount: 10 } },
-    { label: 'a cost beyond the doubles', fields: { buyPrice: 1e308, buyAmount: 10 } },
     { label: 'an infinite price', fields: { sellPrice: Infinity } },
+    { label: 'an infinite quantity sold', fields: { sellAmount: Infinity } },
   ])('writes every amount of $label as an invalid amount, never as money', ({ fields }) => {
     const summary = summarizeTrade(trade(fields), RATES_22_15);
-    const shown = [summary.tradeResults[0].profit, summary.netProfit].map(formatCurrency);
-    expect(shown).toEqual(['Invalid amount', 'Invalid amount']);
+    const { profit } = summary.tradeResults[0];
+    const shown = [profit, summary.totalTaxAmount, summary.netProfit].map(formatCurrency);
+    expect(shown).toEqual(['Invalid amount', 'Invalid amount', 'Invalid amount']);
+    expect(profit).toBe(Infinity);
+  });
+
+  it.each<{ label: string; fields: Partial<Trade> }>([
+    { label: 'an infinite price paid', fields: { buyPrice: Infinity } },
+    { label: 'a cost beyond the doubles', fields: { buyPrice: 1e308, buyAmount: 10 } },
+  ])('leaves the infinite loss of $label untaxed and no amount', ({ fields }) => {
+    const summary = summarizeTrade(trade(fields), RATES_22_15);
+    expect(summary.tradeResults[0].profit).toBe(-Infinity);
+    expect(summary.totalTaxAmount).toBe(0);
+    expect(formatCurrency(summary.netProfit)).toBe('Invalid amount');
   });
 
   // Cents as whole numbers, rounded half away from zero: the oracle owes nothing to big.js.

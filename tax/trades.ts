@@ -89,7 +89,9 @@ function taxAtRate(
   // A gain beyond the doubles is no amount, and neither are the tax and net worked from it.
   if (!gain || !rateDecimal || !Number.isFinite(toNumber(gain))) {
     // Untaxed (a loss, or no profit that is a number) stays untaxed: 0, not NaN × 0.
+    // Stryker disable next-line ArithmeticOperator: taxed here means an infinite gain, and ∞ / rate is ∞ too.
     const tax = rate === 0 ? 0 : profit * rate;
+    // Stryker disable next-line ArithmeticOperator: ∞ + ∞ and ∞ - ∞ are both no amount ("Invalid amount").
     return { gain: profit, tax, net: profit - tax };
   }
   const tax = roundCents(gain.times(rateDecimal));
@@ -119,6 +121,7 @@ export function summarizeTrade(trade: Trade | null | undefined, rates: TaxRates)
   const result = tradeResultOf(trade, exact);
   const { profit } = result;
   // A NaN profit fails both tests, so it counts as neither gain nor loss.
+  // Stryker disable next-line EqualityOperator: a profit of 0 taxed at any rate is a tax of 0.
   const isGain = profit > 0;
   const rate = isGain ? (trade.isLongTerm ? rates.longTermRate : rates.shortTermRate) : 0;
   const { gain, tax, net } = taxAtRate(exact, profit, rate);
@@ -153,6 +156,7 @@ export function calculateTotalResults(
   let shortTermGains = 0;
   let shortTermLosses = 0;
   for (const { trade, profit } of results) {
+    // Stryker disable next-line EqualityOperator: a profit of 0 adds 0 to the gains or to the losses.
     if (profit > 0) {
       if (trade.isLongTerm) longTermGains += profit;
       else shortTermGains += profit;
@@ -172,12 +176,14 @@ export function calculateTotalResults(
   const totalProfit = longTermGains + shortTermGains;
 
   const tradeResults = results.map((result): TradeResult => {
+    // Stryker disable next-line EqualityOperator: a profit of 0 has a share of 0, so a tax of 0.
     if (!(result.profit > 0)) {
       return result;
     }
     const [kindTax, kindGains] = result.trade.isLongTerm
       ? [longTermTax, longTermGains]
       : [shortTermTax, shortTermGains];
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: only a gain gets here, so its kind has gains.
     const share = kindGains > 0 ? result.profit / kindGains : 0;
     const taxAmount = kindTax * share;
     return { ...result, taxAmount, netProfit: result.profit - taxAmount };
