@@ -2,6 +2,7 @@ import { ScrollViewStyleReset } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
 import { THEME_BOOTSTRAP_SCRIPT, themeStyleSheet } from '../../theme';
+import { fontFaceStyleSheet, WEB_FONTS } from './webFonts';
 
 /**
  * The document around every prerendered page. It runs only at build time, in Node; the build then
@@ -23,6 +24,10 @@ export default function RootHtml({ children }: PropsWithChildren): React.JSX.Ele
         <style id="theme-colors" dangerouslySetInnerHTML={{ __html: themeStyleSheet() }} />
         <script dangerouslySetInnerHTML={{ __html: THEME_BOOTSTRAP_SCRIPT }} />
         <ScrollViewStyleReset />
+        <style id="app-fonts" dangerouslySetInnerHTML={{ __html: fontFaceStyleSheet() }} />
+        {WEB_FONTS.filter((font) => font.preload).map(({ url }) => (
+          <link key={url} rel="preload" href={url} as="font" type="font/woff2" crossOrigin="" />
+        ))}
       </head>
       <body>{children}</body>
     </html>
