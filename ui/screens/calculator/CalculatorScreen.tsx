@@ -15,6 +15,7 @@ import {
 } from '../../../tax';
 import { useThemeAtoms } from '../../../theme';
 import { Card } from '../../components/Card';
+import { PreparedSheet } from '../../components/PreparedSheet';
 import { SectionHeading } from '../../components/SectionHeading';
 import { readableWidth } from '../../components/readableWidth';
 import { showAlert } from '../../components/showAlert';
@@ -145,15 +146,19 @@ export default function CalculatorScreen(): JSX.Element {
         </Card>
       </ScrollView>
 
-      <ResultsScreen
-        visible={resultsShown}
-        trade={trade}
-        summary={summarizeTrade(trade, rates)}
-        rates={rates}
-        status={status}
-        range={range}
-        startNewCalculation={() => setResultsShown(false)}
-      />
+      <PreparedSheet visible={resultsShown}>
+        {(visible) => (
+          <ResultsScreen
+            visible={visible}
+            trade={trade}
+            summary={summarizeTrade(trade, rates)}
+            rates={rates}
+            status={status}
+            range={range}
+            startNewCalculation={() => setResultsShown(false)}
+          />
+        )}
+      </PreparedSheet>
       <TaxBracketModal visible={bracketsShown} onClose={() => setBracketsShown(false)} />
     </>
   );
