@@ -8,7 +8,7 @@ import { readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { BUNDLE_LOADER_NAME, BUNDLE_LOADER_SCRIPT, withBundleLoader } from './web/bundleLoader.js';
+import { withBundleLoader } from './web/bundleLoader.js';
 import { compressTree, listFiles } from './web/compress.js';
 import { inlineContent, policyFor, withPolicy } from './web/csp.js';
 import { writeWebFonts } from './web/fonts.js';
@@ -75,7 +75,6 @@ async function main() {
   }
 
   if (!dev) {
-    await writeFile(path.join(distDir, BUNDLE_LOADER_NAME), BUNDLE_LOADER_SCRIPT);
     await writeFile(path.join(distDir, '_headers'), headersFile(policies));
     const { count, size } = await writeServiceWorker(distDir);
     console.log(`service worker: ${count} files precached, ${kib(size)}`);

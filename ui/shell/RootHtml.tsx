@@ -18,7 +18,6 @@ export default function RootHtml({ children }: PropsWithChildren): React.JSX.Ele
         <meta name="theme-color" content="#007AFF" />
         <link rel="manifest" href="/manifest.webmanifest" />
         <link rel="icon" href="/favicon.ico" sizes="any" />
-        <link rel="icon" href="/icons/icon-192.png" type="image/png" sizes="192x192" />
         <link rel="apple-touch-icon" href="/icons/icon-192.png" />
         {/* Ahead of anything that paints: the palettes, and the stored mode that picks one. */}
         <style id="theme-colors" dangerouslySetInnerHTML={{ __html: themeStyleSheet() }} />
