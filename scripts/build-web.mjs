@@ -12,6 +12,7 @@ import { withBundleLoader } from './web/bundleLoader.js';
 import { compressTree, listFiles } from './web/compress.js';
 import { inlineContent, policyFor, withPolicy } from './web/csp.js';
 import { writeWebFonts } from './web/fonts.js';
+import { withUsedStyles } from './web/styles.js';
 import { headersFile } from './web/headers.js';
 import { arrangePages, beforeHeadEnd, withDefaultTitle } from './web/pages.js';
 import { REGISTER_SCRIPT_NAME, writeServiceWorker } from './web/serviceWorker.js';
@@ -56,7 +57,7 @@ async function main() {
   const policies = {};
   for (const page of pages) {
     const full = path.join(distDir, page);
-    const html = withDefaultTitle(await readFile(full, 'utf8'), 'Quorvel');
+    const html = withUsedStyles(withDefaultTitle(await readFile(full, 'utf8'), 'Quorvel'));
     if (dev) {
       await writeFile(full, html);
       continue;
