@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import { AccessibilityInfo, Platform } from 'react-native';
 
 import type { ThemeMode, ThemeName } from './Colors';
 import { PALETTES, type PaletteName } from './palettes';
@@ -195,14 +195,22 @@ describe('useTheme', () => {
 describe('more contrast', () => {
   let contrastChanged: ((enabled: boolean) => void) | undefined;
 
+  // iOS calls it Increase Contrast ("darker system colors"), Android high-contrast text.
+  const setting =
+    Platform.OS === 'ios'
+      ? { read: 'isDarkerSystemColorsEnabled', event: 'darkerSystemColorsChanged' }
+      : { read: 'isHighTextContrastEnabled', event: 'highTextContrastChanged' };
+
   function deviceAsksForMoreContrast(enabled: boolean): void {
-    jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(enabled);
+    jest
+      .spyOn(AccessibilityInfo, setting.read as 'isDarkerSystemColorsEnabled')
+      .mockResolvedValue(enabled);
     const listen = jest.spyOn(AccessibilityInfo, 'addEventListener') as unknown as jest.SpyInstance<
       { remove: () => void },
       [string, (enabled: boolean) => void]
     >;
     listen.mockImplementation((event, handler) => {
-      if (event === 'darkerSystemColorsChanged') contrastChanged = handler;
+      if (event === setting.event) contrastChanged = handler;
       return { remove: () => {} };
     });
   }
