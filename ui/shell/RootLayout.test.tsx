@@ -5,6 +5,8 @@ import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testin
 import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 
+import { MATERIAL_ICONS_FAMILY, MATERIAL_ICONS_FONT } from './fontSources';
+
 // expo-router's testing library adds this matcher at run time but ships no type for it.
 declare global {
   namespace jest {
@@ -132,6 +134,14 @@ describe('the splash screen', () => {
     await settle();
     expect(hidden()).toBe(1);
     log.mockRestore();
+  });
+
+  it('waits for the icon font too, so the tab bar has its icons in the first frame', async () => {
+    await renderApp('/');
+    const fonts = jest.mocked(useFonts).mock.lastCall?.[0] as Record<string, unknown>;
+    // The family the tab icons are drawn in, with the font they are drawn from.
+    expect(fonts[MATERIAL_ICONS_FAMILY]).toBe(MATERIAL_ICONS_FONT);
+    expect(Object.keys(fonts)).toEqual(expect.arrayContaining(['SpaceMono']));
   });
 
   it('stays up while the font loads, even with the mode known', async () => {
