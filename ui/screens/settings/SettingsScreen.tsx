@@ -1,13 +1,12 @@
 import type { JSX } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 import Head from 'expo-router/head';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemedText, useTheme, useThemeAtoms, type ThemeMode } from '../../../theme';
 import { Card } from '../../components/Card';
 import { PressableControl } from '../../components/PressableControl';
 import { SectionHeading } from '../../components/SectionHeading';
-import { readableWidth } from '../../components/readableWidth';
+import { Screen } from '../../components/Screen';
 
 type ThemeOption = {
   readonly mode: ThemeMode;
@@ -24,18 +23,9 @@ const THEME_OPTIONS: readonly ThemeOption[] = [
 export default function SettingsScreen(): JSX.Element {
   const { themeMode, setThemeMode } = useTheme();
   const atoms = useThemeAtoms();
-  const insets = useSafeAreaInsets();
 
   return (
-    <ScrollView
-      testID="settings-scroll"
-      role="main"
-      style={[styles.screen, atoms.bg_background]}
-      contentContainerStyle={[
-        readableWidth,
-        { paddingTop: insets.top, paddingBottom: insets.bottom + 100 },
-      ]}
-    >
+    <Screen testID="settings-scroll">
       <Head>
         <title>Settings · Quorvel</title>
       </Head>
@@ -127,14 +117,11 @@ export default function SettingsScreen(): JSX.Element {
           are not responsible for any tax decisions made based on this app.
         </ThemedText>
       </Card>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-  },
   header: {
     alignItems: 'center',
     paddingVertical: 20,
