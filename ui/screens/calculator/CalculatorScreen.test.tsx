@@ -11,6 +11,11 @@ jest.mock('expo-localization', () => ({
   useLocales: jest.fn(() => [{ languageTag: 'en-US', decimalSeparator: '.' }]),
 }));
 
+/** The one locale of a phone in `languageTag`, as expo-localization reports it (the parts read). */
+function region(languageTag: string, decimalSeparator: string): ReturnType<typeof useLocales> {
+  return [{ languageTag, decimalSeparator }] as unknown as ReturnType<typeof useLocales>;
+}
+
 let alert: jest.SpyInstance;
 
 beforeEach(() => {
@@ -262,20 +267,10 @@ describe('CalculatorScreen', () => {
 
 describe('CalculatorScreen on a phone whose decimal separator is a comma', () => {
   beforeEach(() => {
-    jest
-      .mocked(useLocales)
-      .mockReturnValue([{ languageTag: 'de-DE', decimalSeparator: ',' }] as ReturnType<
-        typeof useLocales
-      >);
+    jest.mocked(useLocales).mockReturnValue(region('de-DE', ','));
   });
 
-  afterEach(() =>
-    jest
-      .mocked(useLocales)
-      .mockReturnValue([{ languageTag: 'en-US', decimalSeparator: '.' }] as ReturnType<
-        typeof useLocales
-      >),
-  );
+  afterEach(() => jest.mocked(useLocales).mockReturnValue(region('en-US', '.')));
 
   it.each<{ typed: string; shown: string }>([
     { typed: '12,50', shown: '12.50' },
