@@ -1,5 +1,5 @@
 import type { JSX } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Head from 'expo-router/head';
 
 import { ThemedText, useTheme, useThemeAtoms, type ThemeMode } from '../../../theme';
@@ -14,6 +14,10 @@ type ThemeOption = {
   readonly description: string;
 };
 
+/** The check mark grows with the text up to this scale, and its badge with it. */
+const CHECK_MAX_SCALE = 1.5;
+const CHECK_SIZE = 24;
+
 const THEME_OPTIONS: readonly ThemeOption[] = [
   { mode: 'light', label: 'Light', description: 'Always use light theme' },
   { mode: 'dark', label: 'Dark', description: 'Always use dark theme' },
@@ -23,6 +27,7 @@ const THEME_OPTIONS: readonly ThemeOption[] = [
 export default function SettingsScreen(): JSX.Element {
   const { themeMode, setThemeMode } = useTheme();
   const atoms = useThemeAtoms();
+  const checkSize = CHECK_SIZE * Math.min(useWindowDimensions().fontScale, CHECK_MAX_SCALE);
 
   return (
     <Screen testID="settings-scroll">
@@ -70,8 +75,23 @@ export default function SettingsScreen(): JSX.Element {
                   </ThemedText>
                 </View>
                 {selected && (
-                  <View testID="theme-check" style={[styles.check, atoms.bg_accent]}>
-                    <ThemedText tone="onAccent" style={styles.checkMark}>
+                  <View
+                    testID="theme-check"
+                    style={[
+                      styles.check,
+                      atoms.bg_accent,
+                      checkSize > CHECK_SIZE && {
+                        width: checkSize,
+                        height: checkSize,
+                        borderRadius: checkSize / 2,
+                      },
+                    ]}
+                  >
+                    <ThemedText
+                      tone="onAccent"
+                      maxFontSizeMultiplier={CHECK_MAX_SCALE}
+                      style={styles.checkMark}
+                    >
                       ✓
                     </ThemedText>
                   </View>
@@ -169,9 +189,9 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   check: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
+    width: CHECK_SIZE,
+    height: CHECK_SIZE,
+    borderRadius: CHECK_SIZE / 2,
     marginLeft: 12,
     alignItems: 'center',
     justifyContent: 'center',
