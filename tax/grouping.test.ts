@@ -1,4 +1,5 @@
 import { pinLocale } from '../test/locale';
+import type * as GroupingWeb from './grouping.web';
 import type * as Ranges from './ranges';
 
 // What a device in each locale shows as the names of the fourth and last "single" ranges.
@@ -28,7 +29,7 @@ describe('range names', () => {
     'on iOS and Android group digits as a %s device does',
     (locale, ...names) => {
       const ranges = withDeviceLocale(locale, () =>
-        (require('./ranges') as typeof Ranges).getIncomeRangesForFilingStatus('single'),
+        jest.requireActual<typeof Ranges>('./ranges').getIncomeRangesForFilingStatus('single'),
       );
       expect([ranges[3].name, ranges[8].name]).toEqual(names);
       expect(ranges[3].displayName).toBe(`${names[0]} (22% ST, 15% LT)`);
@@ -38,7 +39,7 @@ describe('range names', () => {
   it.each(DEVICE_NAMES)('on the web group as US English in a %s browser', (locale) => {
     const groupDigits = withDeviceLocale(
       locale,
-      () => (require('./grouping.web') as typeof import('./grouping.web')).groupDigits,
+      () => jest.requireActual<typeof GroupingWeb>('./grouping.web').groupDigits,
     );
     pinLocale(locale);
     try {
