@@ -28,9 +28,7 @@ function makeRange(
   longTermRate: number,
 ): IncomeRange {
   const open = high === Infinity;
-  const name = open
-    ? `$${groupDigits(low)}+`
-    : `$${groupDigits(low)} - $${groupDigits(high)}`;
+  const name = open ? `$${groupDigits(low)}+` : `$${groupDigits(low)} - $${groupDigits(high)}`;
   return Object.freeze({
     id: `${String(low)}-${open ? 'inf' : String(high)}`,
     name,

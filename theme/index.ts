@@ -5,3 +5,4 @@ export { PALETTES } from './palettes';
 export { ThemeProvider, useTheme, useThemeAtoms } from './ThemeProvider';
 export { ThemedText } from './ThemedText';
 export { ThemedView } from './ThemedView';
+export { useReducedMotion } from './useReducedMotion';

@@ -11,10 +11,11 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ThemedText, ThemedView, useThemeAtoms } from '../../theme';
+import { ThemedText, ThemedView, useReducedMotion, useThemeAtoms } from '../../theme';
 import { dialogAria } from './dialogAria';
 import { PressableControl } from './PressableControl';
 import { readableWidth } from './readableWidth';
+import { useHistoryClose } from './useHistoryClose';
 
 type SheetProps = {
   visible: boolean;
@@ -52,11 +53,15 @@ export function Sheet({
 }: SheetProps): JSX.Element {
   const atoms = useThemeAtoms();
   const insets = useSafeAreaInsets();
+  const reduceMotion = useReducedMotion();
+  // A sheet without a dismiss request of its own still closes on the browser's Back, which would
+  // otherwise leave the app and lose what the user typed.
+  useHistoryClose(visible, onRequestClose ?? onClose);
 
   return (
     <Modal
       visible={visible}
-      animationType="slide"
+      animationType={reduceMotion ? 'none' : 'slide'}
       presentationStyle="pageSheet"
       onRequestClose={onRequestClose}
       ref={dialogAria(title)}
@@ -85,9 +90,12 @@ export function Sheet({
           </PressableControl>
         </View>
 
-        {/* Focusable, so a long body can be scrolled from the keyboard on the web. */}
+        {/* Focusable, so a long body can be scrolled from the keyboard on the web; named, so a
+            screen reader landing on it says where it is. */}
         <ScrollView
           focusable
+          role="group"
+          aria-label={title}
           contentContainerStyle={[
             readableWidth,
             contentStyle,

@@ -10,6 +10,9 @@ export default function TabLayout(): React.JSX.Element {
   const atoms = useThemeAtoms();
   return (
     <Tabs
+      // Each switch is a history entry, so the browser's Back (and Android's) returns to the tab
+      // before rather than leaving the app.
+      backBehavior="history"
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{
         tabBarActiveTintColor: colors.tint,

@@ -124,6 +124,7 @@ export default function CalculatorScreen(): JSX.Element {
               value={buyPrice}
               onChange={setBuyPrice}
               placeholder="0.00"
+              onSubmit={calculateTrade}
             />
             <TradeField
               label="Sell Price:"
@@ -131,6 +132,7 @@ export default function CalculatorScreen(): JSX.Element {
               value={sellPrice}
               onChange={setSellPrice}
               placeholder="0.00"
+              onSubmit={calculateTrade}
             />
           </View>
           <TradeField
@@ -139,6 +141,7 @@ export default function CalculatorScreen(): JSX.Element {
             value={quantity}
             onChange={setQuantity}
             placeholder="0"
+            onSubmit={calculateTrade}
           />
           <HoldingPeriodTiles isLongTerm={isLongTerm} rates={rates} onChange={setIsLongTerm} />
           <CalculateButton onPress={calculateTrade} />
