@@ -21,7 +21,7 @@ type RadioGroupKeys = {
   /** Spread on the element with role "radiogroup". */
   group: object;
   /** Spread on the radio at `index`. */
-  item: (index: number) => { ref?: (node: View | null) => void; focusable?: boolean };
+  item: (index: number) => { ref?: (node: View | null) => void; tabIndex?: 0 | -1 };
 };
 
 /**
@@ -55,7 +55,7 @@ export function useRadioGroup(
       ref: (node) => {
         radios.current[index] = node;
       },
-      focusable: index === stop,
+      tabIndex: index === stop ? 0 : -1,
     }),
   };
 }

@@ -1,4 +1,5 @@
 import { Tabs } from 'expo-router';
+import { Platform } from 'react-native';
 
 import { useTheme, useThemeAtoms } from '../../theme';
 import { HapticTab } from './HapticTab';
@@ -10,9 +11,10 @@ export default function TabLayout(): React.JSX.Element {
   const atoms = useThemeAtoms();
   return (
     <Tabs
-      // Each switch is a history entry, so the browser's Back (and Android's) returns to the tab
-      // before rather than leaving the app.
-      backBehavior="history"
+      // On the web each switch is a history entry, as a page's link would be, so the browser's
+      // Back returns to the tab before rather than leaving the app. Android's back keeps its own
+      // rule: to the first tab, then out.
+      backBehavior={Platform.OS === 'web' ? 'fullHistory' : undefined}
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{
         tabBarActiveTintColor: colors.tint,
