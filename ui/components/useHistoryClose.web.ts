@@ -1,4 +1,4 @@
-import { useEffect, useRef } from 'react';
+import { useEffect, useLayoutEffect, useRef } from 'react';
 
 // Marks the history entry that an open sheet adds; the router's own fields are kept beside it.
 const KEY = 'quorvelSheet';
@@ -31,7 +31,8 @@ export function useHistoryClose(open: boolean, close: () => void): void {
     latestClose.current = close;
   });
 
-  useEffect(() => {
+  // In the commit that closes the sheet, so its entry is off before anything else can navigate.
+  useLayoutEffect(() => {
     if (!open) return;
     if (!watchingForward) {
       window.addEventListener('popstate', skipClosedSheet);
