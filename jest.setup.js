@@ -17,3 +17,7 @@ jest.mock('expo-router/build/testing-library/require-context-ponyfill', () => {
     },
   };
 });
+
+// Texts such as the range names group digits as the device's locale does; the tests expect US
+// English whatever LANG the machine has.
+require('./test/locale').pinLocale('en-US');

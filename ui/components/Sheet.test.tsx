@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Modal, Platform, ScrollView } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Modal, Platform, ScrollView } from 'react-native';
 
 import { PALETTES, type ThemeMode } from '../../theme';
 import { renderWithProviders } from '../../test/render';
@@ -45,6 +45,26 @@ describe('Sheet', () => {
     expect(close()).toHaveStyle({ minWidth: 44, minHeight: 44 });
     fireEvent.press(close());
     expect(onClose).toHaveBeenCalledTimes(1);
+  });
+
+  it('appears without its slide while the device asks for less motion, following the setting', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    let changed: (reduced: boolean) => void = () => {};
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+      event: string,
+      listener: (reduced: boolean) => void,
+    ) => {
+      if (event === 'reduceMotionChanged') changed = listener;
+      return { remove: () => {} };
+    }) as unknown as typeof AccessibilityInfo.addEventListener);
+    try {
+      await renderSheet('tint');
+      expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe('none');
+      act(() => changed(false));
+      expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe('slide');
+    } finally {
+      jest.restoreAllMocks();
+    }
   });
 
   it('ignores the dismiss request unless it is given a handler', async () => {

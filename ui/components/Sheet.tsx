@@ -11,11 +11,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ThemedText, ThemedView, useThemeAtoms } from '../../theme';
+import { ThemedText, ThemedView, useReducedMotion, useThemeAtoms } from '../../theme';
 import { dialogAria } from './dialogAria';
 import { PressableControl } from './PressableControl';
 import { readableWidth } from './readableWidth';
 import { SheetInsets } from './SheetInsets';
+import { useHistoryClose } from './useHistoryClose';
 
 type SheetProps = {
   visible: boolean;
@@ -41,10 +42,15 @@ const breakWords =
 
 /** A page sheet: its title strip with ✕ above a scrolling body. */
 export function Sheet({ visible, title, onRequestClose, ...page }: SheetProps): JSX.Element {
+  const reduceMotion = useReducedMotion();
+  // A sheet without a dismiss request of its own still closes on the browser's Back, which would
+  // otherwise leave the app and lose what the user typed.
+  useHistoryClose(visible, onRequestClose ?? page.onClose);
+
   return (
     <Modal
       visible={visible}
-      animationType="slide"
+      animationType={reduceMotion ? 'none' : 'slide'}
       presentationStyle="pageSheet"
       onRequestClose={onRequestClose}
       ref={dialogAria(title)}
@@ -94,9 +100,12 @@ function SheetPage({
         </PressableControl>
       </View>
 
-      {/* Focusable, so a long body can be scrolled from the keyboard on the web. */}
+      {/* Focusable, so a long body can be scrolled from the keyboard on the web; named, so a
+          screen reader landing on it says where it is. */}
       <ScrollView
         focusable
+        role="group"
+        aria-label={title}
         contentContainerStyle={[
           readableWidth,
           contentStyle,

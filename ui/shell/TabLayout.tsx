@@ -12,6 +12,10 @@ export default function TabLayout(): React.JSX.Element {
   const atoms = useThemeAtoms();
   return (
     <Tabs
+      // On the web each switch is a history entry, as a page's link would be, so the browser's
+      // Back returns to the tab before rather than leaving the app. Android's back keeps its own
+      // rule: to the first tab, then out.
+      backBehavior={Platform.OS === 'web' ? 'fullHistory' : undefined}
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{
         tabBarActiveTintColor: colors.tint,

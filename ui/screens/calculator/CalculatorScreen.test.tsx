@@ -1,6 +1,6 @@
 import { fireEvent, screen } from '@testing-library/react-native';
 import { useLocales } from 'expo-localization';
-import { Alert, Keyboard, Modal } from 'react-native';
+import { AccessibilityInfo, Alert, Keyboard, Modal, Platform } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render';
 import { PALETTES } from '../../../theme';
@@ -45,6 +45,38 @@ const summaryLine = (text: string) => screen.getByText(text);
 const resultsShown = (): boolean => screen.queryByText('Calculation Results') !== null;
 
 describe('CalculatorScreen', () => {
+  it('says under a field what a text that does not read cleanly is read as, told aloud', async () => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation(() => undefined);
+    try {
+      await renderCalculator();
+      fill('1,000', '12', '5');
+      const hint = screen.getByText('Read as 1 — leave out the comma');
+      let region = hint.parent;
+      while (region && region.props['aria-live'] === undefined) region = region.parent;
+      expect(region?.props['aria-live']).toBe('polite');
+      // Android reads the live region out; iOS has none, so it is told.
+      const iosCalls = Platform.OS === 'ios' ? 1 : 0;
+      if (iosCalls) {
+        expect(announce).toHaveBeenCalledWith('Read as 1 — leave out the comma', { queue: true });
+      }
+      fireEvent.changeText(screen.getByLabelText('Buy Price'), '1000');
+      expect(screen.queryByText(/^Read as|^No number here/)).toBeNull();
+      expect(announce).toHaveBeenCalledTimes(iosCalls);
+    } finally {
+      announce.mockRestore();
+    }
+  });
+
+  it("lets a phone's return key close the keyboard without calculating", async () => {
+    await renderCalculator();
+    fill('10', '12', '5');
+    fireEvent(screen.getByLabelText('Quantity'), 'submitEditing');
+    expect(resultsShown()).toBe(false);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('starts on single and its first range, collapsed', async () => {
     await renderCalculator();
     expect(summaryLine('Single • $0 - $11,925')).toBeOnTheScreen();

@@ -120,6 +120,7 @@ export default function CalculatorScreen(): JSX.Element {
               value={buyPrice}
               onChange={setBuyPrice}
               placeholder="0.00"
+              onSubmit={calculateTrade}
             />
             <TradeField
               label="Sell Price:"
@@ -127,6 +128,7 @@ export default function CalculatorScreen(): JSX.Element {
               value={sellPrice}
               onChange={setSellPrice}
               placeholder="0.00"
+              onSubmit={calculateTrade}
             />
           </View>
           <TradeField
@@ -135,6 +137,7 @@ export default function CalculatorScreen(): JSX.Element {
             value={quantity}
             onChange={setQuantity}
             placeholder="0"
+            onSubmit={calculateTrade}
           />
           <HoldingPeriodTiles isLongTerm={isLongTerm} rates={rates} onChange={setIsLongTerm} />
           <CalculateButton onPress={calculateTrade} />

@@ -43,7 +43,8 @@ describe('SettingsScreen', () => {
     await renderSettings();
     expectSelected('Auto');
     expect(tile('Auto')).toHaveStyle({ backgroundColor: '#f0f8ff', borderColor: '#007AFF' });
-    expect(tile('Light')).toHaveStyle({ backgroundColor: '#FFFFFF', borderColor: 'transparent' });
+    // Unchosen tiles have the outline of the unchosen holding-period tile.
+    expect(tile('Light')).toHaveStyle({ backgroundColor: '#FFFFFF', borderColor: '#C7C7CC' });
     expect(screen.getByText('Follow device settings')).toHaveStyle({ color: '#007AFF' });
     expect(screen.getByText('Always use dark theme')).toHaveStyle({ color: '#6C6C70' });
   });
@@ -60,7 +61,7 @@ describe('SettingsScreen', () => {
     expect(await AsyncStorage.getItem('themeMode')).toBe('dark');
     expectSelected('Dark');
     expect(tile('Dark')).toHaveStyle({ backgroundColor: '#1a1a2e', borderColor: '#0A84FF' });
-    expect(tile('Light')).toHaveStyle({ backgroundColor: '#1C1C1E', borderColor: 'transparent' });
+    expect(tile('Light')).toHaveStyle({ backgroundColor: '#1C1C1E', borderColor: '#38383A' });
     // The selected tile's texts keep the light tint in the dark theme too.
     expect(screen.getByText('Dark')).toHaveStyle({ color: '#007AFF' });
     expect(screen.getByText('Always use dark theme')).toHaveStyle({ color: '#007AFF' });
@@ -107,7 +108,7 @@ describe('SettingsScreen', () => {
     await renderSettings();
     expectSelected('Auto');
     expect(tile('Auto')).toHaveStyle({ backgroundColor: '#1a1a2e', borderColor: '#0A84FF' });
-    expect(tile('Dark')).toHaveStyle({ backgroundColor: '#1C1C1E', borderColor: 'transparent' });
+    expect(tile('Dark')).toHaveStyle({ backgroundColor: '#1C1C1E', borderColor: '#38383A' });
   });
 
   it('keeps the safe-area insets clear, with 100 more below', async () => {

@@ -7,6 +7,7 @@ import { Card } from '../../components/Card';
 import { PressableControl } from '../../components/PressableControl';
 import { SectionHeading } from '../../components/SectionHeading';
 import { Screen } from '../../components/Screen';
+import { useRadioGroup } from '../../components/useRadioGroup';
 
 type ThemeOption = {
   readonly mode: ThemeMode;
@@ -28,6 +29,11 @@ export default function SettingsScreen(): JSX.Element {
   const { themeMode, setThemeMode } = useTheme();
   const atoms = useThemeAtoms();
   const checkSize = CHECK_SIZE * Math.min(useWindowDimensions().fontScale, CHECK_MAX_SCALE);
+  const radios = useRadioGroup(
+    THEME_OPTIONS.length,
+    THEME_OPTIONS.findIndex((option) => option.mode === themeMode),
+    (index) => void setThemeMode(THEME_OPTIONS[index].mode),
+  );
 
   return (
     <Screen testID="settings-scroll">
@@ -46,12 +52,13 @@ export default function SettingsScreen(): JSX.Element {
           Choose how the app should look. You can set it to always use light or dark mode, or let it
           automatically follow your device settings.
         </ThemedText>
-        <View role="radiogroup" aria-label="Theme" style={styles.options}>
-          {THEME_OPTIONS.map(({ mode, label, description }) => {
+        <View role="radiogroup" aria-label="Theme" style={styles.options} {...radios.group}>
+          {THEME_OPTIONS.map(({ mode, label, description }, index) => {
             const selected = mode === themeMode;
             return (
               <PressableControl
                 key={mode}
+                {...radios.item(index)}
                 role="radio"
                 aria-label={label}
                 accessibilityHint={description}
@@ -59,7 +66,11 @@ export default function SettingsScreen(): JSX.Element {
                 onPress={() => void setThemeMode(mode)}
                 style={({ pressed }) => [
                   styles.option,
-                  selected ? [atoms.bg_highlight, atoms.border_tint] : atoms.bg_input,
+                  // Unchosen, the holding tiles' outline: in dark mode the input fill is the
+                  // card's own colour, and the tile would not look pressable.
+                  selected
+                    ? [atoms.bg_highlight, atoms.border_tint]
+                    : [atoms.bg_input, atoms.border_input],
                   pressed && styles.pressed,
                 ]}
               >
@@ -171,7 +182,6 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: 'transparent',
   },
   pressed: {
     opacity: 0.2,
