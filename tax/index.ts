@@ -27,3 +27,13 @@ export {
   type TradeSummary,
 } from './trades';
 export { formatCurrency, formatPercentage, formatRate } from './format';
+export {
+  LOSS_LIMITS,
+  NIIT_RATE,
+  NIIT_THRESHOLDS,
+  STANDARD_DEDUCTION_2025,
+  estimateSaleTax,
+  type SaleTax,
+  type SaleTaxBand,
+} from './saleTax';
+export { firstLongTermDay, isLongTermSale, parseIsoDate, toIsoDate } from './dates';
