@@ -11,6 +11,7 @@ export {
 export {
   INCOME_RANGES,
   calculateTaxAmount,
+  findIncomeRange,
   getIncomeRangesForFilingStatus,
   getTaxRatesForIncome,
   getTaxRatesForRange,
@@ -33,6 +34,10 @@ export {
   NIIT_THRESHOLDS,
   STANDARD_DEDUCTION_2025,
   estimateSaleTax,
+  formatBandRate,
+  formatEffectiveRate,
+  readTaxableIncome,
+  toCents,
   type SaleTax,
   type SaleTaxBand,
 } from './saleTax';

@@ -2,7 +2,14 @@ import * as fc from 'fast-check';
 
 import { toDecimal, toNumber, type Decimal } from './money';
 import { getIncomeRangesForFilingStatus, getTaxRatesForRange } from './ranges';
-import { estimateSaleTax, type SaleTax } from './saleTax';
+import {
+  estimateSaleTax,
+  formatBandRate,
+  formatEffectiveRate,
+  readTaxableIncome,
+  toCents,
+  type SaleTax,
+} from './saleTax';
 import { TAX_RATES_2025 } from './tables';
 import { summarizeTrade, type Trade } from './trades';
 
@@ -114,6 +121,7 @@ describe('estimateSaleTax', () => {
       ],
       incomeTax: 16_914,
       niit: 0,
+      niitBase: 0,
       totalTax: 16_914,
       effectiveRate: 0.16914,
       lossDeduction: 0,
@@ -133,6 +141,7 @@ describe('estimateSaleTax', () => {
     expect(sale).toMatchObject({
       incomeTax: 299_966_077.5,
       niit: 56_992_998.5,
+      niitBase: 1_499_815_750,
       totalTax: 356_959_076,
     });
   });
@@ -187,7 +196,10 @@ describe('estimateSaleTax', () => {
       // Wholly above: 3.8% of the whole gain, long or short term alike.
       expect(estimateSaleTax(statusId, edge + 50_000, 5_000, true).niit).toBe(190);
       // Half above: 3.8% of the 2,500 over.
-      expect(estimateSaleTax(statusId, edge - 2_500, 5_000, false).niit).toBe(95);
+      expect(estimateSaleTax(statusId, edge - 2_500, 5_000, false)).toMatchObject({
+        niit: 95,
+        niitBase: 2_500,
+      });
     });
 
     it('adds to the income tax in the total and the effective rate', () => {
@@ -239,7 +251,7 @@ describe('estimateSaleTax', () => {
       },
     ])('$name', ({ args, expected }) => {
       const sale = estimateSaleTax(...args, false);
-      expect(sale).toMatchObject({ ...expected, incomeTax: 0, niit: 0, totalTax: 0 });
+      expect(sale).toMatchObject({ ...expected, incomeTax: 0, niit: 0, niitBase: 0, totalTax: 0 });
       expect(sale.effectiveRate).toBe(0);
       // The holding period does not change what a loss saves.
       expect(estimateSaleTax(...args, true)).toEqual(sale);
@@ -251,6 +263,7 @@ describe('estimateSaleTax', () => {
       bands: [],
       incomeTax: 0,
       niit: 0,
+      niitBase: 0,
       totalTax: 0,
       effectiveRate: 0,
       lossDeduction: 0,
@@ -394,5 +407,54 @@ describe('estimateSaleTax', () => {
         ),
       );
     });
+  });
+});
+
+describe('readTaxableIncome', () => {
+  it.each([
+    ['85000', 85_000],
+    [' 1e5', 100_000],
+    ['60,000', 60],
+    ['-5', -5],
+    ['Infinity', Infinity],
+    ['', null],
+    ['.', null],
+    ['abc', null],
+  ])('reads %p as %p', (text, income) => {
+    expect(readTaxableIncome(text)).toBe(income);
+  });
+});
+
+describe('sale texts', () => {
+  it.each([
+    [0.1, '10'],
+    [0.12, '12'],
+    [0.038, '3.8'],
+    [0, '0'],
+    [NaN, '0'],
+  ])('formatBandRate(%p) is %p', (rate, text) => {
+    expect(formatBandRate(rate)).toBe(text);
+  });
+
+  it.each([
+    [0.16914, '16.91%'],
+    [0.12345, '12.35%'],
+    [0.388, '38.80%'],
+    [0, '0.00%'],
+    [-0, '0.00%'],
+    [Infinity, '0.00%'],
+  ])('formatEffectiveRate(%p) is %p', (rate, text) => {
+    expect(formatEffectiveRate(rate)).toBe(text);
+  });
+
+  it.each([
+    [10.005, 10.01],
+    [-10.005, -10.01],
+    [1.2349, 1.23],
+    [-0.001, 0],
+    [NaN, NaN],
+    [-Infinity, -Infinity],
+  ])('toCents(%p) is %p', (amount, rounded) => {
+    expect(toCents(amount)).toBe(rounded);
   });
 });

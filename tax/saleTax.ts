@@ -1,4 +1,4 @@
-import { roundCents, toDecimal, toNumber, type Decimal } from './money';
+import { roundCents, roundTo, toDecimal, toNumber, type Decimal } from './money';
 import { TAX_RATES_2025, findFilingStatus, type FilingStatus, type TaxBracket } from './tables';
 
 /** 2025 standard deduction (Rev. Proc. 2024-40 as amended in July 2025), by filing status. */
@@ -42,6 +42,8 @@ export type SaleTax = {
   readonly bands: readonly SaleTaxBand[];
   readonly incomeTax: number;
   readonly niit: number;
+  /** The part of the gain that the 3.8% falls on. */
+  readonly niitBase: number;
   readonly totalTax: number;
   readonly effectiveRate: number;
   readonly lossDeduction: number;
@@ -53,6 +55,7 @@ type Totals = {
   bands: SaleTaxBand[];
   incomeTax: Decimal;
   niit: Decimal;
+  niitBase: Decimal;
   lossDeduction: Decimal;
   lossCarryover: Decimal;
   lossTaxSaving: Decimal;
@@ -117,6 +120,7 @@ function gainTotals(
     bands,
     incomeTax: sumOfTax(bands),
     niit: roundCents(niitBase.times(NIIT_RATE)),
+    niitBase,
     lossDeduction: ZERO,
     lossCarryover: ZERO,
     lossTaxSaving: ZERO,
@@ -131,6 +135,7 @@ function lossTotals(status: FilingStatus, income: Decimal, loss: Decimal): Total
     bands,
     incomeTax: ZERO,
     niit: ZERO,
+    niitBase: ZERO,
     lossDeduction: deduction,
     lossCarryover: loss.minus(deduction),
     lossTaxSaving: sumOfTax(bands),
@@ -160,6 +165,7 @@ export function estimateSaleTax(
       bands: [],
       incomeTax: ZERO,
       niit: ZERO,
+      niitBase: ZERO,
       lossDeduction: ZERO,
       lossCarryover: ZERO,
       lossTaxSaving: ZERO,
@@ -174,10 +180,38 @@ export function estimateSaleTax(
     bands: Object.freeze(totals.bands),
     incomeTax: toNumber(totals.incomeTax),
     niit: toNumber(totals.niit),
+    niitBase: toNumber(totals.niitBase),
     totalTax: toNumber(totalTax),
     effectiveRate: amount !== null && amount.gt(0) ? toNumber(totalTax.div(amount)) : 0,
     lossDeduction: toNumber(totals.lossDeduction),
     lossCarryover: toNumber(totals.lossCarryover),
     lossTaxSaving: toNumber(totals.lossTaxSaving),
   });
+}
+
+/**
+ * What the income field holds: `parseFloat`'s reading of it, or null when it holds no number
+ * (the sale's tax then counts a negative or infinite income as 0).
+ */
+export function readTaxableIncome(text: string): number | null {
+  const value = parseFloat(text);
+  return Number.isNaN(value) ? null : value;
+}
+
+/** An amount to the cent, as the results sheet writes it; NaN and the infinities stay as they are. */
+export function toCents(amount: number): number {
+  const exact = toDecimal(amount);
+  return exact === null ? amount : toNumber(roundCents(exact));
+}
+
+/** A bracket's rate as a percentage without the sign, to the tenth: 0.12 gives "12", 0.038 "3.8". */
+export function formatBandRate(rate: number): string {
+  const exact = toDecimal(rate);
+  return exact === null ? '0' : roundTo(exact.times(100), 1).toString();
+}
+
+/** An effective rate with two decimals and the sign: 0.16914 gives "16.91%". */
+export function formatEffectiveRate(rate: number): string {
+  const exact = toDecimal(rate);
+  return `${exact === null ? '0.00' : toNumber(roundTo(exact.times(100), 2)).toFixed(2)}%`;
 }
