@@ -37,8 +37,9 @@ export {
   formatBandRate,
   formatEffectiveRate,
   readTaxableIncome,
+  subtractCents,
   toCents,
   type SaleTax,
   type SaleTaxBand,
 } from './saleTax';
-export { firstLongTermDay, isLongTermSale, parseIsoDate, toIsoDate } from './dates';
+export { firstLongTermDay, formatLongDate, isLongTermSale, parseIsoDate, toIsoDate } from './dates';

@@ -215,3 +215,9 @@ export function formatEffectiveRate(rate: number): string {
   const exact = toDecimal(rate);
   return `${exact === null ? '0.00' : toNumber(roundTo(exact.times(100), 2)).toFixed(2)}%`;
 }
+
+/** `a` − `b` to the cent, in decimal. */
+export function subtractCents(a: number, b: number): number {
+  const [left, right] = [toDecimal(a), toDecimal(b)];
+  return left === null || right === null ? a - b : toNumber(roundCents(left.minus(right)));
+}

@@ -7,7 +7,6 @@ import {
   findFilingStatus,
   getIncomeRangesForFilingStatus,
   getTaxRatesForRange,
-  summarizeTrade,
   TAX_RATES_2025,
   type FilingStatus,
   type IncomeRange,
@@ -20,6 +19,10 @@ import { readableWidth } from '../../components/readableWidth';
 import { showAlert } from '../../components/showAlert';
 import { TaxBracketModal } from '../../sheets/brackets/TaxBracketModal';
 import { ResultsScreen } from '../../sheets/results/ResultsScreen';
+import {
+  makeCalculationResult,
+  type CalculationResult,
+} from '../../sheets/results/calculationResult';
 import { CalculateButton } from './CalculateButton';
 import { CalculatorHeader } from './CalculatorHeader';
 import { HoldingPeriodTiles } from './HoldingPeriodTiles';
@@ -44,7 +47,7 @@ export default function CalculatorScreen(): JSX.Element {
   const [sellPrice, setSellPrice] = useState('');
   const [quantity, setQuantity] = useState('');
   const [isLongTerm, setIsLongTerm] = useState(false);
-  const [trade, setTrade] = useState<Trade | null>(null);
+  const [result, setResult] = useState<CalculationResult | null>(null);
 
   const ranges = getIncomeRangesForFilingStatus(status.id);
   const rates = getTaxRatesForRange(status.id, range);
@@ -75,7 +78,7 @@ export default function CalculatorScreen(): JSX.Element {
     }
     const now = Date.now();
     const amount = parseFloat(quantity);
-    setTrade({
+    const trade: Trade = {
       id: String(now),
       buyPrice: parseFloat(buyPrice),
       buyAmount: amount,
@@ -84,7 +87,10 @@ export default function CalculatorScreen(): JSX.Element {
       isLongTerm,
       buyDate: new Date(now),
       sellDate: new Date(now),
-    });
+    };
+    // The sheet shows the trade under the rates in force at this press; it covers the calculator
+    // while shown, so they are also the rates on screen.
+    setResult(makeCalculationResult({ trade, status, range }));
     setResultsShown(true);
   }
 
@@ -147,11 +153,7 @@ export default function CalculatorScreen(): JSX.Element {
 
       <ResultsScreen
         visible={resultsShown}
-        trade={trade}
-        summary={summarizeTrade(trade, rates)}
-        rates={rates}
-        status={status}
-        range={range}
+        result={result}
         startNewCalculation={() => setResultsShown(false)}
       />
       <TaxBracketModal visible={bracketsShown} onClose={() => setBracketsShown(false)} />
