@@ -5,14 +5,19 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   findFilingStatus,
+  findIncomeRange,
+  firstLongTermDay,
+  formatLongDate,
   getIncomeRangesForFilingStatus,
   getTaxRatesForRange,
+  parseIsoDate,
+  readTaxableIncome,
   TAX_RATES_2025,
   type FilingStatus,
   type IncomeRange,
   type Trade,
 } from '../../../tax';
-import { useThemeAtoms } from '../../../theme';
+import { ThemedText, useThemeAtoms } from '../../../theme';
 import { Card } from '../../components/Card';
 import { SectionHeading } from '../../components/SectionHeading';
 import { readableWidth } from '../../components/readableWidth';
@@ -25,6 +30,7 @@ import {
 } from '../../sheets/results/calculationResult';
 import { CalculateButton } from './CalculateButton';
 import { CalculatorHeader } from './CalculatorHeader';
+import { DateField } from './DateField';
 import { HoldingPeriodTiles } from './HoldingPeriodTiles';
 import { TaxSettingsCard } from './TaxSettingsCard';
 import { TradeField } from './TradeField';
@@ -48,9 +54,25 @@ export default function CalculatorScreen(): JSX.Element {
   const [quantity, setQuantity] = useState('');
   const [isLongTerm, setIsLongTerm] = useState(false);
   const [result, setResult] = useState<CalculationResult | null>(null);
+  const [incomeText, setIncomeText] = useState('');
+  const [buyDate, setBuyDate] = useState('');
+  const [sellDate, setSellDate] = useState('');
 
   const ranges = getIncomeRangesForFilingStatus(status.id);
   const rates = getTaxRatesForRange(status.id, range);
+  const taxableIncome = readTaxableIncome(incomeText);
+  // ISO days compare as texts.
+  const datesBackwards = buyDate !== '' && sellDate !== '' && sellDate < buyDate;
+  const longTermFrom =
+    buyDate !== '' && sellDate !== '' && !datesBackwards ? firstLongTermDay(buyDate) : null;
+  const heldLongTerm = longTermFrom === null ? isLongTerm : sellDate >= longTermFrom;
+
+  function changeIncome(text: string): void {
+    setIncomeText(text);
+    const income = readTaxableIncome(text);
+    const holding = income === null ? null : findIncomeRange(status.id, income);
+    if (holding !== null) setRange(holding);
+  }
 
   function changeStatus(id: string): void {
     const next = findFilingStatus(id);
@@ -58,13 +80,19 @@ export default function CalculatorScreen(): JSX.Element {
     setStatus(next);
     // The range follows the status in the same update; re-picking the same status keeps it.
     if (next.id !== status.id) {
-      const first = firstRange(next.id);
+      // A typed income keeps its place: the new status's range that holds it.
+      const first =
+        taxableIncome === null ? firstRange(next.id) : findIncomeRange(next.id, taxableIncome);
       if (first !== null) setRange(first);
     }
   }
 
   function changeRange(id: string): void {
-    setRange(ranges.find((candidate) => candidate.id === id) ?? null);
+    const picked = ranges.find((candidate) => candidate.id === id) ?? null;
+    setRange(picked);
+    if (taxableIncome !== null && findIncomeRange(status.id, taxableIncome) !== picked) {
+      setIncomeText('');
+    }
   }
 
   function calculateTrade(): void {
@@ -76,6 +104,7 @@ export default function CalculatorScreen(): JSX.Element {
       showAlert('Error', 'Please select an income range');
       return;
     }
+    if (datesBackwards) return;
     const now = Date.now();
     const amount = parseFloat(quantity);
     const trade: Trade = {
@@ -84,13 +113,21 @@ export default function CalculatorScreen(): JSX.Element {
       buyAmount: amount,
       sellPrice: parseFloat(sellPrice),
       sellAmount: amount,
-      isLongTerm,
-      buyDate: new Date(now),
-      sellDate: new Date(now),
+      isLongTerm: heldLongTerm,
+      buyDate: parseIsoDate(buyDate) ?? new Date(now),
+      sellDate: parseIsoDate(sellDate) ?? new Date(now),
     };
     // The sheet shows the trade under the rates in force at this press; it covers the calculator
     // while shown, so they are also the rates on screen.
-    setResult(makeCalculationResult({ trade, status, range }));
+    setResult(
+      makeCalculationResult({
+        trade,
+        status,
+        range,
+        taxableIncome,
+        firstLongTermDay: longTermFrom,
+      }),
+    );
     setResultsShown(true);
   }
 
@@ -119,6 +156,8 @@ export default function CalculatorScreen(): JSX.Element {
           onStatusChange={changeStatus}
           onRangeChange={changeRange}
           onShowRates={() => setBracketsShown(true)}
+          incomeText={incomeText}
+          onIncomeChange={changeIncome}
         />
 
         <Card>
@@ -146,7 +185,38 @@ export default function CalculatorScreen(): JSX.Element {
             onChange={setQuantity}
             placeholder="0"
           />
-          <HoldingPeriodTiles isLongTerm={isLongTerm} rates={rates} onChange={setIsLongTerm} />
+          <View style={styles.dateRow}>
+            <DateField
+              label="Bought On:"
+              name="Bought On"
+              value={buyDate}
+              onChange={setBuyDate}
+              invalid={datesBackwards}
+            />
+            <DateField
+              label="Sold On:"
+              name="Sold On"
+              value={sellDate}
+              onChange={setSellDate}
+              invalid={datesBackwards}
+            />
+          </View>
+          {datesBackwards && (
+            <ThemedText role="alert" tone="error" style={styles.dateNote}>
+              The sale date is before the purchase date.
+            </ThemedText>
+          )}
+          <HoldingPeriodTiles
+            isLongTerm={heldLongTerm}
+            rates={rates}
+            onChange={setIsLongTerm}
+            decidedByDates={longTermFrom !== null}
+          />
+          {longTermFrom !== null && (
+            <ThemedText tone="secondary" style={styles.dateNote}>
+              {`Long term from ${formatLongDate(longTermFrom)}`}
+            </ThemedText>
+          )}
           <CalculateButton onPress={calculateTrade} />
         </Card>
       </ScrollView>
@@ -172,5 +242,16 @@ const styles = StyleSheet.create({
   fieldRow: {
     flexDirection: 'row',
     gap: 12,
+  },
+  dateRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 12,
+  },
+  dateNote: {
+    marginTop: -6,
+    marginBottom: 14,
+    fontSize: 14,
+    lineHeight: 20,
   },
 });
