@@ -40,6 +40,17 @@ function firstRange(statusId: string): IncomeRange | null {
   return ranges.length > 0 ? ranges[0] : null;
 }
 
+/** What the two dates say: whether they run backwards, else the first long-term day, if both are given. */
+function readDates(
+  buyDate: string,
+  sellDate: string,
+): { backwards: boolean; longTermFrom: string | null } {
+  if (buyDate === '' || sellDate === '') return { backwards: false, longTermFrom: null };
+  // ISO days compare as texts.
+  if (sellDate < buyDate) return { backwards: true, longTermFrom: null };
+  return { backwards: false, longTermFrom: firstLongTermDay(buyDate) };
+}
+
 export default function CalculatorScreen(): JSX.Element {
   const atoms = useThemeAtoms();
   const insets = useSafeAreaInsets();
@@ -61,10 +72,7 @@ export default function CalculatorScreen(): JSX.Element {
   const ranges = getIncomeRangesForFilingStatus(status.id);
   const rates = getTaxRatesForRange(status.id, range);
   const taxableIncome = readTaxableIncome(incomeText);
-  // ISO days compare as texts.
-  const datesBackwards = buyDate !== '' && sellDate !== '' && sellDate < buyDate;
-  const longTermFrom =
-    buyDate !== '' && sellDate !== '' && !datesBackwards ? firstLongTermDay(buyDate) : null;
+  const { backwards: datesBackwards, longTermFrom } = readDates(buyDate, sellDate);
   const heldLongTerm = longTermFrom === null ? isLongTerm : sellDate >= longTermFrom;
 
   function changeIncome(text: string): void {
@@ -104,7 +112,9 @@ export default function CalculatorScreen(): JSX.Element {
       showAlert('Error', 'Please select an income range');
       return;
     }
-    if (datesBackwards) return;
+    // The dates' inline error already says why nothing happens.
+    const dates = readDates(buyDate, sellDate);
+    if (dates.backwards) return;
     const now = Date.now();
     const amount = parseFloat(quantity);
     const trade: Trade = {
@@ -113,7 +123,7 @@ export default function CalculatorScreen(): JSX.Element {
       buyAmount: amount,
       sellPrice: parseFloat(sellPrice),
       sellAmount: amount,
-      isLongTerm: heldLongTerm,
+      isLongTerm: dates.longTermFrom === null ? isLongTerm : sellDate >= dates.longTermFrom,
       buyDate: parseIsoDate(buyDate) ?? new Date(now),
       sellDate: parseIsoDate(sellDate) ?? new Date(now),
     };
@@ -125,7 +135,7 @@ export default function CalculatorScreen(): JSX.Element {
         status,
         range,
         taxableIncome,
-        firstLongTermDay: longTermFrom,
+        firstLongTermDay: dates.longTermFrom,
       }),
     );
     setResultsShown(true);
