@@ -27,7 +27,7 @@ export {
   type TradeResult,
   type TradeSummary,
 } from './trades';
-export { formatCurrency, formatPercentage, formatRate } from './format';
+export { formatCurrency, formatPercentage, formatPrice, formatRate } from './format';
 export {
   LOSS_LIMITS,
   NIIT_RATE,

@@ -208,6 +208,19 @@ describe('CalculatorScreen', () => {
     expect(resultsShown()).toBe(false);
   });
 
+  it('shows a zero as $0.00, never -$0.00, and each zero result as the press just made', async () => {
+    await renderCalculator();
+    for (const sell of ['-0', '0', '-0']) {
+      fill('0', sell, '3');
+      calculate();
+      for (const id of ['gross-value', 'tax-value', 'net-value']) {
+        expect(screen.getByTestId(id)).toHaveTextContent('$0.00');
+      }
+      expect(screen.getByText(`(3 × $0.00) - (3 × $0.00) =`)).toBeOnTheScreen();
+      press('Modify Trade');
+    }
+  });
+
   it('opens the bracket sheet from the tax settings and closes it again', async () => {
     await renderCalculator();
     press('Edit tax settings');

@@ -1,7 +1,7 @@
 import type { JSX } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { formatCurrency, formatRate, TAX_RATES_2025 } from '../../../tax';
+import { formatCurrency, formatPrice, formatRate, TAX_RATES_2025 } from '../../../tax';
 import { ThemedText, useThemeAtoms } from '../../../theme';
 import { Card } from '../../components/Card';
 import { PressableControl } from '../../components/PressableControl';
@@ -36,8 +36,8 @@ export function ResultsScreen({
   const shownResult = result ?? NO_RESULT;
   const { trade, summary, rates, status, range } = shownResult;
 
-  const buyPrice = formatCurrency(shown(trade?.buyPrice));
-  const sellPrice = formatCurrency(shown(trade?.sellPrice));
+  const buyPrice = formatPrice(shown(trade?.buyPrice));
+  const sellPrice = formatPrice(shown(trade?.sellPrice));
   const buyAmount = String(shown(trade?.buyAmount));
   const sellAmount = String(shown(trade?.sellAmount));
   const gross = summary.tradeResults[0]?.profit ?? 0;
