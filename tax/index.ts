@@ -33,6 +33,7 @@ export {
   NIIT_RATE,
   NIIT_THRESHOLDS,
   STANDARD_DEDUCTION_2025,
+  TAX_SOURCES_2025,
   estimateSaleTax,
   formatBandRate,
   formatEffectiveRate,

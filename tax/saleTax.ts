@@ -19,6 +19,10 @@ export const NIIT_THRESHOLDS: Readonly<Record<string, number>> = Object.freeze({
 
 export const NIIT_RATE = 0.038;
 
+/** Where the figures of the sale's tax come from, and as of when. */
+export const TAX_SOURCES_2025 =
+  'Sources: IRS Rev. Proc. 2024-40 (brackets); the standard deduction as amended in July 2025; IRC §1411 (net investment income tax); IRC §1211(b) (capital loss limit); IRS Topic 409 (holding period). Figures as of July 2025.';
+
 /** IRC §1211(b): the net capital loss deductible against other income in one year. */
 export const LOSS_LIMITS: Readonly<Record<string, number>> = Object.freeze({
   single: 3_000,

@@ -3,6 +3,7 @@ import { ScrollView, StyleSheet, View } from 'react-native';
 import Head from 'expo-router/head';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
+import { TAX_SOURCES_2025 } from '../../../tax';
 import { ThemedText, useTheme, useThemeAtoms, type ThemeMode } from '../../../theme';
 import { Card } from '../../components/Card';
 import { PressableControl } from '../../components/PressableControl';
@@ -117,6 +118,9 @@ export default function SettingsScreen(): JSX.Element {
           <ThemedText style={styles.bold}>Long-term capital gains</ThemedText> are taxed at
           preferential rates (0%, 15%, or 20%).
         </ThemedText>
+        <ThemedText tone="secondary" style={styles.sources}>
+          {TAX_SOURCES_2025}
+        </ThemedText>
       </Card>
 
       <Card style={styles.card}>
@@ -154,6 +158,11 @@ const styles = StyleSheet.create({
   },
   lastParagraph: {
     marginBottom: 0,
+  },
+  sources: {
+    marginTop: 12,
+    fontSize: 13,
+    lineHeight: 18,
   },
   options: {
     gap: 12,
