@@ -33,6 +33,10 @@ export function DateField({ label, name, value, onChange, invalid }: DateFieldPr
         min="1900-01-01"
         max="9998-12-31"
         onChange={(event) => onChange(event.target.value)}
+        ref={(element) => {
+          // A day chosen on the prerendered page, before the app took over, is taken up.
+          if (element !== null && element.value !== '' && value === '') onChange(element.value);
+        }}
         style={input}
       />
     </View>
