@@ -134,3 +134,16 @@ export function calculateTaxAmount(
   }
   return tax;
 }
+
+/**
+ * The range of the status that holds a typed income, counted in whole dollars rounded down; an
+ * income that is negative or not finite counts as 0, as the sale's tax counts it.
+ */
+export function findIncomeRange(statusId: string, income: number): IncomeRange | null {
+  const dollars = Number.isFinite(income) && income > 0 ? Math.floor(income) : 0;
+  return (
+    getIncomeRangesForFilingStatus(statusId).find(
+      (range) => range.minIncome <= dollars && dollars <= range.maxIncome,
+    ) ?? null
+  );
+}

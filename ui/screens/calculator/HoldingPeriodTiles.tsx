@@ -10,12 +10,15 @@ type HoldingPeriodTilesProps = {
   isLongTerm: boolean;
   rates: TaxRates;
   onChange: (isLongTerm: boolean) => void;
+  /** The dates given decide the period, so the tiles only show it. */
+  decidedByDates?: boolean;
 };
 
 export function HoldingPeriodTiles({
   isLongTerm,
   rates,
   onChange,
+  decidedByDates = false,
 }: HoldingPeriodTilesProps): JSX.Element {
   const atoms = useThemeAtoms();
   const shortTerm = formatRate(rates.shortTermRate);
@@ -51,6 +54,8 @@ export function HoldingPeriodTiles({
               role="radio"
               aria-label={tile.spoken}
               aria-checked={chosen}
+              disabled={decidedByDates}
+              aria-disabled={decidedByDates}
               onPress={() => onChange(tile.long)}
               style={[styles.tile, atoms.border_input, chosen ? atoms.bg_tint : atoms.bg_input]}
             >

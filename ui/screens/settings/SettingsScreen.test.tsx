@@ -198,4 +198,12 @@ describe('SettingsScreen', () => {
       ),
     ).toHaveStyle({ fontStyle: 'italic', color: '#6C6C70' });
   });
+
+  it('names the sources of the sale figures and their date in one muted line', async () => {
+    await renderSettings();
+    const sources = screen.getByText(
+      /Rev\. Proc\. 2024-40.*standard deduction as amended in July 2025.*§1411.*§1211\(b\).*Topic 409.*as of July 2025\./,
+    );
+    expect(sources).toBeVisible();
+  });
 });

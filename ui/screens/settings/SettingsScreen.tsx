@@ -2,6 +2,7 @@ import type { JSX } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Head from 'expo-router/head';
 
+import { TAX_SOURCES_2025 } from '../../../tax';
 import { ThemedText, useTheme, useThemeAtoms, type ThemeMode } from '../../../theme';
 import { Card } from '../../components/Card';
 import { PressableControl } from '../../components/PressableControl';
@@ -138,6 +139,9 @@ export default function SettingsScreen(): JSX.Element {
           <ThemedText style={styles.bold}>Long-term capital gains</ThemedText> are taxed at
           preferential rates (0%, 15%, or 20%).
         </ThemedText>
+        <ThemedText tone="secondary" style={styles.sources}>
+          {TAX_SOURCES_2025}
+        </ThemedText>
       </Card>
 
       <Card style={styles.card}>
@@ -172,6 +176,11 @@ const styles = StyleSheet.create({
   },
   lastParagraph: {
     marginBottom: 0,
+  },
+  sources: {
+    marginTop: 12,
+    fontSize: 13,
+    lineHeight: 18,
   },
   options: {
     gap: 12,
