@@ -1,4 +1,5 @@
-import { useEffect, useRef, useState, type JSX } from 'react';
+import { BottomTabBarHeightContext } from 'expo-router/tabs';
+import { useContext, useEffect, useRef, useState, type JSX } from 'react';
 import {
   AccessibilityInfo,
   Modal,
@@ -14,6 +15,13 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemedText, ThemedView, useThemeAtoms } from '../../theme';
+import {
+  buttonShows,
+  dropdownMaxHeight,
+  placeDropdown,
+  ROW_HEIGHT,
+  type DropdownAnchor,
+} from './placeDropdown';
 
 export type DropdownOption = {
   readonly id: string;
@@ -31,80 +39,8 @@ export type DropdownPickerProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The button's place in the window, as `measureInWindow` reports it. */
-export type DropdownAnchor = {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-};
-
-export type DropdownPlacement = {
-  readonly top: number;
-  readonly left: number;
-  readonly width: number;
-  readonly maxHeight: number;
-  readonly upward: boolean;
-};
-
-const ROW_HEIGHT = 50;
-const GAP = 2;
-/** Below the button there must be room for this many rows, or the list opens upward. */
-const ROWS_NEEDED_BELOW = 3;
-/**
- * The bottom tab bar's height above the safe-area inset (React Navigation's default on phones).
- * The picker only lives on tab screens; elsewhere this reserve merely costs a little room.
- */
-export const TAB_BAR_HEIGHT = 49;
-
 function optionLabel(option: DropdownOption): string {
   return option.displayName ? option.displayName : option.name;
-}
-
-/** The panel's cap: 40% of the window, and never taller than its rows. */
-export function dropdownMaxHeight(windowHeight: number, optionCount: number): number {
-  return Math.min(windowHeight * 0.4, ROW_HEIGHT * optionCount);
-}
-
-type Reserved = { readonly top: number; readonly bottom: number };
-
-/** Whether any part of the button lies between the reserved top and bottom edges. */
-export function buttonShows(
-  anchor: DropdownAnchor,
-  windowHeight: number,
-  reserved: Reserved,
-): boolean {
-  return anchor.y + anchor.height > reserved.top && anchor.y < windowHeight - reserved.bottom;
-}
-
-/**
- * Where the open list goes: 2 below the button, or 2 above it when the room below (down to the
- * reserved bottom edge) holds fewer than three rows and there is more room above; in either case
- * no taller than the cap or the room on its side, so it never runs off the window. Null when no
- * part of the button shows between the reserved edges (scrolled away, or behind the tab bar after
- * a rotation): a list placed anyway would float away from it, so it closes instead.
- */
-export function placeDropdown(
-  anchor: DropdownAnchor,
-  windowHeight: number,
-  optionCount: number,
-  reserved: Reserved,
-): DropdownPlacement | null {
-  if (!buttonShows(anchor, windowHeight, reserved)) return null;
-  const cap = dropdownMaxHeight(windowHeight, optionCount);
-  const belowTop = anchor.y + anchor.height + GAP;
-  const aboveBottom = anchor.y - GAP;
-  const roomBelow = Math.max(0, windowHeight - reserved.bottom - belowTop);
-  const roomAbove = Math.max(0, aboveBottom - reserved.top);
-  const upward = roomBelow < Math.min(cap, ROWS_NEEDED_BELOW * ROW_HEIGHT) && roomAbove > roomBelow;
-  const maxHeight = Math.min(cap, upward ? roomAbove : roomBelow);
-  return {
-    top: upward ? aboveBottom - maxHeight : belowTop,
-    left: anchor.x,
-    width: anchor.width,
-    maxHeight,
-    upward,
-  };
 }
 
 const sameAnchor = (a: DropdownAnchor | null, b: DropdownAnchor): boolean =>
@@ -135,7 +71,8 @@ export function DropdownPicker({
   const listName = label ?? placeholder;
 
   const reservedTop = insets.top;
-  const reservedBottom = insets.bottom + TAB_BAR_HEIGHT;
+  // The tab bar's measured height, its bottom inset included; off the tabs only the inset.
+  const reservedBottom = useContext(BottomTabBarHeightContext) ?? insets.bottom;
 
   // Measured on opening, and again whenever the window changes size, so the list follows its
   // button through a rotation or a resize, or closes when the button has gone out of sight. On

@@ -1,0 +1,67 @@
+/** The button's place in the window, as `measureInWindow` reports it. */
+export type DropdownAnchor = {
+  readonly x: number;
+  readonly y: number;
+  readonly width: number;
+  readonly height: number;
+};
+
+export type DropdownPlacement = {
+  readonly top: number;
+  readonly left: number;
+  readonly width: number;
+  readonly maxHeight: number;
+  readonly upward: boolean;
+};
+
+/** The bands at the window's top and bottom edges that the list must leave free (bars, insets). */
+export type Reserved = { readonly top: number; readonly bottom: number };
+
+export const ROW_HEIGHT = 50;
+const GAP = 2;
+/** Below the button there must be room for this many rows, or the list opens upward. */
+const ROWS_NEEDED_BELOW = 3;
+
+/** The panel's cap: 40% of the window, and never taller than its rows. */
+export function dropdownMaxHeight(windowHeight: number, optionCount: number): number {
+  return Math.min(windowHeight * 0.4, ROW_HEIGHT * optionCount);
+}
+
+/** Whether any part of the button lies between the reserved top and bottom edges. */
+export function buttonShows(
+  anchor: DropdownAnchor,
+  windowHeight: number,
+  reserved: Reserved,
+): boolean {
+  return anchor.y + anchor.height > reserved.top && anchor.y < windowHeight - reserved.bottom;
+}
+
+/**
+ * Where the open list goes: 2 below the button, or 2 above it when the room below (down to the
+ * reserved bottom edge) holds fewer than three rows and there is more room above; in either case
+ * no taller than the cap or the room on its side, so it never runs off the window. Null when no
+ * part of the button shows between the reserved edges (scrolled away, or behind the tab bar after
+ * a rotation): a list placed anyway would float away from it, so it closes instead.
+ */
+export function placeDropdown(
+  anchor: DropdownAnchor,
+  windowHeight: number,
+  optionCount: number,
+  reserved: Reserved,
+): DropdownPlacement | null {
+  if (!buttonShows(anchor, windowHeight, reserved)) return null;
+  const cap = dropdownMaxHeight(windowHeight, optionCount);
+  const belowTop = anchor.y + anchor.height + GAP;
+  const aboveBottom = anchor.y - GAP;
+  const roomBelow = Math.max(0, windowHeight - reserved.bottom - belowTop);
+  const roomAbove = Math.max(0, aboveBottom - reserved.top);
+  const upward = roomBelow < Math.min(cap, ROWS_NEEDED_BELOW * ROW_HEIGHT) && roomAbove > roomBelow;
+  const maxHeight = Math.min(cap, upward ? roomAbove : roomBelow);
+  return {
+    top: upward ? aboveBottom - maxHeight : belowTop,
+    left: anchor.x,
+    width: anchor.width,
+    maxHeight,
+    upward,
+  };
+}
