@@ -20,7 +20,7 @@ import {
   themeTile,
   type Trade,
 } from './fixtures';
-import { fieldText, readNumber, seededRandom } from './fieldTexts';
+import { readNumber, sampleTrades } from './fieldTexts';
 
 const USD = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
 const SHORT_TERM_RATE = 0.1; // of the first "single" range, in force on a fresh screen
@@ -111,14 +111,8 @@ test.describe('faults', () => {
       dialog,
     }) => {
       test.setTimeout(180_000);
-      const random = seededRandom(runSeed);
       await openApp(page, '/');
-      for (let round = 0; round < ROUNDS; round++) {
-        const texts: Trade = {
-          buy: fieldText(random),
-          sell: fieldText(random),
-          quantity: fieldText(random),
-        };
+      for (const [round, texts] of sampleTrades(runSeed, ROUNDS).entries()) {
         const where = `round ${round} (seed ${runSeed}): buy ${show(texts.buy)}, sell ${show(
           texts.sell,
         )}, quantity ${show(texts.quantity)}`;
