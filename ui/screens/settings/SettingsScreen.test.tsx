@@ -2,9 +2,21 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { StyleSheet, useColorScheme } from 'react-native';
 
+import appConfig from '../../../app.json';
 import type { ThemeMode } from '../../../theme';
 import { flush, renderWithProviders } from '../../../test/render';
 import SettingsScreen from './SettingsScreen';
+
+/** What the build embeds: the app's own config (jest-expo's stand-in has none). */
+let mockExpoConfig: { version?: string } | null = appConfig.expo;
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return mockExpoConfig;
+    },
+  },
+}));
 
 async function renderSettings(theme?: ThemeMode): Promise<void> {
   await renderWithProviders(<SettingsScreen />, { theme });
@@ -162,6 +174,21 @@ describe('SettingsScreen', () => {
       'Tax Information',
       'Disclaimer',
     ]);
+  });
+
+  it.each<{ name: string; config: { version?: string } | null; line: string }>([
+    { name: 'a later version', config: { version: '2.10.3' }, line: 'Quorvel • Version 2.10.3' },
+    { name: 'no version', config: {}, line: 'Quorvel' },
+    { name: 'no config at all', config: null, line: 'Quorvel' },
+  ])('reads the version line from the config: $name', async ({ config, line }) => {
+    const shipped = mockExpoConfig;
+    mockExpoConfig = config;
+    try {
+      await renderSettings();
+      expect(screen.getByText(line)).toHaveStyle({ color: '#007AFF' });
+    } finally {
+      mockExpoConfig = shipped;
+    }
   });
 
   it('writes the version line and the disclaimer in their own styles', async () => {

@@ -1,5 +1,6 @@
 import type { JSX } from 'react';
 import { ScrollView, StyleSheet, View } from 'react-native';
+import Constants from 'expo-constants';
 import Head from 'expo-router/head';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
@@ -25,6 +26,8 @@ export default function SettingsScreen(): JSX.Element {
   const { themeMode, setThemeMode } = useTheme();
   const atoms = useThemeAtoms();
   const insets = useSafeAreaInsets();
+  // The build puts app.json's version here, so it is typed in one place.
+  const version = Constants.expoConfig?.version;
 
   return (
     <ScrollView
@@ -99,7 +102,7 @@ export default function SettingsScreen(): JSX.Element {
           This app helps you understand the tax implications of your investment decisions.
         </ThemedText>
         <ThemedText tone="tint" style={styles.version}>
-          Quorvel • Version 1.0.0
+          {version === undefined ? 'Quorvel' : `Quorvel • Version ${version}`}
         </ThemedText>
       </Card>
 
