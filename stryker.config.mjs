@@ -1,6 +1,12 @@
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 const jestConfig = createRequire(import.meta.url)('./jest.config.js');
+// What git ignores stays out of the sandboxes, and so do the two trees no tax test reads.
+const gitIgnored = readFileSync(new URL('.gitignore', import.meta.url), 'utf8')
+  .split('\n')
+  .map((line) => line.trim())
+  .filter((line) => line !== '' && !line.startsWith('#'));
 
 // Mutation testing of the money logic: `npm run test:mutation`, after any change under tax/.
 // Only the tax tests run, so a run takes about a minute rather than the whole suite's time.
@@ -45,7 +51,7 @@ export default {
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: 'reports/mutation/index.html' },
   jsonReporter: { fileName: 'reports/mutation/mutation.json' },
-  ignorePatterns: ['reports', 'dist', 'bench', 'e2e', '.expo'],
+  ignorePatterns: [...gitIgnored, 'bench', 'e2e'],
   tempDirName: '.stryker-tmp',
   cleanTempDir: true,
   thresholds: { high: 95, low: 90, break: null },
