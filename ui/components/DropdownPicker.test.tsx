@@ -153,7 +153,7 @@ describe('DropdownPicker', () => {
     expect(layer).toBeOnTheScreen();
     expect(layer).toHaveProp('visible', true);
     expect(layer).toHaveProp('transparent', true);
-    expect(within(layer!).getByTestId('dropdown-panel')).toHaveProp('accessibilityLabel', 'Fruit');
+    expect(within(layer!).getByTestId('dropdown-panel')).toHaveAccessibleName('Fruit');
     expect(within(layer!).getAllByRole('radio')).toHaveLength(9);
     // The button stays where it was, outside the overlay.
     expect(layer).not.toContainElement(button());

@@ -4,7 +4,6 @@ import {
   AccessibilityInfo,
   Modal,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -15,6 +14,7 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemedText, ThemedView, useThemeAtoms } from '../../theme';
+import { PressableControl } from './PressableControl';
 import {
   buttonShows,
   dropdownMaxHeight,
@@ -140,8 +140,7 @@ export function DropdownPicker({
     close();
   };
 
-  // Space on a radio is not a press to react-native-web (Enter is), and a radio group moves with
-  // the arrow keys.
+  // A radio group moves with the arrow keys (each row presses itself on Space).
   const onListKey = (event: WebKeyEvent): void => {
     const index = rows.current.indexOf(event.target as View);
     const count = options.length;
@@ -153,10 +152,7 @@ export function DropdownPicker({
       End: count - 1,
     };
     const to = next[event.key];
-    if (event.key === ' ') {
-      event.preventDefault();
-      pick(options[index].id);
-    } else if (to !== undefined) {
+    if (to !== undefined) {
       event.preventDefault();
       rows.current[to]?.focus();
     }
@@ -178,10 +174,10 @@ export function DropdownPicker({
 
   return (
     <View style={style}>
-      <Pressable
+      <PressableControl
         ref={button}
-        accessibilityRole="button"
-        accessibilityLabel={label === undefined ? shown : `${label}: ${shown}`}
+        role="button"
+        aria-label={label === undefined ? shown : `${label}: ${shown}`}
         aria-expanded={open}
         onPress={toggle}
         style={({ pressed }) => [
@@ -202,7 +198,7 @@ export function DropdownPicker({
         >
           ▼
         </ThemedText>
-      </Pressable>
+      </PressableControl>
 
       {/* The list lives at the window's root: Android delivers no touch to a child drawn outside
           its parent's bounds, and the list would hang out of the card. */}
@@ -236,8 +232,8 @@ export function DropdownPicker({
           <ThemedView
             testID="dropdown-panel"
             tone="input"
-            accessibilityRole="radiogroup"
-            accessibilityLabel={listName}
+            role="radiogroup"
+            aria-label={listName}
             onAccessibilityEscape={close}
             style={[
               styles.panel,
@@ -265,13 +261,13 @@ export function DropdownPicker({
               {options.map((option, index) => {
                 const isSelected = index === selectedIndex;
                 return (
-                  <Pressable
+                  <PressableControl
                     key={option.id}
                     ref={(node) => {
                       rows.current[index] = node;
                     }}
-                    accessibilityRole="radio"
-                    accessibilityLabel={optionLabel(option)}
+                    role="radio"
+                    aria-label={optionLabel(option)}
                     aria-checked={isSelected}
                     onPress={() => pick(option.id)}
                     style={({ pressed }) => [
@@ -288,7 +284,7 @@ export function DropdownPicker({
                     >
                       {optionLabel(option)}
                     </ThemedText>
-                  </Pressable>
+                  </PressableControl>
                 );
               })}
             </ScrollView>
