@@ -26,44 +26,9 @@ const USD = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' 
 const SHORT_TERM_RATE = 0.1; // of the first "single" range, in force on a fresh screen
 
 const finite = Number.isFinite;
-const shown = (value: number): number => (Number.isNaN(value) || value === 0 ? 0 : value);
 
 type Item<T> = { formula: T; value: T };
 type Results<T> = { buy: T; sell: T; quantity: T; gross: Item<T>; tax: Item<T>; net: Item<T> };
-
-/** What the results sheet must show for three field texts; null where the app may choose. */
-function expectedResults(texts: Trade): Results<string | null> {
-  const buy = readNumber(texts.buy);
-  const sell = readNumber(texts.sell);
-  const quantity = readNumber(texts.quantity);
-  const money = (value: number): string | null => (finite(value) ? USD.format(value) : null);
-  const plain = (value: number): string | null => (finite(value) ? String(value) : null);
-  const profit = sell * quantity - buy * quantity;
-  const gain = profit > 0 ? profit : 0;
-  const tax = gain * SHORT_TERM_RATE;
-  const [q, s, b] = [plain(shown(quantity)), money(shown(sell)), money(shown(buy))];
-  const known = (...parts: (string | null)[]): string[] | null =>
-    parts.every((part) => part !== null) ? (parts as string[]) : null;
-  const join = (parts: string[] | null, build: (...parts: string[]) => string): string | null =>
-    parts === null ? null : build(...parts);
-  return {
-    buy: b,
-    sell: s,
-    quantity: q,
-    gross: {
-      formula: join(known(q, s, b), (q1, s1, b1) => `(${q1} × ${s1}) - (${q1} × ${b1}) =`),
-      value: money(profit),
-    },
-    tax: {
-      formula: join(known(money(gain)), (g) => `${g} × 10% =`),
-      value: money(tax),
-    },
-    net: {
-      formula: join(known(money(profit), money(tax)), (p, t) => `${p} - ${t} =`),
-      value: money(profit - tax),
-    },
-  };
-}
 
 function readSheetText(text: string): Results<string | undefined> {
   const lines = text.split('\n');
@@ -79,14 +44,48 @@ function readSheetText(text: string): Results<string | undefined> {
   };
 }
 
-type Tree = { [key: string]: string | null | undefined | Tree };
+/** The amount a money text ("-$1,234.50") or a plain number ("2.5", "1e+21") says. */
+const amountOf = (text: string | undefined): number =>
+  Number((text ?? 'NaN').replace(/^(-?)\$/, '$1').replaceAll(',', ''));
 
-function compare(actual: Tree, expected: Tree, path = ''): void {
-  for (const [key, want] of Object.entries(expected)) {
-    const got = actual[key];
-    if (want !== null && typeof want === 'object') compare(got as Tree, want, `${path}${key}.`);
-    else if (want !== null) expect(got, `${path}${key}`).toBe(want);
+/**
+ * What a reader checks on the sheet: each figure of the trade says what its field holds (0 for a
+ * field with no number in it), each formula is built from the figures shown beside it, and each
+ * result is the trade's arithmetic. Infinite amounts are written as the app chooses: unchecked.
+ */
+function expectSheetFor(texts: Trade, sheet: Results<string | undefined>): void {
+  const [buy, sell, quantity] = [texts.buy, texts.sell, texts.quantity].map(readNumber);
+  for (const [name, reading, shown] of [
+    ['buy', buy, sheet.buy],
+    ['sell', sell, sheet.sell],
+    ['quantity', quantity, sheet.quantity],
+  ] as const) {
+    if (!finite(reading) && !Number.isNaN(reading)) continue;
+    expect(shown, `${name} is never a negative zero`).not.toMatch(/^-\$?0(\.0+)?$/);
+    const said = amountOf(shown);
+    if (Number.isNaN(reading)) expect(said, `${name} holds no number: 0`).toBe(0);
+    else if (name === 'quantity') expect(said === reading, `quantity ${shown}`).toBe(true);
+    // To the cent, and past 15 digits to the double's own precision.
+    else {
+      const tolerance = Math.max(0.005, Math.abs(reading) * 1e-15) + 1e-9;
+      expect(Math.abs(said - reading), `${name} ${shown}`).toBeLessThanOrEqual(tolerance);
+    }
   }
+
+  const profit = sell * quantity - buy * quantity;
+  const gain = profit > 0 ? profit : 0;
+  const tax = gain * SHORT_TERM_RATE;
+  const figures = [sheet.quantity, sheet.sell, sheet.buy];
+  if (figures.every((figure) => finite(amountOf(figure)))) {
+    const [q, s, b] = figures;
+    expect(sheet.gross.formula).toBe(`(${q} × ${s}) - (${q} × ${b}) =`);
+  }
+  if (!finite(profit)) return;
+  expect(sheet.gross.value).toBe(USD.format(profit));
+  expect(sheet.tax.formula).toBe(`${USD.format(gain)} × 10% =`);
+  expect(sheet.tax.value).toBe(USD.format(tax));
+  expect(sheet.net.formula).toBe(`${sheet.gross.value} - ${sheet.tax.value} =`);
+  expect(sheet.net.value).toBe(USD.format(profit - tax));
 }
 
 const show = (text: string): string =>
@@ -125,7 +124,7 @@ test.describe('faults', () => {
             const sheet = await calculate(page);
             const text = await sheet.innerText();
             expect(text).not.toMatch(/NaN|undefined|null/);
-            compare(readSheetText(text), expectedResults(texts));
+            expectSheetFor(texts, readSheetText(text));
             await closeSheet(sheet, 'Close');
           }
           expect(await fieldTexts(page), 'the fields keep their texts').toEqual(texts);
