@@ -1,3 +1,4 @@
+// @ts-check
 // https://docs.expo.dev/guides/using-eslint/
 const path = require('node:path');
 const { includeIgnoreFile } = require('@eslint/compat');

@@ -1,3 +1,4 @@
+// @ts-check
 // Renders every icon and splash PNG from assets/icon/icon.svg.
 //   npm run icons            writes the files
 //   npm run icons -- --check fails if a committed file differs from a fresh render
