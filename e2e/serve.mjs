@@ -1,3 +1,4 @@
+// @ts-check
 // The browser tests' web server: exports the web build (or takes the one E2E_BUILD_DIR names)
 // and serves it on 127.0.0.1 until Playwright stops it. Usage: node e2e/serve.mjs PORT
 import { existsSync } from 'node:fs';

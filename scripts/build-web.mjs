@@ -1,3 +1,4 @@
+// @ts-check
 // The web build: fonts cut from the installed packages, expo's static export into dist/, then
 // each page's Content-Security-Policy, the service worker and the compressed twins.
 // Usage: node scripts/build-web.mjs [--dev] [--out DIR]
@@ -21,6 +22,11 @@ const outIndex = process.argv.indexOf('--out');
 const distDir = path.resolve(projectDir, outIndex > 0 ? process.argv[outIndex + 1] : 'dist');
 const dev = process.argv.includes('--dev');
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @returns {Promise<void>}
+ */
 function run(command, args) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
