@@ -86,7 +86,6 @@ async function main() {
     const { count, size } = await writeServiceWorker(distDir);
     console.log(`service worker: ${count} files precached, ${kib(size)}`);
   }
-  // After the worker, whose precache takes every file there is: this one is for the host.
   await writeFile(path.join(distDir, '_redirects'), redirectsFile(redirects));
 
   const sizes = await compressTree(distDir);

@@ -82,7 +82,7 @@ export function headersAt(blocks, pathname) {
  * worker's precache answers "/settings.html" itself; a host may ignore `_redirects`): where the
  * page drawn is the one the address names, the address becomes the route's before the bundle
  * runs, so the router hydrates what the markup shows; anywhere else (the not-found page at
- * "/(tabs)/settings") the browser goes to the route's page before anything is drawn. A trailing
+ * "/(tabs)/settings") the browser goes to the route's page, drawing nothing of this one. A trailing
  * slash goes the same way. `own` is the route this page draws (null for the not-found page).
  */
 export function addressScript(redirects, own) {
@@ -91,7 +91,8 @@ export function addressScript(redirects, own) {
     `(function(r,o){var p=location.pathname;try{p=decodeURI(p)}catch(e){}` +
     `var q=p.length>1?p.replace(/\\/$/,''):p,t=r[q]||(q!==p?q:null);if(!t)return;` +
     `var u=t+location.search+location.hash;` +
-    `if(t===o)history.replaceState(history.state,'',u);else location.replace(u)})` +
+    `if(t===o)history.replaceState(history.state,'',u);` +
+    `else{document.documentElement.style.visibility='hidden';location.replace(u)}})` +
     `(${JSON.stringify(map)},${JSON.stringify(own)});`
   );
 }

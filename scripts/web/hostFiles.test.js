@@ -77,7 +77,13 @@ describe('addressScript', () => {
     const did = [];
     const location = { pathname, search, hash, replace: (to) => did.push(['go', to]) };
     const history = { state: null, replaceState: (_s, _t, to) => did.push(['rename', to]) };
-    new Function('location', 'history', addressScript(redirects, own))(location, history);
+    const document = { documentElement: { style: {} } };
+    new Function('location', 'history', 'document', addressScript(redirects, own))(
+      location,
+      history,
+      document,
+    );
+    if (document.documentElement.style.visibility) did.push(['hide']);
     return did;
   }
 
@@ -85,9 +91,9 @@ describe('addressScript', () => {
     ['/settings.html?x=1#y', '/settings', [['rename', '/settings?x=1#y']]],
     ['/settings/', '/settings', [['rename', '/settings']]],
     ['/settings', '/settings', []],
-    ['/(tabs)/settings', null, [['go', '/settings']]],
-    ['/%28tabs%29/settings', null, [['go', '/settings']]],
-    ['/no/such/', null, [['go', '/no/such']]],
+    ['/(tabs)/settings', null, [['go', '/settings'], ['hide']]],
+    ['/%28tabs%29/settings', null, [['go', '/settings'], ['hide']]],
+    ['/no/such/', null, [['go', '/no/such'], ['hide']]],
     ['/no/such', null, []],
     ['/', '/calculator', []],
   ])('at %s on the page of %s', (url, own, expected) => {
