@@ -1,11 +1,15 @@
 import { describe, expect, it } from '@jest/globals';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
+import { fileURLToPath } from 'node:url';
 
 import { headersFile, SECURITY_HEADERS } from '../scripts/web/headers.js';
 import { headersAt, parseHeaders } from '../scripts/web/hostFiles.js';
 
-const conf = readFileSync(path.join(__dirname, 'nginx.conf'), 'utf8').replace(/#.*$/gm, '');
+const conf = readFileSync(
+  path.join(path.dirname(fileURLToPath(import.meta.url)), 'nginx.conf'),
+  'utf8',
+).replace(/#.*$/gm, '');
 
 /** The server block's `add_header NAME "VALUE" always;` lines, by lower-case name. */
 function addedHeaders(text) {
