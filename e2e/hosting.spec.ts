@@ -4,6 +4,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
+import { headersAt, parseHeaders } from '../scripts/web/hostFiles.js';
 import { expect, openApp, test } from './fixtures';
 
 // The host under test: the project's own, or nginx with deploy/nginx.conf (E2E_SERVER=nginx).
@@ -134,18 +135,10 @@ function rawGet(origin: string, rawPath: string, headers: Record<string, string>
   });
 }
 
-const SECURITY = {
-  'x-content-type-options': 'nosniff',
-  'referrer-policy': 'no-referrer',
-  'cross-origin-opener-policy': 'same-origin',
-};
-
-/** The build's `_headers` rule for every path: its policy header, which a host must send as it is. */
-function shippedPolicy(): string {
-  const text = readFileSync(path.join(buildDir, '_headers'), 'utf8');
-  const match = text.match(/^\/\*\n(?: {2}.*\n)*? {2}Content-Security-Policy: (.*)$/m);
-  if (!match) throw new Error('_headers gives no policy for /*');
-  return match[1];
+/** What the build's `_headers` gives `rawPath`, which a host must send as it is. */
+function shippedHeaders(rawPath: string): Record<string, string> {
+  const blocks = parseHeaders(readFileSync(path.join(buildDir, '_headers'), 'utf8'));
+  return headersAt(blocks, decodeURIComponent(new URL(rawPath, 'http://host').pathname));
 }
 
 function bundlePath(): string {
@@ -184,16 +177,19 @@ const ANSWERS = [
 ] as const;
 
 test.describe('the host', () => {
-  test('sends the security headers and the shipped policy on pages, files, errors and redirects', async ({
+  test('sends the headers of the build’s _headers on pages, files, errors and redirects', async ({
     baseURL,
   }) => {
-    const policy = shippedPolicy();
     for (const rawPath of ['/', '/settings', '/no/such', bundlePath(), '/settings/', '/_headers']) {
-      const { headers } = await rawGet(baseURL!, rawPath);
-      for (const [name, value] of Object.entries(SECURITY)) {
-        expect(headers[name], rawPath).toBe(value);
+      const shipped = shippedHeaders(rawPath);
+      expect(shipped['content-security-policy']).toContain("frame-ancestors 'none'");
+      expect(shipped['x-content-type-options']).toBe('nosniff');
+      const { status, headers } = await rawGet(baseURL!, rawPath);
+      for (const [name, value] of Object.entries(shipped)) {
+        // An error is never cached for good, whatever its path asks.
+        if (name === 'cache-control' && status >= 400) continue;
+        expect(headers[name], `${name} of ${rawPath}`).toBe(value);
       }
-      expect(headers['content-security-policy'], rawPath).toBe(policy);
     }
   });
 

@@ -64,8 +64,10 @@ function matches(pattern, pathname) {
 /**
  * The headers for `pathname`: those of every matching block, values of one name joined by a
  * comma, as the hosts of this format do. Names come back in lower case.
+ * @returns {Record<string, string>}
  */
 export function headersAt(blocks, pathname) {
+  /** @type {Record<string, string>} */
   const headers = {};
   for (const { pattern, headers: list } of blocks) {
     if (!matches(pattern, pathname)) continue;
