@@ -1,38 +1,46 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { addressesOf, headersFile } from './headers.js';
+import { FIXED_POLICY, headersFile } from './headers.js';
 
-describe('addressesOf', () => {
-  it.each([
-    { page: 'index.html', expected: ['/', '/index.html'] },
-    { page: 'calculator.html', expected: ['/calculator', '/calculator.html'] },
-    { page: '+not-found.html', expected: ['/+not-found', '/+not-found.html'] },
-    { page: 'help/index.html', expected: ['/help/', '/help/index.html'] },
-  ])('$page answers $expected', ({ page, expected }) => {
-    expect(addressesOf(page)).toEqual(expected);
-  });
-});
+/** The `_headers` blocks as address → { header: value }. */
+function parseHeaders(file) {
+  const blocks = {};
+  let headers;
+  for (const line of file.split('\n').filter((text) => text.trim() !== '')) {
+    if (!line.startsWith(' ')) blocks[line] = headers = {};
+    else {
+      const [name, ...value] = line.trim().split(': ');
+      headers[name] = value.join(': ');
+    }
+  }
+  return blocks;
+}
 
 describe('headersFile', () => {
-  const file = headersFile({
-    'settings.html': "default-src 'none'; script-src 'self' 'sha256-s='",
-  });
+  const blocks = parseHeaders(headersFile());
 
-  it('gives each page its own policy, with framing forbidden, on every address of the page', () => {
-    for (const address of ['/settings', '/settings.html']) {
-      expect(file).toContain(
-        `${address}\n  Content-Security-Policy: default-src 'none'; script-src 'self' 'sha256-s='; frame-ancestors 'none'\n`,
-      );
-    }
+  it('sends one policy everywhere that forbids framing and allows no inline block of any build', () => {
+    const policies = Object.values(blocks).flatMap((headers) =>
+      headers['Content-Security-Policy'] === undefined ? [] : [headers['Content-Security-Policy']],
+    );
+    expect(policies).toEqual([FIXED_POLICY]);
+    expect(blocks['/*']['Content-Security-Policy']).toBe(FIXED_POLICY);
+    const directives = FIXED_POLICY.split('; ').map((part) => part.split(' ')[0]);
+    expect(directives).toEqual(expect.arrayContaining(['frame-ancestors', 'object-src']));
+    // Any of these in the header would also have to allow each build's inline blocks.
+    expect(directives).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/^(default|script|style)-src/)]),
+    );
+    expect(FIXED_POLICY).not.toMatch(/sha256-|unsafe-|\*/);
   });
 
   it('sends the security headers everywhere and caches only hashed files for good', () => {
-    expect(file.startsWith('/*\n  X-Content-Type-Options: nosniff\n')).toBe(true);
-    expect(file.match(/^\/\*\n((?: {2}.+\n)*)/)[1]).not.toContain('Cache-Control');
-    expect(file).toContain('/sw.js\n  Cache-Control: no-cache\n');
-    expect(file).toContain(
-      '/_expo/static/*\n  Cache-Control: public, max-age=31536000, immutable\n',
-    );
-    expect(file).not.toMatch(/^\/fonts/m);
+    expect(blocks['/*']).toMatchObject({ 'X-Content-Type-Options': 'nosniff' });
+    expect(blocks['/*']['Cache-Control']).toBeUndefined();
+    expect(blocks['/sw.js']).toEqual({ 'Cache-Control': 'no-cache' });
+    expect(blocks['/_expo/static/*']).toEqual({
+      'Cache-Control': 'public, max-age=31536000, immutable',
+    });
+    expect(Object.keys(blocks).some((address) => address.startsWith('/fonts'))).toBe(false);
   });
 });
