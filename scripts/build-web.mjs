@@ -13,8 +13,8 @@ import { compressTree, listFiles } from './web/compress.js';
 import { inlineContent, policyFor, withPolicy } from './web/csp.js';
 import { writeWebFonts } from './web/fonts.js';
 import { headersFile } from './web/headers.js';
-import { arrangePages, beforeHeadEnd, withDefaultTitle } from './web/pages.js';
-import { REGISTER_SCRIPT_NAME, writeServiceWorker } from './web/serviceWorker.js';
+import { arrangePages, withDefaultTitle } from './web/pages.js';
+import { writeServiceWorker } from './web/serviceWorker.js';
 
 const projectDir = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const outIndex = process.argv.indexOf('--out');
@@ -53,7 +53,6 @@ async function main() {
   if (removed.length > 0) console.log(`removed group copies: ${removed.join(', ')}`);
 
   const pages = (await listFiles(distDir)).filter((file) => file.endsWith('.html'));
-  const policies = {};
   for (const page of pages) {
     const full = path.join(distDir, page);
     const html = withDefaultTitle(await readFile(full, 'utf8'), 'Quorvel');
@@ -61,13 +60,9 @@ async function main() {
       await writeFile(full, html);
       continue;
     }
-    const withWorker = beforeHeadEnd(
-      withBundleLoader(html),
-      `<script src="/${REGISTER_SCRIPT_NAME}" defer></script>`,
-    );
-    const inline = inlineContent(withWorker);
-    policies[page] = policyFor(inline);
-    await writeFile(full, withPolicy(withWorker, policies[page]));
+    const loading = withBundleLoader(html);
+    const inline = inlineContent(loading);
+    await writeFile(full, withPolicy(loading, policyFor(inline)));
     console.log(
       `csp ${page}: ${inline.scripts.length} inline scripts, ${inline.styles.length} styles, ` +
         `${inline.styleAttributes.length} style attributes`,
@@ -76,7 +71,7 @@ async function main() {
 
   if (!dev) {
     await writeFile(path.join(distDir, BUNDLE_LOADER_NAME), BUNDLE_LOADER_SCRIPT);
-    await writeFile(path.join(distDir, '_headers'), headersFile(policies));
+    await writeFile(path.join(distDir, '_headers'), headersFile());
     const { count, size } = await writeServiceWorker(distDir);
     console.log(`service worker: ${count} files precached, ${kib(size)}`);
   }
