@@ -2,6 +2,7 @@ import type { JSX } from 'react';
 import { StyleSheet, TextInput, View } from 'react-native';
 
 import { ThemedText, useTheme, useThemeAtoms } from '../../../theme';
+import { useTextTypedBeforeHydration } from './useTextTypedBeforeHydration';
 
 type TradeFieldProps = {
   label: string;
@@ -22,10 +23,12 @@ export function TradeField({
 }: TradeFieldProps): JSX.Element {
   const { colors } = useTheme();
   const atoms = useThemeAtoms();
+  const input = useTextTypedBeforeHydration(value, onChange);
   return (
     <View style={styles.field}>
       <ThemedText style={styles.label}>{label}</ThemedText>
       <TextInput
+        ref={input}
         aria-label={name}
         value={value}
         onChangeText={onChange}
