@@ -35,6 +35,12 @@ export function glyphCodePoints(source) {
 }
 
 /**
+ * The subsetter's options: woff2, and the naming records that carry the font's licence (copyright
+ * 0, licence description 13, licence URL 14), which it would drop beyond records 0-6.
+ */
+export const SUBSET_OPTIONS = { targetFormat: 'woff2', preserveNameIds: [0, 13, 14] };
+
+/**
  * Writes the web fonts as woff2 into `outDir` (served as /fonts/): Space Mono cut to Latin and
  * Material Icons cut to the app's glyphs. Returns each font's size before and after.
  */
@@ -51,7 +57,7 @@ export async function writeWebFonts(projectDir, outDir) {
   const sizes = [];
   for (const job of jobs) {
     const original = await readFile(path.join(projectDir, job.from));
-    const cut = await subsetFont(original, job.text, { targetFormat: 'woff2' });
+    const cut = await subsetFont(original, job.text, SUBSET_OPTIONS);
     await writeFile(path.join(outDir, job.to), cut);
     sizes.push({
       file: job.to,
