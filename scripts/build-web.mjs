@@ -1,5 +1,6 @@
 // The web build: fonts cut from the installed packages, expo's static export into dist/, then
-// each page's Content-Security-Policy, the service worker and the compressed twins.
+// the notices of what it ships from others, each page's Content-Security-Policy, the service
+// worker and the compressed twins.
 // Usage: node scripts/build-web.mjs [--dev] [--out DIR]
 // --dev makes a development export to look for hydration warnings in: no policy (the development
 // runtime adds style elements of its own) and no service worker.
@@ -13,6 +14,7 @@ import { compressTree, listFiles } from './web/compress.js';
 import { inlineContent, policyFor, withPolicy } from './web/csp.js';
 import { writeWebFonts } from './web/fonts.js';
 import { headersFile } from './web/headers.js';
+import { NOTICES_NAME, takeBundledPackages, thirdPartyNotices } from './web/notices.js';
 import { arrangePages, withDefaultTitle } from './web/pages.js';
 import { writeServiceWorker } from './web/serviceWorker.js';
 
@@ -46,8 +48,16 @@ async function main() {
   await rm(distDir, { recursive: true, force: true });
   // --clear: Metro's cache keeps the app config it inlined into the bundle (the router's
   // options among it) even after app.json changes.
-  const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'];
+  // The source maps tell which packages the bundle holds, for the notices; they are not served.
+  const exportArgs = [
+    ...['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
+    ...['--source-maps', 'external'],
+  ];
   await run('npx', dev ? [...exportArgs, '--dev'] : exportArgs);
+
+  const bundled = await takeBundledPackages(distDir, await listFiles(distDir));
+  await writeFile(path.join(distDir, NOTICES_NAME), await thirdPartyNotices(projectDir, bundled));
+  console.log(`${NOTICES_NAME}: the fonts and ${bundled.length} packages of the bundle`);
 
   const removed = await arrangePages(distDir, await listFiles(distDir));
   if (removed.length > 0) console.log(`removed group copies: ${removed.join(', ')}`);

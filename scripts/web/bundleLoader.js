@@ -39,7 +39,8 @@ export const BUNDLE_LOADER_SCRIPT = `(function (src) {
       location.reload();
     };
     box.appendChild(again);
-    document.body.appendChild(box);
+    // First in the page, so it is read and reached before the page it explains.
+    document.body.insertBefore(box, document.body.firstChild);
   }
   function failed() {
     var retried = storage(function (s) {

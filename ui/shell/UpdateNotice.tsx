@@ -22,7 +22,7 @@ export function UpdateNotice(): JSX.Element | null {
       >
         <ThemedText>
           A new version is ready —{' '}
-          <ThemedText tone="tint" style={styles.action}>
+          <ThemedText style={styles.action}>
             Reload
           </ThemedText>
         </ThemedText>
@@ -52,7 +52,9 @@ const styles = StyleSheet.create({
     borderRadius: 12,
     borderWidth: 1,
   },
+  // In the text's own colour: the tint falls short of 4.5:1 on the card in the light palette.
   action: {
-    fontWeight: '600',
+    fontWeight: '700',
+    textDecorationLine: 'underline',
   },
 });

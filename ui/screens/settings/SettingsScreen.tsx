@@ -8,6 +8,7 @@ import { Card } from '../../components/Card';
 import { PressableControl } from '../../components/PressableControl';
 import { SectionHeading } from '../../components/SectionHeading';
 import { readableWidth } from '../../components/readableWidth';
+import { ThirdPartyNoticesLink } from './ThirdPartyNoticesLink';
 
 type ThemeOption = {
   readonly mode: ThemeMode;
@@ -101,6 +102,7 @@ export default function SettingsScreen(): JSX.Element {
         <ThemedText tone="tint" style={styles.version}>
           Quorvel • Version 1.0.0
         </ThemedText>
+        <ThirdPartyNoticesLink />
       </Card>
 
       <Card style={styles.card}>
