@@ -21,10 +21,7 @@ export function UpdateNotice(): JSX.Element | null {
         style={[styles.notice, atoms.bg_card, atoms.border_tint, atoms.shadow_panel]}
       >
         <ThemedText>
-          A new version is ready —{' '}
-          <ThemedText style={styles.action}>
-            Reload
-          </ThemedText>
+          A new version is ready — <ThemedText style={styles.action}>Reload</ThemedText>
         </ThemedText>
       </PressableControl>
     </View>
