@@ -34,7 +34,8 @@ export const BUNDLE_LOADER_SCRIPT = `(function (src) {
     again.type = 'button';
     again.textContent = 'Reload';
     again.style.cssText = 'font:inherit;font-weight:600;min-height:44px;padding:0 16px;' +
-      'color:var(--color-on-tint);background:var(--color-tint);border:0;border-radius:8px';
+      'color:var(--color-text);background:var(--color-background);' +
+      'border:2px solid var(--color-tint);border-radius:8px';
     again.onclick = function () {
       location.reload();
     };
