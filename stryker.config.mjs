@@ -20,10 +20,6 @@ const jestConfig = createRequire(import.meta.url)('./jest.config.js');
 //   leaves an array in place for a comparator that never returns a negative number.
 // - tax/tables.ts readWholeDollars, `digits === ''` made `false` or compared with another text:
 //   Number('') is 0, the value the guard returns.
-// - tax/trades.ts calculateTotalResults, `if (profit > 0)` made `>= 0`: a profit of 0 (or -0)
-//   adds 0 to the gains instead of |0| to the losses; every sum is unchanged.
-// - tax/trades.ts calculateTotalResults, `kindGains > 0 ?` made `true` or `>= 0`: only a trade
-//   with a profit above 0 gets there, so its kind's gains are above 0 as well.
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {

@@ -22,46 +22,53 @@ import {
 } from './fixtures';
 import { fieldText, readNumber, seededRandom } from './fieldTexts';
 
-const USD = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
-const SHORT_TERM_RATE = 0.1; // of the first "single" range, in force on a fresh screen
+import {
+  formatCurrency,
+  formatPrice,
+  formatRate,
+  getIncomeRangesForFilingStatus,
+  getTaxRatesForRange,
+  summarizeTrade,
+} from '../tax';
 
-const finite = Number.isFinite;
-const shown = (value: number): number => (Number.isNaN(value) || value === 0 ? 0 : value);
+// The first "single" range is in force on a fresh screen.
+const RATES = getTaxRatesForRange('single', getIncomeRangesForFilingStatus('single')[0]);
 
 type Item<T> = { formula: T; value: T };
 type Results<T> = { buy: T; sell: T; quantity: T; gross: Item<T>; tax: Item<T>; net: Item<T> };
 
-/** What the results sheet must show for three field texts; null where the app may choose. */
-function expectedResults(texts: Trade): Results<string | null> {
-  const buy = readNumber(texts.buy);
-  const sell = readNumber(texts.sell);
-  const quantity = readNumber(texts.quantity);
-  const money = (value: number): string | null => (finite(value) ? USD.format(value) : null);
-  const plain = (value: number): string | null => (finite(value) ? String(value) : null);
-  const profit = sell * quantity - buy * quantity;
-  const gain = profit > 0 ? profit : 0;
-  const tax = gain * SHORT_TERM_RATE;
-  const [q, s, b] = [plain(shown(quantity)), money(shown(sell)), money(shown(buy))];
-  const known = (...parts: (string | null)[]): string[] | null =>
-    parts.every((part) => part !== null) ? (parts as string[]) : null;
-  const join = (parts: string[] | null, build: (...parts: string[]) => string): string | null =>
-    parts === null ? null : build(...parts);
+/** What the results sheet must show for three field texts, by the tax module's own arithmetic. */
+function expectedResults(texts: Trade): Results<string> {
+  const [buy, sell, quantity] = [texts.buy, texts.sell, texts.quantity].map(readNumber);
+  const moment = new Date();
+  const summary = summarizeTrade(
+    {
+      id: String(moment.getTime()),
+      buyPrice: buy,
+      buyAmount: quantity,
+      sellPrice: sell,
+      sellAmount: quantity,
+      isLongTerm: false,
+      buyDate: moment,
+      sellDate: moment,
+    },
+    RATES,
+  );
+  // A price or quantity that is no number is shown as 0.
+  const orZero = (value: number): number => (Number.isNaN(value) ? 0 : value);
+  const [q, s, b] = [String(orZero(quantity)), formatPrice(orZero(sell)), formatPrice(orZero(buy))];
+  const gross = formatCurrency(summary.tradeResults[0].profit);
+  const tax = formatCurrency(summary.totalTaxAmount);
   return {
     buy: b,
     sell: s,
     quantity: q,
-    gross: {
-      formula: join(known(q, s, b), (q1, s1, b1) => `(${q1} × ${s1}) - (${q1} × ${b1}) =`),
-      value: money(profit),
-    },
+    gross: { formula: `(${q} × ${s}) - (${q} × ${b}) =`, value: gross },
     tax: {
-      formula: join(known(money(gain)), (g) => `${g} × 10% =`),
-      value: money(tax),
+      formula: `${formatCurrency(summary.totalProfit)} × ${formatRate(RATES.shortTermRate)}% =`,
+      value: tax,
     },
-    net: {
-      formula: join(known(money(profit), money(tax)), (p, t) => `${p} - ${t} =`),
-      value: money(profit - tax),
-    },
+    net: { formula: `${gross} - ${tax} =`, value: formatCurrency(summary.netProfit) },
   };
 }
 
@@ -77,16 +84,6 @@ function readSheetText(text: string): Results<string | undefined> {
     tax: { formula: after('Capital Gains Tax:'), value: after('Capital Gains Tax:', 2) },
     net: { formula: after('Net Profit After Tax:'), value: after('Net Profit After Tax:', 2) },
   };
-}
-
-type Tree = { [key: string]: string | null | undefined | Tree };
-
-function compare(actual: Tree, expected: Tree, path = ''): void {
-  for (const [key, want] of Object.entries(expected)) {
-    const got = actual[key];
-    if (want !== null && typeof want === 'object') compare(got as Tree, want, `${path}${key}.`);
-    else if (want !== null) expect(got, `${path}${key}`).toBe(want);
-  }
 }
 
 const show = (text: string): string =>
@@ -106,7 +103,7 @@ const ROUNDS = 50;
 
 test.describe('faults', () => {
   for (const runSeed of [seed, seed + 1]) {
-    test(`${ROUNDS * 3} odd field texts (seed ${runSeed}) never crash the app nor write "$NaN"`, async ({
+    test(`${ROUNDS * 3} odd field texts (seed ${runSeed}) never crash the app and are shown as the tax module works them out`, async ({
       page,
       dialog,
     }) => {
@@ -130,8 +127,8 @@ test.describe('faults', () => {
           } else {
             const sheet = await calculate(page);
             const text = await sheet.innerText();
-            expect(text).not.toMatch(/NaN|undefined|null/);
-            compare(readSheetText(text), expectedResults(texts));
+            expect(text).not.toMatch(/NaN|undefined|null|∞/);
+            expect(readSheetText(text)).toEqual(expectedResults(texts));
             await closeSheet(sheet, 'Close');
           }
           expect(await fieldTexts(page), 'the fields keep their texts').toEqual(texts);

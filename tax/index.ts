@@ -26,4 +26,4 @@ export {
   type TradeResult,
   type TradeSummary,
 } from './trades';
-export { formatCurrency, formatPercentage, formatRate } from './format';
+export { formatCurrency, formatPercentage, formatPrice, formatRate } from './format';

@@ -1,9 +1,11 @@
 import { Tabs } from 'expo-router';
+import { Platform } from 'react-native';
 
 import { useTheme, useThemeAtoms } from '../../theme';
 import { HapticTab } from './HapticTab';
 import { IconSymbol } from './IconSymbol';
 import { TabBar } from './TabBar';
+import { TabLabel } from './TabLabel';
 
 export default function TabLayout(): React.JSX.Element {
   const { colors } = useTheme();
@@ -17,6 +19,10 @@ export default function TabLayout(): React.JSX.Element {
         headerShown: false,
         tabBarButton: HapticTab,
         tabBarStyle: [atoms.bg_background, atoms.border_separator],
+        // Large text: iOS keeps tab labels at their size and enlarges them on a long press (the
+        // navigator's default from iOS 13, stated here); Android grows them as far as the bar allows.
+        tabBarAllowFontScaling: Platform.OS === 'ios' ? false : undefined,
+        tabBarLabel: Platform.OS === 'android' ? (props) => <TabLabel {...props} /> : undefined,
       }}
     >
       <Tabs.Screen name="index" options={{ href: null }} />

@@ -1,9 +1,20 @@
 import { fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Modal } from 'react-native';
+import { useLocales } from 'expo-localization';
+import { Alert, Keyboard, Modal } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render';
 import { PALETTES } from '../../../theme';
 import CalculatorScreen from './CalculatorScreen';
+
+// The phone's region; en-US unless a test says otherwise.
+jest.mock('expo-localization', () => ({
+  useLocales: jest.fn(() => [{ languageTag: 'en-US', decimalSeparator: '.' }]),
+}));
+
+/** The one locale of a phone in `languageTag`, as expo-localization reports it (the parts read). */
+function region(languageTag: string, decimalSeparator: string): ReturnType<typeof useLocales> {
+  return [{ languageTag, decimalSeparator }] as unknown as ReturnType<typeof useLocales>;
+}
 
 let alert: jest.SpyInstance;
 
@@ -184,6 +195,19 @@ describe('CalculatorScreen', () => {
     expect(resultsShown()).toBe(false);
   });
 
+  it('shows a zero as $0.00, never -$0.00, and each zero result as the press just made', async () => {
+    await renderCalculator();
+    for (const sell of ['-0', '0', '-0']) {
+      fill('0', sell, '3');
+      calculate();
+      for (const id of ['gross-value', 'tax-value', 'net-value']) {
+        expect(screen.getByTestId(id)).toHaveTextContent('$0.00');
+      }
+      expect(screen.getByText(`(3 × $0.00) - (3 × $0.00) =`)).toBeOnTheScreen();
+      press('Modify Trade');
+    }
+  });
+
   it('opens the bracket sheet from the tax settings and closes it again', async () => {
     await renderCalculator();
     press('Edit tax settings');
@@ -232,4 +256,54 @@ describe('CalculatorScreen', () => {
       expect(screen.getAllByText('10%')[0]).toHaveStyle({ color: c.tint });
     },
   );
+
+  it.each<{ sheet: string; open: () => void; title: string }>([
+    { sheet: 'results', open: calculate, title: 'Calculation Results' },
+    {
+      sheet: 'bracket',
+      open: () => {
+        press('Edit tax settings');
+        press('Tax Rates');
+      },
+      title: '2025 Tax Brackets',
+    },
+  ])('puts the keyboard away before the $sheet sheet opens', async ({ open, title }) => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await renderCalculator();
+    fill('10', '12', '5');
+    open();
+    expect(dismiss).toHaveBeenCalled();
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    dismiss.mockRestore();
+  });
+});
+
+describe('CalculatorScreen on a phone whose decimal separator is a comma', () => {
+  beforeEach(() => {
+    jest.mocked(useLocales).mockReturnValue(region('de-DE', ','));
+  });
+
+  afterEach(() => jest.mocked(useLocales).mockReturnValue(region('en-US', '.')));
+
+  it.each<{ typed: string; shown: string }>([
+    { typed: '12,50', shown: '12.50' },
+    { typed: ',5', shown: '.5' },
+    { typed: '12,', shown: '12.' },
+    // Only a lone comma can be the pad's separator; anything else is read as typed.
+    { typed: '1,234,5', shown: '1,234,5' },
+    { typed: '12.50', shown: '12.50' },
+    { typed: '1.000,5', shown: '1.000,5' },
+  ])('takes "$typed" as "$shown"', async ({ typed, shown }) => {
+    await renderCalculator();
+    fireEvent.changeText(screen.getByLabelText('Buy Price'), typed);
+    expect(screen.getByLabelText('Buy Price')).toHaveDisplayValue(shown);
+  });
+
+  it('lets the user enter cents: 12,50 is worked as 12.50', async () => {
+    await renderCalculator();
+    fill('12,50', '20', '2');
+    calculate();
+    expect(screen.getByText('(2 × $20.00) - (2 × $12.50) =')).toBeOnTheScreen();
+    expect(screen.getByTestId('gross-value')).toHaveTextContent('$15.00');
+  });
 });

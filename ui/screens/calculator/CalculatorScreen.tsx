@@ -1,7 +1,6 @@
 import { useState, type JSX } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import Head from 'expo-router/head';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   findFilingStatus,
@@ -13,10 +12,9 @@ import {
   type IncomeRange,
   type Trade,
 } from '../../../tax';
-import { useThemeAtoms } from '../../../theme';
 import { Card } from '../../components/Card';
 import { SectionHeading } from '../../components/SectionHeading';
-import { readableWidth } from '../../components/readableWidth';
+import { Screen } from '../../components/Screen';
 import { showAlert } from '../../components/showAlert';
 import { TaxBracketModal } from '../../sheets/brackets/TaxBracketModal';
 import { ResultsScreen } from '../../sheets/results/ResultsScreen';
@@ -31,10 +29,13 @@ function firstRange(statusId: string): IncomeRange | null {
   return ranges.length > 0 ? ranges[0] : null;
 }
 
-export default function CalculatorScreen(): JSX.Element {
-  const atoms = useThemeAtoms();
-  const insets = useSafeAreaInsets();
+// A sheet slides up over the screen; the keyboard would otherwise stay up over the sheet. The web
+// keeps its focus where the user put it.
+function closeKeyboard(): void {
+  if (Platform.OS !== 'web') Keyboard.dismiss();
+}
 
+export default function CalculatorScreen(): JSX.Element {
   const [status, setStatus] = useState<FilingStatus>(TAX_RATES_2025[0]);
   // Starts on the first range of the first status, so no frame is drawn without a range.
   const [range, setRange] = useState<IncomeRange | null>(() => firstRange(TAX_RATES_2025[0].id));
@@ -85,6 +86,7 @@ export default function CalculatorScreen(): JSX.Element {
       buyDate: new Date(now),
       sellDate: new Date(now),
     });
+    closeKeyboard();
     setResultsShown(true);
   }
 
@@ -93,16 +95,7 @@ export default function CalculatorScreen(): JSX.Element {
       <Head>
         <title>Calculator · Quorvel</title>
       </Head>
-      <ScrollView
-        role="main"
-        style={atoms.bg_background}
-        contentContainerStyle={[
-          readableWidth,
-          styles.content,
-          { paddingTop: insets.top, paddingBottom: insets.bottom + 100 },
-        ]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <Screen contentStyle={styles.content}>
         <CalculatorHeader />
 
         <TaxSettingsCard
@@ -112,7 +105,10 @@ export default function CalculatorScreen(): JSX.Element {
           rates={rates}
           onStatusChange={changeStatus}
           onRangeChange={changeRange}
-          onShowRates={() => setBracketsShown(true)}
+          onShowRates={() => {
+            closeKeyboard();
+            setBracketsShown(true);
+          }}
         />
 
         <Card>
@@ -143,7 +139,7 @@ export default function CalculatorScreen(): JSX.Element {
           <HoldingPeriodTiles isLongTerm={isLongTerm} rates={rates} onChange={setIsLongTerm} />
           <CalculateButton onPress={calculateTrade} />
         </Card>
-      </ScrollView>
+      </Screen>
 
       <ResultsScreen
         visible={resultsShown}

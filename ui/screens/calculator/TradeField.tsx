@@ -1,7 +1,10 @@
 import type { JSX } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { ThemedText, useTheme, useThemeAtoms } from '../../../theme';
+import { KEYBOARD_DONE_BAR } from '../../components/KeyboardDoneBar';
+import { withDecimalPoint } from './decimalPoint';
+import { useDeviceDecimalSeparator } from './useDeviceDecimalSeparator';
 import { useTextTypedBeforeHydration } from './useTextTypedBeforeHydration';
 
 type TradeFieldProps = {
@@ -23,7 +26,10 @@ export function TradeField({
 }: TradeFieldProps): JSX.Element {
   const { colors } = useTheme();
   const atoms = useThemeAtoms();
-  const input = useTextTypedBeforeHydration(value, onChange);
+  const separator = useDeviceDecimalSeparator();
+  const input = useTextTypedBeforeHydration(value, (text) =>
+    onChange(withDecimalPoint(text, separator)),
+  );
   return (
     <View style={styles.field}>
       <ThemedText style={styles.label}>{label}</ThemedText>
@@ -31,11 +37,12 @@ export function TradeField({
         ref={input}
         aria-label={name}
         value={value}
-        onChangeText={onChange}
+        onChangeText={(text) => onChange(withDecimalPoint(text, separator))}
         placeholder={placeholder}
         placeholderTextColor={colors.tertiaryText}
         keyboardType="decimal-pad"
         returnKeyType="done"
+        inputAccessoryViewID={Platform.OS === 'ios' ? KEYBOARD_DONE_BAR : undefined}
         style={[styles.input, atoms.border_input, atoms.bg_input, atoms.text_text]}
       />
     </View>

@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { Dimensions, StyleSheet, useColorScheme } from 'react-native';
 
 import type { ThemeMode } from '../../../theme';
 import { flush, renderWithProviders } from '../../../test/render';
@@ -116,6 +116,27 @@ describe('SettingsScreen', () => {
       StyleSheet.flatten(screen.getByTestId('settings-scroll').props.contentContainerStyle),
     ).toMatchObject({ paddingTop: 47, paddingBottom: 134 });
   });
+
+  it.each<{ fontScale: number; badge: number }>([
+    { fontScale: 1, badge: 24 },
+    { fontScale: 1.3, badge: 24 * 1.3 },
+    { fontScale: 2, badge: 36 },
+  ])(
+    'grows the check badge with the text at font scale $fontScale',
+    async ({ fontScale, badge }) => {
+      const window = Dimensions.get('window');
+      act(() => Dimensions.set({ window: { ...window, fontScale } }));
+      await renderSettings();
+      const mark = screen.getByText('✓');
+      // The tick's line, as large as the device lets it grow, still fits inside its disc.
+      const grown =
+        StyleSheet.flatten(mark.props.style).lineHeight *
+        Math.min(fontScale, mark.props.maxFontSizeMultiplier);
+      expect(screen.getByTestId('theme-check')).toHaveStyle({ width: badge, height: badge });
+      expect(grown).toBeLessThanOrEqual(badge);
+      act(() => Dimensions.set({ window }));
+    },
+  );
 
   it.each<{ stored: 'light' | 'dark' }>([{ stored: 'light' }, { stored: 'dark' }])(
     'draws the check mark as a white tick on a "#007AFF" disc in $stored',

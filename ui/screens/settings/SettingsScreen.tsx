@@ -1,13 +1,12 @@
 import type { JSX } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Head from 'expo-router/head';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemedText, useTheme, useThemeAtoms, type ThemeMode } from '../../../theme';
 import { Card } from '../../components/Card';
 import { PressableControl } from '../../components/PressableControl';
 import { SectionHeading } from '../../components/SectionHeading';
-import { readableWidth } from '../../components/readableWidth';
+import { Screen } from '../../components/Screen';
 import { ThirdPartyNoticesLink } from './ThirdPartyNoticesLink';
 
 type ThemeOption = {
@@ -15,6 +14,10 @@ type ThemeOption = {
   readonly label: string;
   readonly description: string;
 };
+
+/** The check mark grows with the text up to this scale, and its badge with it. */
+const CHECK_MAX_SCALE = 1.5;
+const CHECK_SIZE = 24;
 
 const THEME_OPTIONS: readonly ThemeOption[] = [
   { mode: 'light', label: 'Light', description: 'Always use light theme' },
@@ -25,18 +28,10 @@ const THEME_OPTIONS: readonly ThemeOption[] = [
 export default function SettingsScreen(): JSX.Element {
   const { themeMode, setThemeMode } = useTheme();
   const atoms = useThemeAtoms();
-  const insets = useSafeAreaInsets();
+  const checkSize = CHECK_SIZE * Math.min(useWindowDimensions().fontScale, CHECK_MAX_SCALE);
 
   return (
-    <ScrollView
-      testID="settings-scroll"
-      role="main"
-      style={[styles.screen, atoms.bg_background]}
-      contentContainerStyle={[
-        readableWidth,
-        { paddingTop: insets.top, paddingBottom: insets.bottom + 100 },
-      ]}
-    >
+    <Screen testID="settings-scroll">
       <Head>
         <title>Settings · Quorvel</title>
       </Head>
@@ -81,8 +76,23 @@ export default function SettingsScreen(): JSX.Element {
                   </ThemedText>
                 </View>
                 {selected && (
-                  <View testID="theme-check" style={[styles.check, atoms.bg_accent]}>
-                    <ThemedText tone="onAccent" style={styles.checkMark}>
+                  <View
+                    testID="theme-check"
+                    style={[
+                      styles.check,
+                      atoms.bg_accent,
+                      checkSize > CHECK_SIZE && {
+                        width: checkSize,
+                        height: checkSize,
+                        borderRadius: checkSize / 2,
+                      },
+                    ]}
+                  >
+                    <ThemedText
+                      tone="onAccent"
+                      maxFontSizeMultiplier={CHECK_MAX_SCALE}
+                      style={styles.checkMark}
+                    >
                       ✓
                     </ThemedText>
                   </View>
@@ -129,14 +139,11 @@ export default function SettingsScreen(): JSX.Element {
           are not responsible for any tax decisions made based on this app.
         </ThemedText>
       </Card>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-  },
   header: {
     alignItems: 'center',
     paddingVertical: 20,
@@ -184,9 +191,9 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   check: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
+    width: CHECK_SIZE,
+    height: CHECK_SIZE,
+    borderRadius: CHECK_SIZE / 2,
     marginLeft: 12,
     alignItems: 'center',
     justifyContent: 'center',

@@ -3,6 +3,7 @@ import { StyleSheet } from 'react-native';
 
 import {
   formatCurrency,
+  formatPrice,
   formatRate,
   type FilingStatus,
   type IncomeRange,
@@ -45,8 +46,8 @@ export function ResultsScreen({
 }: ResultsScreenProps): JSX.Element {
   const atoms = useThemeAtoms();
 
-  const buyPrice = formatCurrency(shown(trade?.buyPrice));
-  const sellPrice = formatCurrency(shown(trade?.sellPrice));
+  const buyPrice = formatPrice(shown(trade?.buyPrice));
+  const sellPrice = formatPrice(shown(trade?.sellPrice));
   const buyAmount = String(shown(trade?.buyAmount));
   const sellAmount = String(shown(trade?.sellAmount));
   const gross = summary.tradeResults[0]?.profit ?? 0;
