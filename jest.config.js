@@ -10,6 +10,8 @@ const shared = {
   // A sandbox that an interrupted mutation run leaves behind would otherwise clash with this tree.
   modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   setupFiles: ['./jest.setup.js'],
+  // React Native's resolver prefers a package's browser build, which for yaml is untranspiled ESM.
+  moduleNameMapper: { '^yaml$': '<rootDir>/node_modules/yaml/dist/index.js' },
 };
 
 // What draws on a phone runs as iOS and as Android; the tax logic and the build scripts have no
