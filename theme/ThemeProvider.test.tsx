@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import { AccessibilityInfo } from 'react-native';
@@ -54,7 +55,7 @@ async function renderProvider(): Promise<void> {
 const shown = (): string => `${current.current.themeMode}/${current.current.currentTheme}`;
 const context = (): ThemeContextValue => current.current;
 
-let log: jest.SpyInstance;
+let log: jest.Spied<typeof console.log>;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -197,9 +198,8 @@ describe('more contrast', () => {
 
   function deviceAsksForMoreContrast(enabled: boolean): void {
     jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(enabled);
-    const listen = jest.spyOn(AccessibilityInfo, 'addEventListener') as unknown as jest.SpyInstance<
-      { remove: () => void },
-      [string, (enabled: boolean) => void]
+    const listen = jest.spyOn(AccessibilityInfo, 'addEventListener') as unknown as jest.Mock<
+      (event: string, handler: (enabled: boolean) => void) => { remove: () => void }
     >;
     listen.mockImplementation((event, handler) => {
       if (event === 'darkerSystemColorsChanged') contrastChanged = handler;
@@ -207,7 +207,9 @@ describe('more contrast', () => {
     });
   }
 
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
 
   it.each<{ scheme: Scheme; more: boolean; stored: ThemeMode | null; palette: PaletteName }>([
     { scheme: 'light', more: false, stored: null, palette: 'light' },

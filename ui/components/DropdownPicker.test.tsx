@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { BottomTabBarHeightContext } from 'expo-router/tabs';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions, StyleSheet, View } from 'react-native';
@@ -21,7 +22,7 @@ const TAB_BAR = 49 + INSETS.bottom;
 
 /** Where the mocked `measureInWindow` says the button is. */
 let buttonPlace: DropdownAnchor | null;
-let measure: jest.SpyInstance;
+let measure: jest.Spied<typeof View.prototype.measureInWindow>;
 
 function setWindow(height: number, width = 390): void {
   act(() => {

@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFonts } from 'expo-font';
 import { useTheme as useNavigationTheme } from 'expo-router';
@@ -6,11 +7,9 @@ import * as SplashScreen from 'expo-splash-screen';
 import { Text } from 'react-native';
 
 // expo-router's testing library adds this matcher at run time but ships no type for it.
-declare global {
-  namespace jest {
-    interface Matchers<R> {
-      toHavePathname(pathname: string): R;
-    }
+declare module '@jest/expect' {
+  interface Matchers<R> {
+    toHavePathname(pathname: string): R;
   }
 }
 
@@ -107,7 +106,9 @@ describe('RootLayout', () => {
 describe('the splash screen', () => {
   const hidden = (): number => jest.mocked(SplashScreen.hideAsync).mock.calls.length;
 
-  beforeEach(() => jest.mocked(SplashScreen.hideAsync).mockClear());
+  beforeEach(() => {
+    jest.mocked(SplashScreen.hideAsync).mockClear();
+  });
 
   it('is held from start-up', () => {
     expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();

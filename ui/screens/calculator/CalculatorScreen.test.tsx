@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Alert, Modal } from 'react-native';
 
@@ -5,7 +6,7 @@ import { renderWithProviders } from '../../../test/render';
 import { PALETTES } from '../../../theme';
 import CalculatorScreen from './CalculatorScreen';
 
-let alert: jest.SpyInstance;
+let alert: jest.Spied<typeof Alert.alert>;
 
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
