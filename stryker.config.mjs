@@ -13,11 +13,7 @@ const gitIgnored = readFileSync(new URL('.gitignore', import.meta.url), 'utf8')
 // Only the tax tests run, so a run takes about a minute rather than the whole suite's time.
 //
 // Equivalent mutants (no input can tell them from the code) are marked where they arise, with
-// `// Stryker disable next-line`; these two are not marked yet:
-// - tax/trades.ts calculateTotalResults, `if (profit > 0)` made `>= 0`: a profit of 0 (or -0)
-//   adds 0 to the gains instead of |0| to the losses; every sum is unchanged.
-// - tax/trades.ts calculateTotalResults, `kindGains > 0 ?` made `true` or `>= 0`: only a trade
-//   with a profit above 0 gets there, so its kind's gains are above 0 as well.
+// `// Stryker disable next-line Mutator: reason`.
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {

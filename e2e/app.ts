@@ -314,3 +314,34 @@ export function animating(page: Page): Promise<boolean> {
     document.getAnimations().some((animation) => animation.playState === 'running'),
   );
 }
+
+// The sale's tax across the brackets
+
+/** The optional taxable income of the tax settings (they must be expanded). */
+export function taxableIncomeField(page: Page): Locator {
+  return page.getByRole('textbox', { name: 'Taxable Income', exact: true });
+}
+
+/** "Bought On" or "Sold On": the browser's own date input. */
+export function dateField(page: Page, name: 'Bought On' | 'Sold On'): Locator {
+  return page.getByLabel(name, { exact: true });
+}
+
+/** Gives both dates as `YYYY-MM-DD`, or clears one with ''. */
+export async function enterDates(page: Page, bought: string, sold: string): Promise<void> {
+  await dateField(page, 'Bought On').fill(bought);
+  await dateField(page, 'Sold On').fill(sold);
+}
+
+/** The results sheet's "Across the Brackets" card, one named group. */
+export function acrossBrackets(sheet: Locator): Locator {
+  return sheet.getByRole('group', { name: 'Across the Brackets' });
+}
+
+/** A card's text as lines, white space squeezed. */
+export async function readLines(locator: Locator): Promise<string[]> {
+  return (await locator.innerText())
+    .split('\n')
+    .map((line) => line.replace(/\s+/g, ' ').trim())
+    .filter((line) => line !== '');
+}

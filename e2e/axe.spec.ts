@@ -7,6 +7,7 @@ import {
   calculatorTitle,
   closeSheet,
   dropdown,
+  enterDates,
   enterTrade,
   expandTaxSettings,
   expect,
@@ -14,6 +15,7 @@ import {
   openBrackets,
   settingsTitle,
   showTab,
+  taxableIncomeField,
   test,
   type Theme,
 } from './fixtures';
@@ -99,6 +101,16 @@ async function everyScreen(page: Page, visit: (screen: string) => Promise<void>)
   const results = await calculate(page);
   await visit('results');
   await closeSheet(results, 'Close');
+
+  // The optional inputs: a taxable income, and dates that run backwards (their inline error).
+  await taxableIncomeField(page).fill('60000');
+  await enterDates(page, '2025-06-02', '2025-06-01');
+  await expect(page.getByRole('alert')).toBeVisible();
+  await visit('calculator-dates-error');
+  await enterDates(page, '2025-03-15', '2025-12-01');
+  const split = await calculate(page);
+  await visit('results-across-brackets');
+  await closeSheet(split, 'Close');
 
   const brackets = await openBrackets(page);
   await visit('brackets');

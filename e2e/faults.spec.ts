@@ -22,13 +22,55 @@ import {
 } from './fixtures';
 import { readNumber, sampleTrades } from './fieldTexts';
 
-const USD = new Intl.NumberFormat('en-US', { style: 'currency', currency: 'USD' });
-const SHORT_TERM_RATE = 0.1; // of the first "single" range, in force on a fresh screen
+import {
+  formatCurrency,
+  formatPrice,
+  formatRate,
+  getIncomeRangesForFilingStatus,
+  getTaxRatesForRange,
+  summarizeTrade,
+} from '../tax';
 
-const finite = Number.isFinite;
+// The first "single" range is in force on a fresh screen.
+const RATES = getTaxRatesForRange('single', getIncomeRangesForFilingStatus('single')[0]);
 
 type Item<T> = { formula: T; value: T };
 type Results<T> = { buy: T; sell: T; quantity: T; gross: Item<T>; tax: Item<T>; net: Item<T> };
+
+/** What the results sheet must show for three field texts, by the tax module's own arithmetic. */
+function expectedResults(texts: Trade): Results<string> {
+  const [buy, sell, quantity] = [texts.buy, texts.sell, texts.quantity].map(readNumber);
+  const moment = new Date();
+  const summary = summarizeTrade(
+    {
+      id: String(moment.getTime()),
+      buyPrice: buy,
+      buyAmount: quantity,
+      sellPrice: sell,
+      sellAmount: quantity,
+      isLongTerm: false,
+      buyDate: moment,
+      sellDate: moment,
+    },
+    RATES,
+  );
+  // A price or quantity that is no number is shown as 0.
+  const orZero = (value: number): number => (Number.isNaN(value) ? 0 : value);
+  const [q, s, b] = [String(orZero(quantity)), formatPrice(orZero(sell)), formatPrice(orZero(buy))];
+  const gross = formatCurrency(summary.tradeResults[0].profit);
+  const tax = formatCurrency(summary.totalTaxAmount);
+  return {
+    buy: b,
+    sell: s,
+    quantity: q,
+    gross: { formula: `(${q} × ${s}) - (${q} × ${b}) =`, value: gross },
+    tax: {
+      formula: `${formatCurrency(summary.totalProfit)} × ${formatRate(RATES.shortTermRate)}% =`,
+      value: tax,
+    },
+    net: { formula: `${gross} - ${tax} =`, value: formatCurrency(summary.netProfit) },
+  };
+}
 
 function readSheetText(text: string): Results<string | undefined> {
   const lines = text.split('\n');
@@ -42,50 +84,6 @@ function readSheetText(text: string): Results<string | undefined> {
     tax: { formula: after('Capital Gains Tax:'), value: after('Capital Gains Tax:', 2) },
     net: { formula: after('Net Profit After Tax:'), value: after('Net Profit After Tax:', 2) },
   };
-}
-
-/** The amount a money text ("-$1,234.50") or a plain number ("2.5", "1e+21") says. */
-const amountOf = (text: string | undefined): number =>
-  Number((text ?? 'NaN').replace(/^(-?)\$/, '$1').replaceAll(',', ''));
-
-/**
- * What a reader checks on the sheet: each figure of the trade says what its field holds (0 for a
- * field with no number in it), each formula is built from the figures shown beside it, and each
- * result is the trade's arithmetic. Infinite amounts are written as the app chooses: unchecked.
- */
-function expectSheetFor(texts: Trade, sheet: Results<string | undefined>): void {
-  const [buy, sell, quantity] = [texts.buy, texts.sell, texts.quantity].map(readNumber);
-  for (const [name, reading, shown] of [
-    ['buy', buy, sheet.buy],
-    ['sell', sell, sheet.sell],
-    ['quantity', quantity, sheet.quantity],
-  ] as const) {
-    if (!finite(reading) && !Number.isNaN(reading)) continue;
-    expect(shown, `${name} is never a negative zero`).not.toMatch(/^-\$?0(\.0+)?$/);
-    const said = amountOf(shown);
-    if (Number.isNaN(reading)) expect(said, `${name} holds no number: 0`).toBe(0);
-    else if (name === 'quantity') expect(said === reading, `quantity ${shown}`).toBe(true);
-    // To the cent, and past 15 digits to the double's own precision.
-    else {
-      const tolerance = Math.max(0.005, Math.abs(reading) * 1e-15) + 1e-9;
-      expect(Math.abs(said - reading), `${name} ${shown}`).toBeLessThanOrEqual(tolerance);
-    }
-  }
-
-  const profit = sell * quantity - buy * quantity;
-  const gain = profit > 0 ? profit : 0;
-  const tax = gain * SHORT_TERM_RATE;
-  const figures = [sheet.quantity, sheet.sell, sheet.buy];
-  if (figures.every((figure) => finite(amountOf(figure)))) {
-    const [q, s, b] = figures;
-    expect(sheet.gross.formula).toBe(`(${q} × ${s}) - (${q} × ${b}) =`);
-  }
-  if (!finite(profit)) return;
-  expect(sheet.gross.value).toBe(USD.format(profit));
-  expect(sheet.tax.formula).toBe(`${USD.format(gain)} × 10% =`);
-  expect(sheet.tax.value).toBe(USD.format(tax));
-  expect(sheet.net.formula).toBe(`${sheet.gross.value} - ${sheet.tax.value} =`);
-  expect(sheet.net.value).toBe(USD.format(profit - tax));
 }
 
 const show = (text: string): string =>
@@ -105,7 +103,7 @@ const ROUNDS = 50;
 
 test.describe('faults', () => {
   for (const runSeed of [seed, seed + 1]) {
-    test(`${ROUNDS * 3} odd field texts (seed ${runSeed}) never crash the app nor write "$NaN"`, async ({
+    test(`${ROUNDS * 3} odd field texts (seed ${runSeed}) never crash the app and are shown as the tax module works them out`, async ({
       page,
       dialog,
     }) => {
@@ -123,8 +121,8 @@ test.describe('faults', () => {
           } else {
             const sheet = await calculate(page);
             const text = await sheet.innerText();
-            expect(text).not.toMatch(/NaN|undefined|null/);
-            expectSheetFor(texts, readSheetText(text));
+            expect(text).not.toMatch(/NaN|undefined|null|∞/);
+            expect(readSheetText(text)).toEqual(expectedResults(texts));
             await closeSheet(sheet, 'Close');
           }
           expect(await fieldTexts(page), 'the fields keep their texts').toEqual(texts);

@@ -1,6 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 import * as fc from 'fast-check';
 
+import { formatCurrency, formatRate } from './format';
 import { getIncomeRangesForFilingStatus, getTaxRatesForRange, type TaxRates } from './ranges';
 import { TAX_RATES_2025 } from './tables';
 import {
@@ -154,7 +155,8 @@ describe('summarizeTrade', () => {
   // results sheet must not print a tax of "-$0.00".
   it('taxes a profit of -0 as no gain, with amounts of +0', () => {
     const summary = summarizeTrade(trade({ buyPrice: 0, sellPrice: -0 }), RATES_22_15);
-    expect(summary.tradeResults[0].profit).toBe(-0);
+    expect(summary.tradeResults[0].profit).toBe(0);
+    expect(summary.netProfit).toBe(0);
     expect(summary.totalProfit).toBe(0);
     expect(summary.shortTermGains).toBe(0);
     expect(summary.shortTermTax).toBe(0);
@@ -192,10 +194,11 @@ describe('summarizeTrade', () => {
   const allRates = TAX_RATES_2025.flatMap((s) =>
     getIncomeRangesForFilingStatus(s.id).map((r) => getTaxRatesForRange(s.id, r)),
   );
+  const shownCents = (text: string): bigint => BigInt(text.replace(/[$,.]/g, ''));
   const price = fc.double({ min: 0, max: 1e6, noNaN: true });
   const quantity = fc.double({ min: 0, max: 1e5, noNaN: true });
 
-  it('nets exactly profit minus tax, taxing only a gain at the rate of its holding period', () => {
+  it('keeps the shown arithmetic for any prices and quantities, taxing only a gain', () => {
     fc.assert(
       fc.property(
         price,
@@ -205,21 +208,128 @@ describe('summarizeTrade', () => {
         fc.boolean(),
         fc.constantFrom(...allRates),
         (buyPrice, buyAmount, sellPrice, sellAmount, isLongTerm, rates) => {
-          const t = trade({ buyPrice, buyAmount, sellPrice, sellAmount, isLongTerm });
+          const summary = summarizeTrade(
+            trade({ buyPrice, buyAmount, sellPrice, sellAmount, isLongTerm }),
+            rates,
+          );
+          const [result] = summary.tradeResults;
+          const gross = shownCents(formatCurrency(result.profit));
+          const tax = shownCents(formatCurrency(summary.totalTaxAmount));
+          expect(gross - tax).toBe(shownCents(formatCurrency(summary.netProfit)));
+          expect(tax >= 0n && tax <= (gross > 0n ? gross : 0n)).toBe(true);
+          if (!(result.profit > 0)) {
+            expect(summary.totalTaxAmount).toBe(0);
+          }
+        },
+      ),
+    );
+  });
+
+  type CentCase = { label: string; fields: Partial<Trade>; rate: number; tax: string; net: string };
+  it.each<CentCase>([
+    {
+      label: '$1.05 × 10%: the tax rounds up and the net is what is left',
+      fields: { buyPrice: 0, buyAmount: 1, sellPrice: 1.05, sellAmount: 1 },
+      rate: 0.1,
+      tax: '$0.11',
+      net: '$0.94',
+    },
+    {
+      label: '$15.50 × 15%: 2.325 is a tie, rounded away from zero',
+      fields: { buyPrice: 0, buyAmount: 1, sellPrice: 15.5, sellAmount: 1, isLongTerm: true },
+      rate: 0.15,
+      tax: '$2.33',
+      net: '$13.17',
+    },
+    {
+      label: 'a gain of 0.1 + 0.2 taxed from the cents typed, not from 0.30000000000000004',
+      fields: { buyPrice: 0.1, buyAmount: 1, sellPrice: 0.4, sellAmount: 1 },
+      rate: 0.1,
+      tax: '$0.03',
+      net: '$0.27',
+    },
+    {
+      label: 'a gain of half a cent on fractional units is a cent',
+      fields: { buyPrice: 10, buyAmount: 0.5, sellPrice: 10.01, sellAmount: 0.5 },
+      rate: 0.37,
+      tax: '$0.00',
+      net: '$0.01',
+    },
+  ])('$label', ({ fields, rate, tax, net }) => {
+    const summary = summarizeTrade(trade(fields), { shortTermRate: rate, longTermRate: rate });
+    expect(formatCurrency(summary.totalTaxAmount)).toBe(tax);
+    expect(formatCurrency(summary.netProfit)).toBe(net);
+  });
+
+  it.each<{ label: string; fields: Partial<Trade> }>([
+    { label: 'a price beyond the doubles', fields: { sellPrice: 1e308, sellAmount: 10 } },
+    { label: 'an infinite price', fields: { sellPrice: Infinity } },
+    { label: 'an infinite quantity sold', fields: { sellAmount: Infinity } },
+  ])('writes every amount of $label as an invalid amount, never as money', ({ fields }) => {
+    const summary = summarizeTrade(trade(fields), RATES_22_15);
+    const { profit } = summary.tradeResults[0];
+    const shown = [profit, summary.totalTaxAmount, summary.netProfit].map(formatCurrency);
+    expect(shown).toEqual(['Invalid amount', 'Invalid amount', 'Invalid amount']);
+    expect(profit).toBe(Infinity);
+  });
+
+  it.each<{ label: string; fields: Partial<Trade> }>([
+    { label: 'an infinite price paid', fields: { buyPrice: Infinity } },
+    { label: 'a cost beyond the doubles', fields: { buyPrice: 1e308, buyAmount: 10 } },
+  ])('leaves the infinite loss of $label untaxed and no amount', ({ fields }) => {
+    const summary = summarizeTrade(trade(fields), RATES_22_15);
+    expect(summary.tradeResults[0].profit).toBe(-Infinity);
+    expect(summary.totalTaxAmount).toBe(0);
+    expect(formatCurrency(summary.netProfit)).toBe('Invalid amount');
+  });
+
+  // Cents as whole numbers, rounded half away from zero: the oracle owes nothing to big.js.
+  const roundHalfAway = (numerator: bigint, denominator: bigint): bigint => {
+    const sign = numerator < 0n ? -1n : 1n;
+    const magnitude = numerator * sign;
+    return sign * ((magnitude * 2n + denominator) / (denominator * 2n));
+  };
+  const cents = fc.integer({ min: 0, max: 100_000_000 });
+  // Whole units, or thousandths of a unit.
+  const thousandths = fc.oneof(
+    fc.integer({ min: 0, max: 1_000_000 }).map((units) => units * 1000),
+    fc.integer({ min: 0, max: 100_000_000 }),
+  );
+
+  it('shows a tax that is the shown gain times the rate to the cent, and a net that is their difference', () => {
+    fc.assert(
+      fc.property(
+        cents,
+        thousandths,
+        cents,
+        thousandths,
+        fc.boolean(),
+        fc.constantFrom(...allRates),
+        (buyCents, buyMilli, sellCents, sellMilli, isLongTerm, rates) => {
+          const t = trade({
+            buyPrice: buyCents / 100,
+            buyAmount: buyMilli / 1000,
+            sellPrice: sellCents / 100,
+            sellAmount: sellMilli / 1000,
+            isLongTerm,
+          });
           const summary = summarizeTrade(t, rates);
           const [result] = summary.tradeResults;
-          const rate = isLongTerm ? rates.longTermRate : rates.shortTermRate;
-          expect(result.netProfit).toBe(result.profit - result.taxAmount);
-          expect(summary.netProfit).toBe(result.netProfit);
-          expect(summary.totalTaxAmount).toBe(result.taxAmount);
+          const exact = BigInt(sellCents) * BigInt(sellMilli) - BigInt(buyCents) * BigInt(buyMilli);
+          const gross = shownCents(formatCurrency(result.profit));
+          const tax = shownCents(formatCurrency(summary.totalTaxAmount));
+          const net = shownCents(formatCurrency(summary.netProfit));
+          const ratePercent = BigInt(
+            formatRate(isLongTerm ? rates.longTermRate : rates.shortTermRate),
+          );
+
+          expect(gross).toBe(roundHalfAway(exact, 1000n));
+          expect(tax).toBe(exact > 0n ? roundHalfAway(gross * ratePercent, 100n) : 0n);
+          expect(gross - tax).toBe(net);
+          expect(shownCents(formatCurrency(summary.totalProfit))).toBe(exact > 0n ? gross : 0n);
+          expect(result.netProfit).toBe(summary.netProfit);
+          expect(result.taxAmount).toBe(summary.totalTaxAmount);
           expect(summary.longTermTax + summary.shortTermTax).toBe(summary.totalTaxAmount);
-          if (result.profit > 0) {
-            expect(result.taxAmount).toBe(result.profit * rate);
-            expect(summary.netProfit).toBe(summary.totalProfit - summary.totalTaxAmount);
-          } else {
-            expect(result.taxAmount).toBe(0);
-            expect(summary.netProfit + summary.totalLoss).toBe(0);
-          }
         },
       ),
     );

@@ -1,3 +1,4 @@
+import { roundCents, toDecimal, toNumber, type Decimal } from './money';
 import { calculateTaxAmount, type TaxRates } from './ranges';
 import type { FilingStatus } from './tables';
 
@@ -39,10 +40,31 @@ export type TotalResults = {
 /** What `summarizeTrade` gives: the totals of one trade, without the split losses. */
 export type TradeSummary = Omit<TotalResults, 'longTermLosses' | 'shortTermLosses'>;
 
+/**
+ * Sale proceeds minus cost, exact in decimal; null when a price or quantity is not a finite
+ * number, where only the doubles can say what the result is (NaN or an infinity).
+ */
+function exactProfit(trade: Trade): Decimal | null {
+  const [buyPrice, buyAmount, sellPrice, sellAmount] = [
+    trade.buyPrice,
+    trade.buyAmount,
+    trade.sellPrice,
+    trade.sellAmount,
+  ].map(toDecimal);
+  if (!buyPrice || !buyAmount || !sellPrice || !sellAmount) {
+    return null;
+  }
+  return sellPrice.times(sellAmount).minus(buyPrice.times(buyAmount));
+}
+
 /** Profit and profit percentage of one trade, untaxed. */
 export function calculateTradeResult(trade: Trade): TradeResult {
+  return tradeResultOf(trade, exactProfit(trade));
+}
+
+function tradeResultOf(trade: Trade, exact: Decimal | null): TradeResult {
   const cost = trade.buyPrice * trade.buyAmount;
-  const profit = trade.sellPrice * trade.sellAmount - cost;
+  const profit = exact ? toNumber(exact) : trade.sellPrice * trade.sellAmount - cost;
   return {
     trade,
     profit,
@@ -53,8 +75,33 @@ export function calculateTradeResult(trade: Trade): TradeResult {
 }
 
 /**
+ * The shown gain, tax and net of a profit at one rate: the gain to the cent, the tax that gain
+ * times the rate to the cent (a tie away from zero), the net their difference, so that the
+ * written-out formulas hold in the cents they show.
+ */
+function taxAtRate(
+  exact: Decimal | null,
+  profit: number,
+  rate: number,
+): { gain: number; tax: number; net: number } {
+  const rateDecimal = toDecimal(rate);
+  const gain = exact && roundCents(exact);
+  // A gain beyond the doubles is no amount, and neither are the tax and net worked from it.
+  if (!gain || !rateDecimal || !Number.isFinite(toNumber(gain))) {
+    // Untaxed (a loss, or no profit that is a number) stays untaxed: 0, not NaN × 0.
+    // Stryker disable next-line ArithmeticOperator: taxed here means an infinite gain, and ∞ / rate is ∞ too.
+    const tax = rate === 0 ? 0 : profit * rate;
+    // Stryker disable next-line ArithmeticOperator: ∞ + ∞ and ∞ - ∞ are both no amount ("Invalid amount").
+    return { gain: profit, tax, net: profit - tax };
+  }
+  const tax = roundCents(gain.times(rateDecimal));
+  return { gain: toNumber(gain), tax: toNumber(tax), net: toNumber(gain.minus(tax)) };
+}
+
+/**
  * Taxes the whole gain of one trade at the single marginal rate its holding period selects;
- * the brackets are not walked. With no trade every amount is 0.
+ * the brackets are not walked. The gain, tax and net are decimal-exact and rounded to the cent;
+ * a loss is untaxed and its net is the loss to the cent. With no trade every amount is 0.
  */
 export function summarizeTrade(trade: Trade | null | undefined, rates: TaxRates): TradeSummary {
   if (!trade) {
@@ -70,20 +117,21 @@ export function summarizeTrade(trade: Trade | null | undefined, rates: TaxRates)
       tradeResults: [],
     };
   }
-  const result = calculateTradeResult(trade);
+  const exact = exactProfit(trade);
+  const result = tradeResultOf(trade, exact);
   const { profit } = result;
   // A NaN profit fails both tests, so it counts as neither gain nor loss.
+  // Stryker disable next-line EqualityOperator: a profit of 0 taxed at any rate is a tax of 0.
   const isGain = profit > 0;
   const rate = isGain ? (trade.isLongTerm ? rates.longTermRate : rates.shortTermRate) : 0;
-  const tax = isGain ? profit * rate : 0;
-  const net = profit - tax;
+  const { gain, tax, net } = taxAtRate(exact, profit, rate);
   const longTermGain = isGain && trade.isLongTerm;
   const shortTermGain = isGain && !trade.isLongTerm;
   return {
-    totalProfit: isGain ? profit : 0,
+    totalProfit: isGain ? gain : 0,
     totalLoss: profit < 0 ? -profit : 0,
-    longTermGains: longTermGain ? profit : 0,
-    shortTermGains: shortTermGain ? profit : 0,
+    longTermGains: longTermGain ? gain : 0,
+    shortTermGains: shortTermGain ? gain : 0,
     longTermTax: longTermGain ? tax : 0,
     shortTermTax: shortTermGain ? tax : 0,
     totalTaxAmount: tax,
@@ -108,6 +156,7 @@ export function calculateTotalResults(
   let shortTermGains = 0;
   let shortTermLosses = 0;
   for (const { trade, profit } of results) {
+    // Stryker disable next-line EqualityOperator: a profit of 0 adds 0 to the gains or to the losses.
     if (profit > 0) {
       if (trade.isLongTerm) longTermGains += profit;
       else shortTermGains += profit;
@@ -127,12 +176,14 @@ export function calculateTotalResults(
   const totalProfit = longTermGains + shortTermGains;
 
   const tradeResults = results.map((result): TradeResult => {
+    // Stryker disable next-line EqualityOperator: a profit of 0 has a share of 0, so a tax of 0.
     if (!(result.profit > 0)) {
       return result;
     }
     const [kindTax, kindGains] = result.trade.isLongTerm
       ? [longTermTax, longTermGains]
       : [shortTermTax, shortTermGains];
+    // Stryker disable next-line ConditionalExpression,EqualityOperator: only a gain gets here, so its kind has gains.
     const share = kindGains > 0 ? result.profit / kindGains : 0;
     const taxAmount = kindTax * share;
     return { ...result, taxAmount, netProfit: result.profit - taxAmount };

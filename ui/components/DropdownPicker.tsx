@@ -20,6 +20,7 @@ import {
   dropdownMaxHeight,
   placeDropdown,
   ROW_HEIGHT,
+  ROW_PADDING,
   type DropdownAnchor,
 } from './placeDropdown';
 
@@ -58,7 +59,7 @@ export function DropdownPicker({
 }: DropdownPickerProps): JSX.Element {
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<DropdownAnchor | null>(null);
-  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight, fontScale } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const atoms = useThemeAtoms();
   const button = useRef<View>(null);
@@ -167,10 +168,13 @@ export function DropdownPicker({
   const placement =
     anchor === null
       ? null
-      : placeDropdown(anchor, windowHeight, options.length, {
-          top: reservedTop,
-          bottom: reservedBottom,
-        });
+      : placeDropdown(
+          anchor,
+          windowHeight,
+          options.length,
+          { top: reservedTop, bottom: reservedBottom },
+          fontScale,
+        );
 
   return (
     <View style={style}>
@@ -187,7 +191,8 @@ export function DropdownPicker({
           pressed && styles.pressed,
         ]}
       >
-        <ThemedText style={styles.label} numberOfLines={1}>
+        {/* A phone's large text wraps; a browser's narrow window keeps to one line. */}
+        <ThemedText style={styles.label} numberOfLines={Platform.OS === 'web' ? 1 : undefined}>
           {shown}
         </ThemedText>
         <ThemedText
@@ -240,7 +245,10 @@ export function DropdownPicker({
               atoms.border_input,
               atoms.shadow_panel,
               placement === null
-                ? [styles.unplaced, { maxHeight: dropdownMaxHeight(windowHeight, options.length) }]
+                ? [
+                    styles.unplaced,
+                    { maxHeight: dropdownMaxHeight(windowHeight, options.length, fontScale) },
+                  ]
                 : {
                     top: placement.top,
                     left: placement.left,
@@ -338,7 +346,7 @@ const styles = StyleSheet.create({
     minHeight: ROW_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 12,
-    paddingVertical: 12,
+    paddingVertical: ROW_PADDING,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   rowSelected: {

@@ -18,13 +18,25 @@ export type DropdownPlacement = {
 export type Reserved = { readonly top: number; readonly bottom: number };
 
 export const ROW_HEIGHT = 50;
+export const ROW_PADDING = 12;
+/** The line height of body text (ThemedText), which a row's label is. */
+const BODY_LINE_HEIGHT = 24;
 const GAP = 2;
 /** Below the button there must be room for this many rows, or the list opens upward. */
 const ROWS_NEEDED_BELOW = 3;
 
-/** The panel's cap: 40% of the window, and never taller than its rows. */
-export function dropdownMaxHeight(windowHeight: number, optionCount: number): number {
-  return Math.min(windowHeight * 0.4, ROW_HEIGHT * optionCount);
+/** A row's height: its padding and one line of text at the device's font scale, at least 50. */
+export function dropdownRowHeight(fontScale: number): number {
+  return Math.max(ROW_HEIGHT, 2 * ROW_PADDING + BODY_LINE_HEIGHT * fontScale);
+}
+
+/** The panel's cap: 40% of the window, and never taller than its rows (which grow with the text). */
+export function dropdownMaxHeight(
+  windowHeight: number,
+  optionCount: number,
+  fontScale = 1,
+): number {
+  return Math.min(windowHeight * 0.4, dropdownRowHeight(fontScale) * optionCount);
 }
 
 /** Whether any part of the button lies between the reserved top and bottom edges. */
@@ -48,14 +60,16 @@ export function placeDropdown(
   windowHeight: number,
   optionCount: number,
   reserved: Reserved,
+  fontScale = 1,
 ): DropdownPlacement | null {
   if (!buttonShows(anchor, windowHeight, reserved)) return null;
-  const cap = dropdownMaxHeight(windowHeight, optionCount);
+  const cap = dropdownMaxHeight(windowHeight, optionCount, fontScale);
   const belowTop = anchor.y + anchor.height + GAP;
   const aboveBottom = anchor.y - GAP;
   const roomBelow = Math.max(0, windowHeight - reserved.bottom - belowTop);
   const roomAbove = Math.max(0, aboveBottom - reserved.top);
-  const upward = roomBelow < Math.min(cap, ROWS_NEEDED_BELOW * ROW_HEIGHT) && roomAbove > roomBelow;
+  const rowsBelow = ROWS_NEEDED_BELOW * dropdownRowHeight(fontScale);
+  const upward = roomBelow < Math.min(cap, rowsBelow) && roomAbove > roomBelow;
   const maxHeight = Math.min(cap, upward ? roomAbove : roomBelow);
   return {
     top: upward ? aboveBottom - maxHeight : belowTop,

@@ -13,6 +13,7 @@ import { Card } from '../../components/Card';
 import { PressableControl } from '../../components/PressableControl';
 import { SectionHeading } from '../../components/SectionHeading';
 import { DropdownPicker } from '../../components/DropdownPicker';
+import { IncomeField } from './IncomeField';
 
 type TaxSettingsCardProps = {
   status: FilingStatus;
@@ -22,6 +23,8 @@ type TaxSettingsCardProps = {
   onStatusChange: (id: string) => void;
   onRangeChange: (id: string) => void;
   onShowRates: () => void;
+  incomeText: string;
+  onIncomeChange: (text: string) => void;
 };
 
 /** The status and range in force, collapsed to one line until the user asks to edit them. */
@@ -33,6 +36,8 @@ export function TaxSettingsCard({
   onStatusChange,
   onRangeChange,
   onShowRates,
+  incomeText,
+  onIncomeChange,
 }: TaxSettingsCardProps): JSX.Element {
   const atoms = useThemeAtoms();
   const [expanded, setExpanded] = useState(false);
@@ -104,6 +109,8 @@ export function TaxSettingsCard({
               onValueChange={onRangeChange}
             />
           </View>
+
+          <IncomeField status={status} value={incomeText} onChange={onIncomeChange} />
 
           {range !== null && (
             <View style={[styles.rateBox, atoms.bg_highlight, atoms.border_tint]}>

@@ -4,15 +4,15 @@ import { Modal } from 'react-native';
 
 import {
   findFilingStatus,
+  formatPrice,
   getIncomeRangesForFilingStatus,
-  getTaxRatesForRange,
-  summarizeTrade,
   type FilingStatus,
   type IncomeRange,
   type Trade,
 } from '../../../tax';
 import { PALETTES } from '../../../theme';
 import { renderWithProviders } from '../../../test/render';
+import { makeCalculationResult } from './calculationResult';
 import { ResultsScreen } from './ResultsScreen';
 
 const { success, error, warning, tint } = PALETTES.light;
@@ -42,15 +42,10 @@ async function renderResults(
   theme: 'light' | 'dark' = 'light',
 ): Promise<jest.Mock> {
   const close = jest.fn();
-  const rates = getTaxRatesForRange('single', range);
   await renderWithProviders(
     <ResultsScreen
       visible
-      trade={trade}
-      summary={summarizeTrade(trade, rates)}
-      rates={rates}
-      status={SINGLE}
-      range={range}
+      result={makeCalculationResult({ trade, status: SINGLE, range })}
       startNewCalculation={close}
     />,
     { theme },
@@ -123,6 +118,47 @@ describe('ResultsScreen', () => {
       formulas: ['(5 × $12.00) - (5 × $0.00) =', '$0.00 × 10% =', 'Invalid amount - $0.00 ='],
       gross: { text: 'Invalid amount', color: error },
       tax: '$0.00',
+      net: { text: 'Invalid amount', color: error },
+      rate: '10%',
+      holding: { text: 'Short Term', color: warning },
+    },
+    {
+      name: 'cents that a binary product would lose: 15.50 at 15%',
+      trade: makeTrade(0, 15.5, 1, true),
+      range: TWENTY_TWO,
+      formulas: ['(1 × $15.50) - (1 × $0.00) =', '$15.50 × 15% =', '$15.50 - $2.33 ='],
+      gross: { text: '$15.50', color: success },
+      tax: '$2.33',
+      net: { text: '$13.17', color: success },
+      rate: '15%',
+      holding: { text: 'Long Term', color: success },
+    },
+    {
+      name: 'sub-cent prices keep their decimals, the sums stay in cents',
+      trade: makeTrade(0.0001, 0.0002, 1_000_000),
+      range: FIRST,
+      formulas: [
+        '(1000000 × $0.0002) - (1000000 × $0.0001) =',
+        '$100.00 × 10% =',
+        '$100.00 - $10.00 =',
+      ],
+      gross: { text: '$100.00', color: success },
+      tax: '$10.00',
+      net: { text: '$90.00', color: success },
+      rate: '10%',
+      holding: { text: 'Short Term', color: warning },
+    },
+    {
+      name: 'a gain beyond the doubles, an invalid amount everywhere and in error',
+      trade: makeTrade(0, 1e308, 10),
+      range: FIRST,
+      formulas: [
+        `(10 × ${formatPrice(1e308)}) - (10 × $0.00) =`,
+        'Invalid amount × 10% =',
+        'Invalid amount - Invalid amount =',
+      ],
+      gross: { text: 'Invalid amount', color: error },
+      tax: 'Invalid amount',
       net: { text: 'Invalid amount', color: error },
       rate: '10%',
       holding: { text: 'Short Term', color: warning },

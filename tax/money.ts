@@ -1,0 +1,28 @@
+import Big from 'big.js';
+
+/** An exact decimal amount; all shown money arithmetic is done on these, never on doubles. */
+export type Decimal = Big;
+
+/**
+ * The decimal a finite number was written as: its shortest round-trip form, so 0.1 is exactly
+ * 0.1 and 15.5 × 0.15 is exactly 2.325. NaN and the infinities are not amounts.
+ */
+export function toDecimal(value: number): Decimal | null {
+  return Number.isFinite(value) ? new Big(value) : null;
+}
+
+/** To the cent, a tie away from zero. */
+export function roundCents(amount: Decimal): Decimal {
+  return amount.round(2, Big.roundHalfUp);
+}
+
+/** To `places` decimals, a tie away from zero. */
+export function roundTo(amount: Decimal, places: number): Decimal {
+  return amount.round(places, Big.roundHalfUp);
+}
+
+/** The nearest double; a zero is always +0 and an amount beyond the doubles is ±Infinity. */
+export function toNumber(amount: Decimal): number {
+  const value = amount.toNumber();
+  return value === 0 ? 0 : value;
+}
