@@ -13,7 +13,7 @@ const gitIgnored = readFileSync(new URL('.gitignore', import.meta.url), 'utf8')
 // Only the tax tests run, so a run takes about a minute rather than the whole suite's time.
 //
 // Equivalent mutants (no input can tell them from the code) are marked where they arise, with
-// `// Stryker disable next-line Mutator: reason`.
+// `// Stryker disable next-line`.
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {

@@ -10,6 +10,7 @@ import { PressableControl } from '../../components/PressableControl';
 import { SectionHeading } from '../../components/SectionHeading';
 import { Screen } from '../../components/Screen';
 import { useRadioGroup } from '../../components/useRadioGroup';
+import { ThirdPartyNoticesLink } from './ThirdPartyNoticesLink';
 
 type ThemeOption = {
   readonly mode: ThemeMode;
@@ -30,14 +31,14 @@ const THEME_OPTIONS: readonly ThemeOption[] = [
 export default function SettingsScreen(): JSX.Element {
   const { themeMode, setThemeMode } = useTheme();
   const atoms = useThemeAtoms();
-  // The build puts app.json's version here, so it is typed in one place.
-  const version = Constants.expoConfig?.version;
   const checkSize = CHECK_SIZE * Math.min(useWindowDimensions().fontScale, CHECK_MAX_SCALE);
   const radios = useRadioGroup(
     THEME_OPTIONS.length,
     THEME_OPTIONS.findIndex((option) => option.mode === themeMode),
     (index) => void setThemeMode(THEME_OPTIONS[index].mode),
   );
+  // The build puts app.json's version here, so it is typed in one place.
+  const version = Constants.expoConfig?.version;
 
   return (
     <Screen testID="settings-scroll">
@@ -126,6 +127,7 @@ export default function SettingsScreen(): JSX.Element {
         <ThemedText tone="tint" style={styles.version}>
           {version === undefined ? 'Quorvel' : `Quorvel • Version ${version}`}
         </ThemedText>
+        <ThirdPartyNoticesLink />
       </Card>
 
       <Card style={styles.card}>
