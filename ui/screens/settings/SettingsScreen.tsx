@@ -1,7 +1,7 @@
 import type { JSX } from 'react';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Constants from 'expo-constants';
 import Head from 'expo-router/head';
-import { StyleSheet, useWindowDimensions, View } from 'react-native';
 
 import { TAX_SOURCES_2025 } from '../../../tax';
 import { ThemedText, useTheme, useThemeAtoms, type ThemeMode } from '../../../theme';
