@@ -1,3 +1,4 @@
+import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   DeviceEventEmitter,
@@ -59,7 +60,9 @@ function keyboard(event: 'keyboardDidShow' | 'keyboardDidHide'): void {
   });
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 describe('Screen', () => {
   it('lays its content between the insets and lets a drag put the keyboard away', async () => {
