@@ -1,3 +1,4 @@
+// @ts-check
 import { createHash } from 'node:crypto';
 
 import { parse } from 'parse5';
