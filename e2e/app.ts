@@ -19,6 +19,18 @@ export function tabBar(page: Page): Locator {
 export async function openApp(page: Page, route = '/'): Promise<void> {
   await page.goto(route);
   await expect(tab(page, 'Calculator')).toBeVisible();
+  await hydrated(page);
+}
+
+/**
+ * Waits until React has taken over the prerendered page. A press on the drawn page before then is
+ * lost (on a busy machine the bundle can take seconds); from then on React replays it.
+ */
+export async function hydrated(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const root = document.getElementById('root');
+    return root !== null && Object.keys(root).some((key) => key.startsWith('__reactContainer$'));
+  });
 }
 
 /** A tab button; its accessible name also carries the icon font's glyph, so match the end. */
@@ -301,4 +313,35 @@ export function animating(page: Page): Promise<boolean> {
   return page.evaluate(() =>
     document.getAnimations().some((animation) => animation.playState === 'running'),
   );
+}
+
+// The sale's tax across the brackets
+
+/** The optional taxable income of the tax settings (they must be expanded). */
+export function taxableIncomeField(page: Page): Locator {
+  return page.getByRole('textbox', { name: 'Taxable Income', exact: true });
+}
+
+/** "Bought On" or "Sold On": the browser's own date input. */
+export function dateField(page: Page, name: 'Bought On' | 'Sold On'): Locator {
+  return page.getByLabel(name, { exact: true });
+}
+
+/** Gives both dates as `YYYY-MM-DD`, or clears one with ''. */
+export async function enterDates(page: Page, bought: string, sold: string): Promise<void> {
+  await dateField(page, 'Bought On').fill(bought);
+  await dateField(page, 'Sold On').fill(sold);
+}
+
+/** The results sheet's "Across the Brackets" card, one named group. */
+export function acrossBrackets(sheet: Locator): Locator {
+  return sheet.getByRole('group', { name: 'Across the Brackets' });
+}
+
+/** A card's text as lines, white space squeezed. */
+export async function readLines(locator: Locator): Promise<string[]> {
+  return (await locator.innerText())
+    .split('\n')
+    .map((line) => line.replace(/\s+/g, ' ').trim())
+    .filter((line) => line !== '');
 }

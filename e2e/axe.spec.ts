@@ -1,13 +1,13 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
+import { PALETTES } from '../theme/palettes';
 import {
   calculate,
   calculatorTitle,
   closeSheet,
   dropdown,
+  enterDates,
   enterTrade,
   expandTaxSettings,
   expect,
@@ -15,6 +15,7 @@ import {
   openBrackets,
   settingsTitle,
   showTab,
+  taxableIncomeField,
   test,
   type Theme,
 } from './fixtures';
@@ -27,14 +28,12 @@ const BLOCKING = new Set(['serious', 'critical']);
 // The palettes fix every colour the app draws text in. Where two of those fixed colours fall short
 // of the contrast rule, the finding is reported, not failed: changing them is a design decision.
 // A contrast finding with any colour from outside the palette still fails.
+// Axe reports colours as lower-case #rrggbb; the translucent shadows never colour text.
 const PALETTE_COLOURS = new Set(
-  [
-    ...readFileSync(path.join(__dirname, '../theme/Colors.ts'), 'utf8').matchAll(
-      /'(#[0-9a-f]{6})'/gi,
-    ),
-  ]
-    .map(([, hex]) => hex.toLowerCase())
-    .concat('#ffffff'),
+  [PALETTES.light, PALETTES.dark]
+    .flatMap((palette) => Object.values(palette))
+    .map((colour) => (colour === 'white' ? '#ffffff' : colour.toLowerCase()))
+    .filter((colour) => /^#[0-9a-f]{6}$/.test(colour)),
 );
 
 function paletteContrast(id: string, node: AxeNode): string | null {
@@ -102,6 +101,16 @@ async function everyScreen(page: Page, visit: (screen: string) => Promise<void>)
   const results = await calculate(page);
   await visit('results');
   await closeSheet(results, 'Close');
+
+  // The optional inputs: a taxable income, and dates that run backwards (their inline error).
+  await taxableIncomeField(page).fill('60000');
+  await enterDates(page, '2025-06-02', '2025-06-01');
+  await expect(page.getByRole('alert')).toBeVisible();
+  await visit('calculator-dates-error');
+  await enterDates(page, '2025-03-15', '2025-12-01');
+  const split = await calculate(page);
+  await visit('results-across-brackets');
+  await closeSheet(split, 'Close');
 
   const brackets = await openBrackets(page);
   await visit('brackets');

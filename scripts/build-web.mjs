@@ -1,5 +1,7 @@
+// @ts-check
 // The web build: fonts cut from the installed packages, expo's static export into dist/, then
-// each page's Content-Security-Policy, the service worker and the compressed twins.
+// the notices of what it ships from others, each page's Content-Security-Policy, the service
+// worker and the compressed twins.
 // Usage: node scripts/build-web.mjs [--dev] [--out DIR]
 // --dev makes a development export to look for hydration warnings in: no policy (the development
 // runtime adds style elements of its own) and no service worker.
@@ -14,14 +16,21 @@ import { inlineContent, policyFor, withPolicy } from './web/csp.js';
 import { writeWebFonts } from './web/fonts.js';
 import { withUsedStyles } from './web/styles.js';
 import { headersFile } from './web/headers.js';
-import { arrangePages, beforeHeadEnd, withDefaultTitle } from './web/pages.js';
-import { REGISTER_SCRIPT_NAME, writeServiceWorker } from './web/serviceWorker.js';
+import { redirectsFile, redirectsOf } from './web/hostFiles.js';
+import { NOTICES_NAME, takeBundledPackages, thirdPartyNotices } from './web/notices.js';
+import { arrangePages, withAddressScript, withDefaultTitle } from './web/pages.js';
+import { writeServiceWorker } from './web/serviceWorker.js';
 
 const projectDir = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const outIndex = process.argv.indexOf('--out');
 const distDir = path.resolve(projectDir, outIndex > 0 ? process.argv[outIndex + 1] : 'dist');
 const dev = process.argv.includes('--dev');
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @returns {Promise<void>}
+ */
 function run(command, args) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
@@ -47,28 +56,36 @@ async function main() {
   await rm(distDir, { recursive: true, force: true });
   // --clear: Metro's cache keeps the app config it inlined into the bundle (the router's
   // options among it) even after app.json changes.
-  const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'];
+  // The source maps tell which packages the bundle holds, for the notices; they are not served.
+  const exportArgs = [
+    ...['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
+    ...['--source-maps', 'external'],
+  ];
   await run('npx', dev ? [...exportArgs, '--dev'] : exportArgs);
+
+  const bundled = await takeBundledPackages(distDir, await listFiles(distDir));
+  await writeFile(path.join(distDir, NOTICES_NAME), await thirdPartyNotices(projectDir, bundled));
+  console.log(`${NOTICES_NAME}: the fonts and ${bundled.length} packages of the bundle`);
 
   const removed = await arrangePages(distDir, await listFiles(distDir));
   if (removed.length > 0) console.log(`removed group copies: ${removed.join(', ')}`);
 
   const pages = (await listFiles(distDir)).filter((file) => file.endsWith('.html'));
-  const policies = {};
+  const redirects = redirectsOf(removed, pages);
   for (const page of pages) {
     const full = path.join(distDir, page);
-    const html = withUsedStyles(withDefaultTitle(await readFile(full, 'utf8'), 'Quorvel'));
+    const html = withAddressScript(
+      withUsedStyles(withDefaultTitle(await readFile(full, 'utf8'), 'Quorvel')),
+      page,
+      redirects,
+    );
     if (dev) {
       await writeFile(full, html);
       continue;
     }
-    const withWorker = beforeHeadEnd(
-      withBundleLoader(html),
-      `<script src="/${REGISTER_SCRIPT_NAME}" defer></script>`,
-    );
-    const inline = inlineContent(withWorker);
-    policies[page] = policyFor(inline);
-    await writeFile(full, withPolicy(withWorker, policies[page]));
+    const loading = withBundleLoader(html);
+    const inline = inlineContent(loading);
+    await writeFile(full, withPolicy(loading, policyFor(inline)));
     console.log(
       `csp ${page}: ${inline.scripts.length} inline scripts, ${inline.styles.length} styles, ` +
         `${inline.styleAttributes.length} style attributes`,
@@ -76,10 +93,11 @@ async function main() {
   }
 
   if (!dev) {
-    await writeFile(path.join(distDir, '_headers'), headersFile(policies));
+    await writeFile(path.join(distDir, '_headers'), headersFile());
     const { count, size } = await writeServiceWorker(distDir);
     console.log(`service worker: ${count} files precached, ${kib(size)}`);
   }
+  await writeFile(path.join(distDir, '_redirects'), redirectsFile(redirects));
 
   const sizes = await compressTree(distDir);
   const total = (key) => sizes.reduce((sum, entry) => sum + (entry[key] ?? entry.raw), 0);

@@ -11,6 +11,7 @@ export {
 export {
   INCOME_RANGES,
   calculateTaxAmount,
+  findIncomeRange,
   getIncomeRangesForFilingStatus,
   getTaxRatesForIncome,
   getTaxRatesForRange,
@@ -27,3 +28,19 @@ export {
   type TradeSummary,
 } from './trades';
 export { formatCurrency, formatPercentage, formatPrice, formatRate } from './format';
+export {
+  LOSS_LIMITS,
+  NIIT_RATE,
+  NIIT_THRESHOLDS,
+  STANDARD_DEDUCTION_2025,
+  TAX_SOURCES_2025,
+  estimateSaleTax,
+  formatBandRate,
+  formatEffectiveRate,
+  readTaxableIncome,
+  subtractCents,
+  toCents,
+  type SaleTax,
+  type SaleTaxBand,
+} from './saleTax';
+export { firstLongTermDay, formatLongDate, isLongTermSale, parseIsoDate, toIsoDate } from './dates';

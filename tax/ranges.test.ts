@@ -1,8 +1,10 @@
+import { describe, expect, it } from '@jest/globals';
 import * as fc from 'fast-check';
 
 import {
   INCOME_RANGES,
   calculateTaxAmount,
+  findIncomeRange,
   generateIncomeRanges,
   getIncomeRangesForFilingStatus,
   getTaxRatesForIncome,
@@ -252,5 +254,21 @@ describe('calculateTaxAmount', () => {
         expect(highTax).toBeGreaterThanOrEqual(lowTax);
       }),
     );
+  });
+});
+
+describe('findIncomeRange', () => {
+  it.each([
+    { statusId: 'single', income: 0, id: '0-11925' },
+    { statusId: 'single', income: 11_925.99, id: '0-11925' },
+    { statusId: 'single', income: 11_926, id: '11926-48350' },
+    { statusId: 'married-joint', income: 85_000, id: '23851-96700' },
+    { statusId: 'head-household', income: 10_000_000, id: '626351-inf' },
+    { statusId: 'single', income: -5, id: '0-11925' },
+    { statusId: 'single', income: NaN, id: '0-11925' },
+    { statusId: 'single', income: Infinity, id: '0-11925' },
+    { statusId: 'widowed', income: 50_000, id: '48476-103350' },
+  ])('$income for $statusId lies in $id', ({ statusId, income, id }) => {
+    expect(findIncomeRange(statusId, income)?.id).toBe(id);
   });
 });

@@ -1,5 +1,6 @@
 import { findFilingStatus, TAX_RATES_2025, type TaxBracket } from './tables';
 import { formatRate } from './format';
+import { groupDigits } from './grouping';
 
 /** A selectable income range inside which one short-term and one long-term rate hold. */
 export type IncomeRange = {
@@ -20,9 +21,6 @@ const NO_RATES: TaxRates = Object.freeze({ shortTermRate: 0, longTermRate: 0 });
 // How far above the floor of an open-ended range its rates are probed.
 const OPEN_RANGE_PROBE = 100000;
 
-// The device locale's digit grouping; one formatter, since Intl is slow to set up on every call.
-const GROUPING = new Intl.NumberFormat();
-
 function makeRange(
   low: number,
   high: number,
@@ -30,9 +28,7 @@ function makeRange(
   longTermRate: number,
 ): IncomeRange {
   const open = high === Infinity;
-  const name = open
-    ? `$${GROUPING.format(low)}+`
-    : `$${GROUPING.format(low)} - $${GROUPING.format(high)}`;
+  const name = open ? `$${groupDigits(low)}+` : `$${groupDigits(low)} - $${groupDigits(high)}`;
   return Object.freeze({
     id: `${String(low)}-${open ? 'inf' : String(high)}`,
     name,
@@ -53,19 +49,28 @@ export function generateIncomeRanges(statusId: string): readonly IncomeRange[] {
     for (const longTerm of status.longTermBrackets) {
       const low = Math.max(shortTerm.minIncome, longTerm.minIncome);
       const high = Math.min(shortTerm.maxIncome, longTerm.maxIncome);
+      // No short-term and long-term 2025 bracket overlap in one dollar: `>=` drops no range.
+      // Stryker disable next-line EqualityOperator: equivalent
       if (low > high) {
         continue;
       }
+      // The brackets of each kind are disjoint, so no two overlaps share a bound, let alone both.
+      // Stryker disable next-line ArrowFunction,ConditionalExpression,LogicalOperator,EqualityOperator: equivalent
       const duplicate = ranges.some((r) => r.minIncome === low && r.maxIncome === high);
+      // Never a duplicate (above), so `true` pushes the same ranges.
+      // Stryker disable next-line ConditionalExpression: equivalent
       if (!duplicate) {
         ranges.push(makeRange(low, high, shortTerm.rate, longTerm.rate));
       }
     }
   }
+  // The loops already give the ranges in ascending order, and V8 leaves an array in place for a
+  // comparator that is never negative.
+  // Stryker disable next-line ArrowFunction,MethodExpression,ArithmeticOperator: equivalent
   return Object.freeze(ranges.sort((a, b) => a.minIncome - b.minIncome));
 }
 
-/** The ranges of every filing status, keyed by status id; names follow the locale at load. */
+/** The ranges of every filing status, keyed by status id; names group digits as `groupDigits` does. */
 export const INCOME_RANGES: Readonly<Record<string, readonly IncomeRange[]>> = Object.freeze(
   Object.fromEntries(TAX_RATES_2025.map((status) => [status.id, generateIncomeRanges(status.id)])),
 );
@@ -116,6 +121,8 @@ export function calculateTaxAmount(
   brackets: readonly TaxBracket[],
   baseIncome: number = 0,
 ): number {
+  // Without the guard an amount of 0 or below ends the loop at once, taxed 0.
+  // Stryker disable next-line ConditionalExpression,EqualityOperator,BlockStatement: equivalent
   if (amount <= 0) {
     return 0;
   }
@@ -123,6 +130,8 @@ export function calculateTaxAmount(
   let tax = 0;
   let base = baseIncome;
   for (const bracket of brackets) {
+    // With nothing left every later portion is min(0, room) = 0 and adds no tax.
+    // Stryker disable next-line ConditionalExpression,EqualityOperator,BlockStatement: equivalent
     if (remaining <= 0) {
       break;
     }
@@ -137,4 +146,17 @@ export function calculateTaxAmount(
     base += portion;
   }
   return tax;
+}
+
+/**
+ * The range of the status that holds a typed income, counted in whole dollars rounded down; an
+ * income that is negative or not finite counts as 0, as the sale's tax counts it.
+ */
+export function findIncomeRange(statusId: string, income: number): IncomeRange | null {
+  const dollars = Number.isFinite(income) && income > 0 ? Math.floor(income) : 0;
+  return (
+    getIncomeRangesForFilingStatus(statusId).find(
+      (range) => range.minIncome <= dollars && dollars <= range.maxIncome,
+    ) ?? null
+  );
 }

@@ -1,3 +1,4 @@
+// @ts-check
 import { Buffer } from 'node:buffer';
 import { describe, expect, it } from '@jest/globals';
 import { createHash } from 'node:crypto';
@@ -49,6 +50,19 @@ describe('inlineContent', () => {
       expected: { scripts: [], styles: ['b{}', 'a{}'], styleAttributes: ['a'] },
     },
     {
+      name: 'a commented-out block is no block, and a ">" in a value ends no tag',
+      html: page(
+        '<!-- <style>old{}</style> -->',
+        `<p title="a>b" style="color:red"></p><p style=margin:0></p>`,
+      ),
+      expected: { scripts: [], styles: [], styleAttributes: ['color:red', 'margin:0'] },
+    },
+    {
+      name: 'line ends are the ones the browser hashes',
+      html: page('<style>a{}\r\nb{}</style>'),
+      expected: { scripts: [], styles: ['a{}\nb{}'], styleAttributes: [] },
+    },
+    {
       name: 'an empty inline script still needs its hash',
       html: page('<script></script>'),
       expected: { scripts: [''], styles: [], styleAttributes: [] },
@@ -78,16 +92,13 @@ describe('hashSource', () => {
 });
 
 describe('policyFor', () => {
-  it('allows exactly the page’s blocks and the run-time styles, and nothing inline besides', () => {
-    const policy = policyFor({ scripts: ['s'], styles: ['a', 'b'], styleAttributes: [] }, [
-      'b',
-      'c',
-    ]);
+  it('allows exactly the page’s blocks, each once, and nothing inline besides', () => {
+    const policy = policyFor({ scripts: ['s'], styles: ['a', 'b', 'a'], styleAttributes: [] });
     expect(policy).toBe(
       [
         "default-src 'none'",
         `script-src 'self' ${hashSource('s')}`,
-        `style-src 'self' ${hashSource('a')} ${hashSource('b')} ${hashSource('c')}`,
+        `style-src 'self' ${hashSource('a')} ${hashSource('b')}`,
         "img-src 'self'",
         "font-src 'self'",
         "connect-src 'self'",

@@ -1,11 +1,24 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Alert, Modal } from 'react-native';
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import { useLocales } from 'expo-localization';
+import { AccessibilityInfo, Alert, Keyboard, Modal, Platform } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render';
 import { PALETTES } from '../../../theme';
 import CalculatorScreen from './CalculatorScreen';
 
-let alert: jest.SpyInstance;
+// The phone's region; en-US unless a test says otherwise.
+jest.mock('expo-localization', () => ({
+  useLocales: jest.fn(() => [{ languageTag: 'en-US', decimalSeparator: '.' }]),
+}));
+
+/** The one locale of a phone in `languageTag`, as expo-localization reports it (the parts read). */
+function region(languageTag: string, decimalSeparator: string): ReturnType<typeof useLocales> {
+  return [{ languageTag, decimalSeparator }] as unknown as ReturnType<typeof useLocales>;
+}
+
+let alert: jest.Spied<typeof Alert.alert>;
 
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -32,8 +45,63 @@ const pick = (control: RegExp, option: string | RegExp): void => {
 const calculate = (): void => press('Calculate Capital Gains');
 const summaryLine = (text: string) => screen.getByText(text);
 const resultsShown = (): boolean => screen.queryByText('Calculation Results') !== null;
+/** Queries inside the results sheet only, not the calculator drawn under it. */
+const sheet = () => within(screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)!);
+const typeIncome = (text: string): void =>
+  fireEvent.changeText(screen.getByLabelText('Taxable Income'), text);
+
+/** Picks a day in the platform's picker: Android's dialog, or iOS's calendar in the card. */
+function chooseDate(name: 'Bought On' | 'Sold On', isoDate: string): void {
+  const [year, month, day] = isoDate.split('-').map(Number);
+  // The picker hands back a moment of the local day, not its midnight.
+  const picked = new Date(year, month - 1, day, 9, 30);
+  const changed = { type: 'set', nativeEvent: { timestamp: picked.getTime(), utcOffset: 0 } };
+  if (Platform.OS === 'android') {
+    const open = jest
+      .spyOn(DateTimePickerAndroid, 'open')
+      .mockImplementation(({ onValueChange }) => onValueChange?.(changed, picked));
+    press(new RegExp(`^${name}:`));
+    open.mockRestore();
+  } else {
+    press(new RegExp(`^${name}:`));
+    act(() => screen.UNSAFE_getByType(DateTimePicker).props.onValueChange(changed, picked));
+    press(`Done choosing ${name}`);
+  }
+}
 
 describe('CalculatorScreen', () => {
+  it('says under a field what a text that does not read cleanly is read as, told aloud', async () => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation(() => undefined);
+    try {
+      await renderCalculator();
+      fill('1,000', '12', '5');
+      const hint = screen.getByText('Read as 1 — leave out the comma');
+      let region = hint.parent;
+      while (region && region.props['aria-live'] === undefined) region = region.parent;
+      expect(region?.props['aria-live']).toBe('polite');
+      // Android reads the live region out; iOS has none, so it is told.
+      const iosCalls = Platform.OS === 'ios' ? 1 : 0;
+      if (iosCalls) {
+        expect(announce).toHaveBeenCalledWith('Read as 1 — leave out the comma', { queue: true });
+      }
+      fireEvent.changeText(screen.getByLabelText('Buy Price'), '1000');
+      expect(screen.queryByText(/^Read as|^No number here/)).toBeNull();
+      expect(announce).toHaveBeenCalledTimes(iosCalls);
+    } finally {
+      announce.mockRestore();
+    }
+  });
+
+  it("lets a phone's return key close the keyboard without calculating", async () => {
+    await renderCalculator();
+    fill('10', '12', '5');
+    fireEvent(screen.getByLabelText('Quantity'), 'submitEditing');
+    expect(resultsShown()).toBe(false);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('starts on single and its first range, collapsed', async () => {
     await renderCalculator();
     expect(summaryLine('Single • $0 - $11,925')).toBeOnTheScreen();
@@ -245,4 +313,200 @@ describe('CalculatorScreen', () => {
       expect(screen.getAllByText('10%')[0]).toHaveStyle({ color: c.tint });
     },
   );
+
+  describe('taxable income', () => {
+    it('picks the range that holds it, in whole dollars, and keeps it across statuses', async () => {
+      await renderCalculator();
+      press('Edit tax settings');
+      typeIncome('48475.99');
+      expect(summaryLine('Single • $48,351 - $48,475')).toBeOnTheScreen();
+      expect(screen.getByText('≤ 1 year • 12% tax')).toBeOnTheScreen();
+      expect(screen.getByText('> 1 year • 15% tax')).toBeOnTheScreen();
+
+      pick(/^Filing Status/, 'Married Filing Jointly');
+      expect(screen.getByLabelText('Taxable Income')).toHaveDisplayValue('48475.99');
+      expect(summaryLine('Married Filing Jointly • $23,851 - $96,700')).toBeOnTheScreen();
+      expect(
+        screen.getByText(
+          'Your income after deductions: for Married Filing Jointly in 2025, after the $31,500 standard deduction.',
+        ),
+      ).toBeOnTheScreen();
+
+      // A range that holds it keeps the field; one that does not empties it.
+      pick(/^Income Range/, '$23,851 - $96,700 (12% ST, 0% LT)');
+      expect(screen.getByLabelText('Taxable Income')).toHaveDisplayValue('48475.99');
+      pick(/^Income Range/, '$751,601+ (37% ST, 20% LT)');
+      expect(screen.getByLabelText('Taxable Income')).toHaveDisplayValue('');
+      expect(summaryLine('Married Filing Jointly • $751,601+')).toBeOnTheScreen();
+
+      // Empty, a change of status takes the first range again.
+      pick(/^Filing Status/, 'Single');
+      expect(summaryLine('Single • $0 - $11,925')).toBeOnTheScreen();
+    });
+
+    it('leaves the range alone while the field holds no number', async () => {
+      await renderCalculator();
+      press('Edit tax settings');
+      pick(/^Income Range/, '$48,476 - $103,350 (22% ST, 15% LT)');
+      typeIncome('about 60k');
+      expect(summaryLine('Single • $48,476 - $103,350')).toBeOnTheScreen();
+      typeIncome('');
+      expect(summaryLine('Single • $48,476 - $103,350')).toBeOnTheScreen();
+    });
+
+    it('splits the gain across the brackets from the income typed', async () => {
+      await renderCalculator();
+      press('Edit tax settings');
+      typeIncome('0');
+      fill('0', '100000', '1');
+      calculate();
+      expect(screen.getByText('$51,525.00 × 22% =')).toBeOnTheScreen();
+      expect(screen.getByText('$16,914.00')).toBeOnTheScreen();
+      expect(screen.getByText('$6,914.00 more than the single-rate estimate')).toBeOnTheScreen();
+    });
+  });
+
+  describe('dates', () => {
+    it('decides the holding period from the two dates and says from when it is long term', async () => {
+      await renderCalculator();
+      chooseDate('Bought On', '2025-03-15');
+      expect(screen.queryByText(/^Long term from/)).toBeNull();
+      chooseDate('Sold On', '2026-03-15');
+      expect(screen.getByRole('radio', { name: /^Short Term/ })).toBeChecked();
+      expect(screen.getByText('Long term from March 16, 2026')).toBeOnTheScreen();
+      expect(screen.getByRole('radio', { name: /^Long Term/ })).toBeDisabled();
+
+      chooseDate('Sold On', '2026-03-16');
+      expect(screen.getByRole('radio', { name: /^Long Term/ })).toBeChecked();
+      fill('10', '12', '5');
+      calculate();
+      expect(sheet().getByText('Long Term')).toBeOnTheScreen();
+      press('Modify Trade');
+
+      // Without both dates the tiles are the user's again, as chosen before.
+      press('Clear Sold On');
+      expect(screen.getByRole('radio', { name: /^Short Term/ })).toBeChecked();
+      expect(screen.getByRole('radio', { name: /^Long Term/ })).toBeEnabled();
+      expect(screen.queryByText(/^Long term from/)).toBeNull();
+    });
+
+    it('refuses a sale before the purchase inline, and calculates nothing', async () => {
+      await renderCalculator();
+      chooseDate('Bought On', '2025-06-02');
+      chooseDate('Sold On', '2025-06-01');
+      expect(screen.getByRole('alert')).toHaveTextContent(
+        'The sale date is before the purchase date.',
+      );
+      fill('10', '12', '5');
+      calculate();
+      expect(resultsShown()).toBe(false);
+      expect(alert).not.toHaveBeenCalled();
+
+      chooseDate('Sold On', '2025-06-02');
+      expect(screen.queryByRole('alert')).toBeNull();
+      calculate();
+      expect(resultsShown()).toBe(true);
+    });
+
+    it('tells a short-term gain what the first long-term day would save', async () => {
+      await renderCalculator();
+      press('Edit tax settings');
+      pick(/^Income Range/, '$48,476 - $103,350 (22% ST, 15% LT)');
+      chooseDate('Bought On', '2025-03-15');
+      chooseDate('Sold On', '2025-12-01');
+      fill('0', '10000', '1');
+      calculate();
+      expect(
+        screen.getByText(
+          'Sell on or after March 16, 2026 and the tax falls from $2,200.00 to $1,500.00',
+        ),
+      ).toBeOnTheScreen();
+    });
+  });
+
+  it.each<{ status: string; range: string | null; income: string; summary: string }>([
+    { status: 'Single', range: null, income: '', summary: '$0 - $11,925' },
+    {
+      status: 'Head of Household',
+      range: '$250,501 - $566,700 (35% ST, 15% LT)',
+      income: '',
+      summary: '$250,501 - $566,700',
+    },
+    {
+      status: 'Married Filing Separately',
+      range: null,
+      income: '310000',
+      summary: '$300,001 - $375,800',
+    },
+  ])(
+    'shows on the sheet the status, range and rate in force at the press: $status $summary',
+    async ({ status, range, income, summary }) => {
+      await renderCalculator();
+      press('Edit tax settings');
+      pick(/^Filing Status/, status);
+      if (range !== null) pick(/^Income Range/, range);
+      if (income !== '') typeIncome(income);
+      expect(summaryLine(`${status} • ${summary}`)).toBeOnTheScreen();
+      const shortRate = screen.getByText(/^≤ 1 year • /).props.children as string;
+      fill('10', '20', '3');
+      calculate();
+
+      const rate = /• (\d+)% tax/.exec(shortRate)![1];
+      expect(sheet().getAllByText(`$30.00 × ${rate}% =`)[0]).toBeOnTheScreen();
+      expect(sheet().getByText(`${rate}%`)).toBeOnTheScreen();
+      expect(sheet().getByText(status, { exact: true })).toBeOnTheScreen();
+      expect(sheet().getByText(summary)).toBeOnTheScreen();
+    },
+  );
+  it.each<{ sheet: string; open: () => void; title: string }>([
+    { sheet: 'results', open: calculate, title: 'Calculation Results' },
+    {
+      sheet: 'bracket',
+      open: () => {
+        press('Edit tax settings');
+        press('Tax Rates');
+      },
+      title: '2025 Tax Brackets',
+    },
+  ])('puts the keyboard away before the $sheet sheet opens', async ({ open, title }) => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await renderCalculator();
+    fill('10', '12', '5');
+    open();
+    expect(dismiss).toHaveBeenCalled();
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    dismiss.mockRestore();
+  });
+});
+
+describe('CalculatorScreen on a phone whose decimal separator is a comma', () => {
+  beforeEach(() => {
+    jest.mocked(useLocales).mockReturnValue(region('de-DE', ','));
+  });
+
+  afterEach(() => {
+    jest.mocked(useLocales).mockReturnValue(region('en-US', '.'));
+  });
+
+  it.each<{ typed: string; shown: string }>([
+    { typed: '12,50', shown: '12.50' },
+    { typed: ',5', shown: '.5' },
+    { typed: '12,', shown: '12.' },
+    // Only a lone comma can be the pad's separator; anything else is read as typed.
+    { typed: '1,234,5', shown: '1,234,5' },
+    { typed: '12.50', shown: '12.50' },
+    { typed: '1.000,5', shown: '1.000,5' },
+  ])('takes "$typed" as "$shown"', async ({ typed, shown }) => {
+    await renderCalculator();
+    fireEvent.changeText(screen.getByLabelText('Buy Price'), typed);
+    expect(screen.getByLabelText('Buy Price')).toHaveDisplayValue(shown);
+  });
+
+  it('lets the user enter cents: 12,50 is worked as 12.50', async () => {
+    await renderCalculator();
+    fill('12,50', '20', '2');
+    calculate();
+    expect(screen.getByText('(2 × $20.00) - (2 × $12.50) =')).toBeOnTheScreen();
+    expect(screen.getByTestId('gross-value')).toHaveTextContent('$15.00');
+  });
 });

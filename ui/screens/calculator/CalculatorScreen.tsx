@@ -1,28 +1,36 @@
 import { useState, type JSX } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import Head from 'expo-router/head';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   findFilingStatus,
+  findIncomeRange,
+  firstLongTermDay,
+  formatLongDate,
   getIncomeRangesForFilingStatus,
   getTaxRatesForRange,
-  summarizeTrade,
+  parseIsoDate,
+  readTaxableIncome,
   TAX_RATES_2025,
   type FilingStatus,
   type IncomeRange,
   type Trade,
 } from '../../../tax';
-import { useThemeAtoms } from '../../../theme';
+import { ThemedText } from '../../../theme';
 import { Card } from '../../components/Card';
 import { PreparedSheet } from '../../components/PreparedSheet';
 import { SectionHeading } from '../../components/SectionHeading';
-import { readableWidth } from '../../components/readableWidth';
+import { Screen } from '../../components/Screen';
 import { showAlert } from '../../components/showAlert';
 import { TaxBracketModal } from '../../sheets/brackets/TaxBracketModal';
 import { ResultsScreen } from '../../sheets/results/ResultsScreen';
+import {
+  makeCalculationResult,
+  type CalculationResult,
+} from '../../sheets/results/calculationResult';
 import { CalculateButton } from './CalculateButton';
 import { CalculatorHeader } from './CalculatorHeader';
+import { DateField } from './DateField';
 import { HoldingPeriodTiles } from './HoldingPeriodTiles';
 import { TaxSettingsCard } from './TaxSettingsCard';
 import { TradeField } from './TradeField';
@@ -32,10 +40,24 @@ function firstRange(statusId: string): IncomeRange | null {
   return ranges.length > 0 ? ranges[0] : null;
 }
 
-export default function CalculatorScreen(): JSX.Element {
-  const atoms = useThemeAtoms();
-  const insets = useSafeAreaInsets();
+/** What the two dates say: whether they run backwards, else the first long-term day, if both are given. */
+function readDates(
+  buyDate: string,
+  sellDate: string,
+): { backwards: boolean; longTermFrom: string | null } {
+  if (buyDate === '' || sellDate === '') return { backwards: false, longTermFrom: null };
+  // ISO days compare as texts.
+  if (sellDate < buyDate) return { backwards: true, longTermFrom: null };
+  return { backwards: false, longTermFrom: firstLongTermDay(buyDate) };
+}
 
+// A sheet slides up over the screen; the keyboard would otherwise stay up over the sheet. The web
+// keeps its focus where the user put it.
+function closeKeyboard(): void {
+  if (Platform.OS !== 'web') Keyboard.dismiss();
+}
+
+export default function CalculatorScreen(): JSX.Element {
   const [status, setStatus] = useState<FilingStatus>(TAX_RATES_2025[0]);
   // Starts on the first range of the first status, so no frame is drawn without a range.
   const [range, setRange] = useState<IncomeRange | null>(() => firstRange(TAX_RATES_2025[0].id));
@@ -45,10 +67,23 @@ export default function CalculatorScreen(): JSX.Element {
   const [sellPrice, setSellPrice] = useState('');
   const [quantity, setQuantity] = useState('');
   const [isLongTerm, setIsLongTerm] = useState(false);
-  const [trade, setTrade] = useState<Trade | null>(null);
+  const [result, setResult] = useState<CalculationResult | null>(null);
+  const [incomeText, setIncomeText] = useState('');
+  const [buyDate, setBuyDate] = useState('');
+  const [sellDate, setSellDate] = useState('');
 
   const ranges = getIncomeRangesForFilingStatus(status.id);
   const rates = getTaxRatesForRange(status.id, range);
+  const taxableIncome = readTaxableIncome(incomeText);
+  const { backwards: datesBackwards, longTermFrom } = readDates(buyDate, sellDate);
+  const heldLongTerm = longTermFrom === null ? isLongTerm : sellDate >= longTermFrom;
+
+  function changeIncome(text: string): void {
+    setIncomeText(text);
+    const income = readTaxableIncome(text);
+    const holding = income === null ? null : findIncomeRange(status.id, income);
+    if (holding !== null) setRange(holding);
+  }
 
   function changeStatus(id: string): void {
     const next = findFilingStatus(id);
@@ -56,13 +91,19 @@ export default function CalculatorScreen(): JSX.Element {
     setStatus(next);
     // The range follows the status in the same update; re-picking the same status keeps it.
     if (next.id !== status.id) {
-      const first = firstRange(next.id);
+      // A typed income keeps its place: the new status's range that holds it.
+      const first =
+        taxableIncome === null ? firstRange(next.id) : findIncomeRange(next.id, taxableIncome);
       if (first !== null) setRange(first);
     }
   }
 
   function changeRange(id: string): void {
-    setRange(ranges.find((candidate) => candidate.id === id) ?? null);
+    const picked = ranges.find((candidate) => candidate.id === id) ?? null;
+    setRange(picked);
+    if (taxableIncome !== null && findIncomeRange(status.id, taxableIncome) !== picked) {
+      setIncomeText('');
+    }
   }
 
   function calculateTrade(): void {
@@ -74,18 +115,33 @@ export default function CalculatorScreen(): JSX.Element {
       showAlert('Error', 'Please select an income range');
       return;
     }
+    // The dates' inline error already says why nothing happens.
+    const dates = readDates(buyDate, sellDate);
+    if (dates.backwards) return;
     const now = Date.now();
     const amount = parseFloat(quantity);
-    setTrade({
+    const trade: Trade = {
       id: String(now),
       buyPrice: parseFloat(buyPrice),
       buyAmount: amount,
       sellPrice: parseFloat(sellPrice),
       sellAmount: amount,
-      isLongTerm,
-      buyDate: new Date(now),
-      sellDate: new Date(now),
-    });
+      isLongTerm: dates.longTermFrom === null ? isLongTerm : sellDate >= dates.longTermFrom,
+      buyDate: parseIsoDate(buyDate) ?? new Date(now),
+      sellDate: parseIsoDate(sellDate) ?? new Date(now),
+    };
+    // The sheet shows the trade under the rates in force at this press; it covers the calculator
+    // while shown, so they are also the rates on screen.
+    setResult(
+      makeCalculationResult({
+        trade,
+        status,
+        range,
+        taxableIncome,
+        firstLongTermDay: dates.longTermFrom,
+      }),
+    );
+    closeKeyboard();
     setResultsShown(true);
   }
 
@@ -94,16 +150,7 @@ export default function CalculatorScreen(): JSX.Element {
       <Head>
         <title>Calculator · Quorvel</title>
       </Head>
-      <ScrollView
-        role="main"
-        style={atoms.bg_background}
-        contentContainerStyle={[
-          readableWidth,
-          styles.content,
-          { paddingTop: insets.top, paddingBottom: insets.bottom + 100 },
-        ]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <Screen contentStyle={styles.content} numberFields>
         <CalculatorHeader />
 
         <TaxSettingsCard
@@ -113,7 +160,12 @@ export default function CalculatorScreen(): JSX.Element {
           rates={rates}
           onStatusChange={changeStatus}
           onRangeChange={changeRange}
-          onShowRates={() => setBracketsShown(true)}
+          onShowRates={() => {
+            closeKeyboard();
+            setBracketsShown(true);
+          }}
+          incomeText={incomeText}
+          onIncomeChange={changeIncome}
         />
 
         <Card>
@@ -125,6 +177,7 @@ export default function CalculatorScreen(): JSX.Element {
               value={buyPrice}
               onChange={setBuyPrice}
               placeholder="0.00"
+              onSubmit={calculateTrade}
             />
             <TradeField
               label="Sell Price:"
@@ -132,6 +185,7 @@ export default function CalculatorScreen(): JSX.Element {
               value={sellPrice}
               onChange={setSellPrice}
               placeholder="0.00"
+              onSubmit={calculateTrade}
             />
           </View>
           <TradeField
@@ -140,21 +194,49 @@ export default function CalculatorScreen(): JSX.Element {
             value={quantity}
             onChange={setQuantity}
             placeholder="0"
+            onSubmit={calculateTrade}
           />
-          <HoldingPeriodTiles isLongTerm={isLongTerm} rates={rates} onChange={setIsLongTerm} />
+          <View style={styles.dateRow}>
+            <DateField
+              label="Bought On:"
+              name="Bought On"
+              value={buyDate}
+              onChange={setBuyDate}
+              invalid={datesBackwards}
+            />
+            <DateField
+              label="Sold On:"
+              name="Sold On"
+              value={sellDate}
+              onChange={setSellDate}
+              invalid={datesBackwards}
+            />
+          </View>
+          {datesBackwards && (
+            <ThemedText role="alert" tone="error" style={styles.dateNote}>
+              The sale date is before the purchase date.
+            </ThemedText>
+          )}
+          <HoldingPeriodTiles
+            isLongTerm={heldLongTerm}
+            rates={rates}
+            onChange={setIsLongTerm}
+            decidedByDates={longTermFrom !== null}
+          />
+          {longTermFrom !== null && (
+            <ThemedText tone="secondary" style={styles.dateNote}>
+              {`Long term from ${formatLongDate(longTermFrom)}`}
+            </ThemedText>
+          )}
           <CalculateButton onPress={calculateTrade} />
         </Card>
-      </ScrollView>
+      </Screen>
 
       <PreparedSheet visible={resultsShown}>
         {(visible) => (
           <ResultsScreen
             visible={visible}
-            trade={trade}
-            summary={summarizeTrade(trade, rates)}
-            rates={rates}
-            status={status}
-            range={range}
+            result={result}
             startNewCalculation={() => setResultsShown(false)}
           />
         )}
@@ -175,5 +257,16 @@ const styles = StyleSheet.create({
   fieldRow: {
     flexDirection: 'row',
     gap: 12,
+  },
+  dateRow: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    columnGap: 12,
+  },
+  dateNote: {
+    marginTop: -6,
+    marginBottom: 14,
+    fontSize: 14,
+    lineHeight: 20,
   },
 });

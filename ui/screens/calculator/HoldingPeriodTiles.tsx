@@ -4,17 +4,21 @@ import { StyleSheet, View } from 'react-native';
 import { formatRate, type TaxRates } from '../../../tax';
 import { ThemedText, useThemeAtoms } from '../../../theme';
 import { PressableControl } from '../../components/PressableControl';
+import { useRadioGroup } from '../../components/useRadioGroup';
 
 type HoldingPeriodTilesProps = {
   isLongTerm: boolean;
   rates: TaxRates;
   onChange: (isLongTerm: boolean) => void;
+  /** The dates given decide the period, so the tiles only show it. */
+  decidedByDates?: boolean;
 };
 
 export function HoldingPeriodTiles({
   isLongTerm,
   rates,
   onChange,
+  decidedByDates = false,
 }: HoldingPeriodTilesProps): JSX.Element {
   const atoms = useThemeAtoms();
   const shortTerm = formatRate(rates.shortTermRate);
@@ -33,19 +37,25 @@ export function HoldingPeriodTiles({
       spoken: `Long Term, more than 1 year, ${longTerm}% tax`,
     },
   ];
+  const radios = useRadioGroup(tiles.length, isLongTerm ? 1 : 0, (index) =>
+    onChange(tiles[index].long),
+  );
 
   return (
     <>
       <ThemedText style={styles.label}>Holding Period:</ThemedText>
-      <View role="radiogroup" aria-label="Holding Period" style={styles.tiles}>
-        {tiles.map((tile) => {
+      <View role="radiogroup" aria-label="Holding Period" style={styles.tiles} {...radios.group}>
+        {tiles.map((tile, index) => {
           const chosen = tile.long === isLongTerm;
           return (
             <PressableControl
               key={tile.title}
+              {...radios.item(index)}
               role="radio"
               aria-label={tile.spoken}
               aria-checked={chosen}
+              disabled={decidedByDates}
+              aria-disabled={decidedByDates}
               onPress={() => onChange(tile.long)}
               style={[styles.tile, atoms.border_input, chosen ? atoms.bg_tint : atoms.bg_input]}
             >

@@ -13,6 +13,7 @@ import { Card } from '../../components/Card';
 import { PressableControl } from '../../components/PressableControl';
 import { SectionHeading } from '../../components/SectionHeading';
 import { DropdownPicker } from '../../components/DropdownPicker';
+import { IncomeField } from './IncomeField';
 
 type TaxSettingsCardProps = {
   status: FilingStatus;
@@ -22,6 +23,8 @@ type TaxSettingsCardProps = {
   onStatusChange: (id: string) => void;
   onRangeChange: (id: string) => void;
   onShowRates: () => void;
+  incomeText: string;
+  onIncomeChange: (text: string) => void;
 };
 
 /** The status and range in force, collapsed to one line until the user asks to edit them. */
@@ -33,12 +36,14 @@ export function TaxSettingsCard({
   onStatusChange,
   onRangeChange,
   onShowRates,
+  incomeText,
+  onIncomeChange,
 }: TaxSettingsCardProps): JSX.Element {
   const atoms = useThemeAtoms();
   const [expanded, setExpanded] = useState(false);
 
   return (
-    <Card style={styles.card}>
+    <Card>
       <View style={styles.header}>
         <SectionHeading>Tax Settings</SectionHeading>
         <PressableControl
@@ -84,7 +89,7 @@ export function TaxSettingsCard({
             </PressableControl>
           </View>
 
-          <View style={styles.statusBlock}>
+          <View>
             <ThemedText style={styles.label}>Filing Status:</ThemedText>
             <DropdownPicker
               label="Filing Status"
@@ -95,7 +100,7 @@ export function TaxSettingsCard({
             />
           </View>
 
-          <View style={styles.rangeBlock}>
+          <View>
             <ThemedText style={styles.label}>Income Range:</ThemedText>
             <DropdownPicker
               label="Income Range"
@@ -104,6 +109,8 @@ export function TaxSettingsCard({
               onValueChange={onRangeChange}
             />
           </View>
+
+          <IncomeField status={status} value={incomeText} onChange={onIncomeChange} />
 
           {range !== null && (
             <View style={[styles.rateBox, atoms.bg_highlight, atoms.border_tint]}>
@@ -137,11 +144,6 @@ export function TaxSettingsCard({
 }
 
 const styles = StyleSheet.create({
-  // Above the trade card, so an open list may spill over it.
-  card: {
-    position: 'relative',
-    zIndex: 2,
-  },
   // Wraps, so in a narrow window the toggle drops below the title rather than out of the card.
   header: {
     flexDirection: 'row',
@@ -207,16 +209,6 @@ const styles = StyleSheet.create({
   ratesButtonText: {
     fontWeight: 'bold',
     fontSize: 14,
-  },
-  // Its open list covers the income-range block below.
-  statusBlock: {
-    position: 'relative',
-    zIndex: 10,
-  },
-  // Below the status block but above the rate box, which its open list covers in turn.
-  rangeBlock: {
-    position: 'relative',
-    zIndex: 5,
   },
   label: {
     fontWeight: '500',

@@ -1,10 +1,24 @@
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { Dimensions, StyleSheet, useColorScheme } from 'react-native';
 
+import appConfig from '../../../app.json';
+import { CAPITAL_GAINS_TAX_2025, TAX_BRACKETS_2025 } from '../../../tax';
 import type { ThemeMode } from '../../../theme';
 import { flush, renderWithProviders } from '../../../test/render';
 import SettingsScreen from './SettingsScreen';
+
+/** What the build embeds: the app's own config (jest-expo's stand-in has none). */
+let mockExpoConfig: { version?: string } | null = appConfig.expo;
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return mockExpoConfig;
+    },
+  },
+}));
 
 async function renderSettings(theme?: ThemeMode): Promise<void> {
   await renderWithProviders(<SettingsScreen />, { theme });
@@ -26,7 +40,7 @@ function expectSelected(label: 'Light' | 'Dark' | 'Auto'): void {
   expect(screen.getAllByText('✓')).toHaveLength(1);
 }
 
-let log: jest.SpyInstance;
+let log: jest.Spied<typeof console.log>;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -43,7 +57,8 @@ describe('SettingsScreen', () => {
     await renderSettings();
     expectSelected('Auto');
     expect(tile('Auto')).toHaveStyle({ backgroundColor: '#f0f8ff', borderColor: '#007AFF' });
-    expect(tile('Light')).toHaveStyle({ backgroundColor: '#FFFFFF', borderColor: 'transparent' });
+    // Unchosen tiles have the outline of the unchosen holding-period tile.
+    expect(tile('Light')).toHaveStyle({ backgroundColor: '#FFFFFF', borderColor: '#C7C7CC' });
     expect(screen.getByText('Follow device settings')).toHaveStyle({ color: '#007AFF' });
     expect(screen.getByText('Always use dark theme')).toHaveStyle({ color: '#6C6C70' });
   });
@@ -60,7 +75,7 @@ describe('SettingsScreen', () => {
     expect(await AsyncStorage.getItem('themeMode')).toBe('dark');
     expectSelected('Dark');
     expect(tile('Dark')).toHaveStyle({ backgroundColor: '#1a1a2e', borderColor: '#0A84FF' });
-    expect(tile('Light')).toHaveStyle({ backgroundColor: '#1C1C1E', borderColor: 'transparent' });
+    expect(tile('Light')).toHaveStyle({ backgroundColor: '#1C1C1E', borderColor: '#38383A' });
     // The selected tile's texts keep the light tint in the dark theme too.
     expect(screen.getByText('Dark')).toHaveStyle({ color: '#007AFF' });
     expect(screen.getByText('Always use dark theme')).toHaveStyle({ color: '#007AFF' });
@@ -107,7 +122,7 @@ describe('SettingsScreen', () => {
     await renderSettings();
     expectSelected('Auto');
     expect(tile('Auto')).toHaveStyle({ backgroundColor: '#1a1a2e', borderColor: '#0A84FF' });
-    expect(tile('Dark')).toHaveStyle({ backgroundColor: '#1C1C1E', borderColor: 'transparent' });
+    expect(tile('Dark')).toHaveStyle({ backgroundColor: '#1C1C1E', borderColor: '#38383A' });
   });
 
   it('keeps the safe-area insets clear, with 100 more below', async () => {
@@ -116,6 +131,27 @@ describe('SettingsScreen', () => {
       StyleSheet.flatten(screen.getByTestId('settings-scroll').props.contentContainerStyle),
     ).toMatchObject({ paddingTop: 47, paddingBottom: 134 });
   });
+
+  it.each<{ fontScale: number; badge: number }>([
+    { fontScale: 1, badge: 24 },
+    { fontScale: 1.3, badge: 24 * 1.3 },
+    { fontScale: 2, badge: 36 },
+  ])(
+    'grows the check badge with the text at font scale $fontScale',
+    async ({ fontScale, badge }) => {
+      const window = Dimensions.get('window');
+      act(() => Dimensions.set({ window: { ...window, fontScale } }));
+      await renderSettings();
+      const mark = screen.getByText('✓');
+      // The tick's line, as large as the device lets it grow, still fits inside its disc.
+      const grown =
+        StyleSheet.flatten(mark.props.style).lineHeight *
+        Math.min(fontScale, mark.props.maxFontSizeMultiplier);
+      expect(screen.getByTestId('theme-check')).toHaveStyle({ width: badge, height: badge });
+      expect(grown).toBeLessThanOrEqual(badge);
+      act(() => Dimensions.set({ window }));
+    },
+  );
 
   it.each<{ stored: 'light' | 'dark' }>([{ stored: 'light' }, { stored: 'dark' }])(
     'draws the check mark as a white tick on a "#007AFF" disc in $stored',
@@ -126,25 +162,40 @@ describe('SettingsScreen', () => {
     },
   );
 
-  it.each<{ text: string }>([
-    {
-      text: 'Choose how the app should look. You can set it to always use light or dark mode, or let it automatically follow your device settings.',
-    },
-    {
-      text: 'Calculate capital gains and taxes on your stock trades using the latest 2025 tax rates. This app helps you understand the tax implications of your investment decisions.',
-    },
-    {
-      text: 'This app uses the official 2025 tax rates from the Internal Revenue Service (IRS). Tax rates apply to income earned during 2025 and reported on tax returns filed in 2026.',
-    },
-    {
-      text: 'Short-term capital gains are taxed at your regular income tax rate (10% - 37%).',
-    },
-    {
-      text: 'Long-term capital gains are taxed at preferential rates (0%, 15%, or 20%).',
-    },
-  ])('writes the paragraph "$text"', async ({ text }) => {
+  // What the screen tells about rates must be what the calculator computes with.
+  it('states the rate spans of the tables the calculator uses', async () => {
     await renderSettings();
-    expect(screen.getByText(text)).toBeVisible();
+    const percent = (rate: number): string => `${Math.round(rate * 100)}%`;
+    const ordinary = TAX_BRACKETS_2025.map((row) => row.rateDecimal);
+    const longTerm = CAPITAL_GAINS_TAX_2025.map((row) => percent(row.rateDecimal));
+    const lastTwo = longTerm.slice(-2).join(', or ');
+    expect(
+      screen.getByText(
+        new RegExp(
+          `regular income tax rate \\(${percent(Math.min(...ordinary))} - ${percent(Math.max(...ordinary))}\\)`,
+        ),
+      ),
+    ).toBeVisible();
+    expect(
+      screen.getByText(
+        new RegExp(`preferential rates \\(${[...longTerm.slice(0, -2), lastTwo].join(', ')}\\)`),
+      ),
+    ).toBeVisible();
+  });
+
+  it('gives every card something to read under its heading', async () => {
+    await renderSettings();
+    // The screen's texts in reading order, each heading starting a new section.
+    const sections: string[][] = [];
+    for (const text of screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text')) {
+      const own = text.children.filter((child) => typeof child === 'string').join('');
+      if (text.props.role === 'heading') sections.push([]);
+      else sections.at(-1)?.push(own);
+    }
+    expect(sections).toHaveLength(5);
+    for (const section of sections.slice(1)) {
+      expect(section.join(' ').split(/\s+/).length).toBeGreaterThan(10);
+    }
   });
 
   it('opens the two capital-gains paragraphs with bold runs', async () => {
@@ -164,6 +215,21 @@ describe('SettingsScreen', () => {
     ]);
   });
 
+  it.each<{ name: string; config: { version?: string } | null; line: string }>([
+    { name: 'a later version', config: { version: '2.10.3' }, line: 'Quorvel • Version 2.10.3' },
+    { name: 'no version', config: {}, line: 'Quorvel' },
+    { name: 'no config at all', config: null, line: 'Quorvel' },
+  ])('reads the version line from the config: $name', async ({ config, line }) => {
+    const shipped = mockExpoConfig;
+    mockExpoConfig = config;
+    try {
+      await renderSettings();
+      expect(screen.getByText(line)).toHaveStyle({ color: '#007AFF' });
+    } finally {
+      mockExpoConfig = shipped;
+    }
+  });
+
   it('writes the version line and the disclaimer in their own styles', async () => {
     await renderSettings();
     expect(screen.getByText('Quorvel • Version 1.0.0')).toHaveStyle({
@@ -175,5 +241,13 @@ describe('SettingsScreen', () => {
         'This app is for educational and planning purposes only. Tax laws and rates may change. Please consult with a qualified tax professional for specific tax advice. The developers are not responsible for any tax decisions made based on this app.',
       ),
     ).toHaveStyle({ fontStyle: 'italic', color: '#6C6C70' });
+  });
+
+  it('names the sources of the sale figures and their date in one muted line', async () => {
+    await renderSettings();
+    const sources = screen.getByText(
+      /Rev\. Proc\. 2024-40.*standard deduction as amended in July 2025.*§1411.*§1211\(b\).*Topic 409.*as of July 2025\./,
+    );
+    expect(sources).toBeVisible();
   });
 });

@@ -1,3 +1,4 @@
+import { describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
@@ -90,4 +91,12 @@ describe('TaxBracketModal', () => {
       });
     },
   );
+
+  it('names the sources of the sale figures and their date in one muted line', async () => {
+    await renderSheet(true);
+    const sources = screen.getByText(
+      /Rev\. Proc\. 2024-40.*standard deduction as amended in July 2025.*§1411.*§1211\(b\).*Topic 409.*as of July 2025\./,
+    );
+    expect(sources).toBeVisible();
+  });
 });

@@ -1,7 +1,7 @@
 import type { JSX } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { CAPITAL_GAINS_TAX_2025, TAX_BRACKETS_2025 } from '../../../tax';
+import { CAPITAL_GAINS_TAX_2025, TAX_BRACKETS_2025, TAX_SOURCES_2025 } from '../../../tax';
 import { ThemedText } from '../../../theme';
 import { Card } from '../../components/Card';
 import { SectionHeading } from '../../components/SectionHeading';
@@ -55,6 +55,9 @@ export function TaxBracketModal({ visible, onClose }: TaxBracketModalProps): JSX
         </ThemedText>
         <ThemedText tone="secondary" style={styles.footerText}>
           Deadline: April 15, 2026 (or October 15, 2026 with extension)
+        </ThemedText>
+        <ThemedText tone="secondary" style={styles.footerText}>
+          {TAX_SOURCES_2025}
         </ThemedText>
       </Card>
     </Sheet>

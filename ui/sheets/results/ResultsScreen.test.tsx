@@ -1,3 +1,4 @@
+import { describe, expect, it, jest } from '@jest/globals';
 import { fireEvent, screen } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 
@@ -5,14 +6,13 @@ import {
   findFilingStatus,
   formatPrice,
   getIncomeRangesForFilingStatus,
-  getTaxRatesForRange,
-  summarizeTrade,
   type FilingStatus,
   type IncomeRange,
   type Trade,
 } from '../../../tax';
 import { PALETTES } from '../../../theme';
 import { renderWithProviders } from '../../../test/render';
+import { makeCalculationResult } from './calculationResult';
 import { ResultsScreen } from './ResultsScreen';
 
 const { success, error, warning, tint } = PALETTES.light;
@@ -42,15 +42,10 @@ async function renderResults(
   theme: 'light' | 'dark' = 'light',
 ): Promise<jest.Mock> {
   const close = jest.fn();
-  const rates = getTaxRatesForRange('single', range);
   await renderWithProviders(
     <ResultsScreen
       visible
-      trade={trade}
-      summary={summarizeTrade(trade, rates)}
-      rates={rates}
-      status={SINGLE}
-      range={range}
+      result={makeCalculationResult({ trade, status: SINGLE, range })}
       startNewCalculation={close}
     />,
     { theme },

@@ -1,34 +1,26 @@
 import type { JSX } from 'react';
 import { StyleSheet } from 'react-native';
 
-import {
-  formatCurrency,
-  formatPrice,
-  formatRate,
-  type FilingStatus,
-  type IncomeRange,
-  type TaxRates,
-  type Trade,
-  type TradeSummary,
-} from '../../../tax';
+import { formatCurrency, formatPrice, formatRate, TAX_RATES_2025 } from '../../../tax';
 import { ThemedText, useThemeAtoms } from '../../../theme';
 import { Card } from '../../components/Card';
 import { PressableControl } from '../../components/PressableControl';
 import { SectionHeading } from '../../components/SectionHeading';
 import { Sheet } from '../../components/Sheet';
+import { AcrossBracketsCard } from './AcrossBracketsCard';
 import { BreakdownItem } from './BreakdownItem';
+import { makeCalculationResult, type CalculationResult } from './calculationResult';
 import { ResultRow } from './ResultRow';
 import { gainTone } from './resultTone';
 
 type ResultsScreenProps = {
   visible: boolean;
-  trade: Trade | null;
-  summary: TradeSummary;
-  rates: TaxRates;
-  status: FilingStatus;
-  range: IncomeRange | null;
+  /** What the calculator stored at the press; none before the first. */
+  result: CalculationResult | null;
   startNewCalculation: () => void;
 };
+
+const NO_RESULT = makeCalculationResult({ trade: null, status: TAX_RATES_2025[0], range: null });
 
 /** A price or quantity that holds no usable number is shown as 0 (and -0 as plain 0). */
 function shown(value: number | undefined): number {
@@ -37,14 +29,12 @@ function shown(value: number | undefined): number {
 
 export function ResultsScreen({
   visible,
-  trade,
-  summary,
-  rates,
-  status,
-  range,
+  result,
   startNewCalculation,
 }: ResultsScreenProps): JSX.Element {
   const atoms = useThemeAtoms();
+  const shownResult = result ?? NO_RESULT;
+  const { trade, summary, rates, status, range } = shownResult;
 
   const buyPrice = formatPrice(shown(trade?.buyPrice));
   const sellPrice = formatPrice(shown(trade?.sellPrice));
@@ -108,6 +98,8 @@ export function ResultsScreen({
         <ResultRow label="Income Range:" value={range?.name ?? ''} />
         <ResultRow label="Tax Rate Applied:" value={`${rate}%`} tone="tint" />
       </Card>
+
+      <AcrossBracketsCard result={shownResult} />
 
       <PressableControl
         role="button"

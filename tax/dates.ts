@@ -1,0 +1,57 @@
+const ISO_DATE = /^(\d{4})-(\d{2})-(\d{2})$/;
+
+/** The UTC midnight of a calendar date written `YYYY-MM-DD`, or null for any other text. */
+export function parseIsoDate(text: string): Date | null {
+  const match = ISO_DATE.exec(text);
+  if (match === null) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(Date.UTC(year, month - 1, day));
+  // Date.UTC maps years 0-99 to 1900-1999; setting the full year keeps them as written.
+  date.setUTCFullYear(year);
+  const real =
+    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
+  return real ? date : null;
+}
+
+/** `YYYY-MM-DD` of a date's UTC calendar day. */
+export function toIsoDate(date: Date): string {
+  const year = String(date.getUTCFullYear()).padStart(4, '0');
+  const month = String(date.getUTCMonth() + 1).padStart(2, '0');
+  const day = String(date.getUTCDate()).padStart(2, '0');
+  return `${year}-${month}-${day}`;
+}
+
+/**
+ * The first day a sale counts as long-term for a holding bought on `buyDate`: held more than one
+ * year counts from the day after purchase, so it is the day after the first anniversary (that of
+ * 29 February being 28 February). Null when `buyDate` is not a real `YYYY-MM-DD` date, or when the
+ * answer would not fit that form.
+ */
+export function firstLongTermDay(buyDate: string): string | null {
+  const bought = parseIsoDate(buyDate);
+  if (bought === null) return null;
+  const year = bought.getUTCFullYear() + 1;
+  const month = bought.getUTCMonth();
+  const leapDay = month === 1 && bought.getUTCDate() === 29;
+  const anniversary = new Date(Date.UTC(2000, month, leapDay ? 28 : bought.getUTCDate()));
+  anniversary.setUTCFullYear(year);
+  anniversary.setUTCDate(anniversary.getUTCDate() + 1);
+  return anniversary.getUTCFullYear() > 9999 ? null : toIsoDate(anniversary);
+}
+
+/** Whether a sale on `sellDate` of a holding bought on `buyDate` is long-term; null if either is not a date. */
+export function isLongTermSale(buyDate: string, sellDate: string): boolean | null {
+  const first = firstLongTermDay(buyDate);
+  if (first === null || parseIsoDate(sellDate) === null) return null;
+  return sellDate >= first;
+}
+
+/** A `YYYY-MM-DD` day in the device's long date format ("16 March 2026", "March 16, 2026"). */
+export function formatLongDate(isoDate: string, locale?: string): string {
+  const date = parseIsoDate(isoDate);
+  if (date === null) return '';
+  // The calendar day as a local date, so no time zone can move it to a neighbouring day.
+  const local = new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate(), 12);
+  local.setFullYear(date.getUTCFullYear());
+  return local.toLocaleDateString(locale, { day: 'numeric', month: 'long', year: 'numeric' });
+}

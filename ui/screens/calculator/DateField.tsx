@@ -1,0 +1,163 @@
+import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
+import { useState, type JSX } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
+
+import { formatLongDate, parseIsoDate } from '../../../tax';
+import { ThemedText, useTheme, useThemeAtoms } from '../../../theme';
+import { PressableControl } from '../../components/PressableControl';
+
+export type DateFieldProps = {
+  label: string;
+  /** The field's accessible name ("Bought On"). */
+  name: string;
+  /** `YYYY-MM-DD`, or empty while no date is chosen. */
+  value: string;
+  onChange: (isoDate: string) => void;
+  invalid: boolean;
+};
+
+/** The picker works in local days; noon keeps a change of clocks from moving the day. */
+function localDay(isoDate: string): Date {
+  const day = parseIsoDate(isoDate);
+  if (day === null) return new Date();
+  return new Date(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), 12);
+}
+
+function isoOfLocalDay(date: Date): string {
+  const pad = (part: number): string => String(part).padStart(2, '0');
+  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
+}
+
+/** An optional day, chosen in the platform's own date picker. */
+export function DateField({ label, name, value, onChange, invalid }: DateFieldProps): JSX.Element {
+  const { colors, currentTheme } = useTheme();
+  const atoms = useThemeAtoms();
+  // iOS shows its calendar in the card; Android opens its own dialog.
+  const [open, setOpen] = useState(false);
+  const shown = value === '' ? 'Choose a date' : formatLongDate(value);
+
+  function choose(): void {
+    if (Platform.OS === 'android') {
+      DateTimePickerAndroid.open({
+        value: localDay(value),
+        mode: 'date',
+        onValueChange: (_event, date) => onChange(isoOfLocalDay(date)),
+      });
+    } else {
+      setOpen(!open);
+    }
+  }
+
+  return (
+    <View style={[styles.field, open && styles.openField]}>
+      <ThemedText style={styles.label}>{label}</ThemedText>
+      <View style={styles.row}>
+        <PressableControl
+          role="button"
+          aria-label={`${name}: ${value === '' ? 'not set' : shown}`}
+          aria-expanded={Platform.OS === 'ios' ? open : undefined}
+          onPress={choose}
+          style={[
+            styles.input,
+            atoms.bg_input,
+            invalid ? { borderColor: colors.error } : atoms.border_input,
+          ]}
+        >
+          <ThemedText tone={value === '' ? 'tertiary' : 'text'} style={styles.value}>
+            {shown}
+          </ThemedText>
+        </PressableControl>
+        {value !== '' && (
+          <PressableControl
+            role="button"
+            aria-label={`Clear ${name}`}
+            onPress={() => {
+              setOpen(false);
+              onChange('');
+            }}
+            style={styles.clear}
+          >
+            <ThemedText tone="secondary" style={styles.clearText}>
+              ✕
+            </ThemedText>
+          </PressableControl>
+        )}
+      </View>
+      {open && Platform.OS === 'ios' && (
+        <View>
+          <DateTimePicker
+            value={localDay(value)}
+            mode="date"
+            display="inline"
+            themeVariant={currentTheme}
+            accentColor={colors.tint}
+            onValueChange={(_event, date) => onChange(isoOfLocalDay(date))}
+          />
+          <PressableControl
+            role="button"
+            aria-label={`Done choosing ${name}`}
+            onPress={() => setOpen(false)}
+            style={styles.done}
+          >
+            <ThemedText tone="tint" style={styles.doneText}>
+              Done
+            </ThemedText>
+          </PressableControl>
+        </View>
+      )}
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  field: {
+    flexGrow: 1,
+    flexBasis: 140,
+    marginBottom: 14,
+  },
+  // The calendar needs the card's whole width.
+  openField: {
+    flexBasis: '100%',
+  },
+  label: {
+    fontWeight: '500',
+    marginBottom: 6,
+  },
+  row: {
+    flexDirection: 'row',
+    alignItems: 'center',
+    gap: 4,
+  },
+  input: {
+    flex: 1,
+    borderWidth: 1,
+    borderRadius: 8,
+    paddingHorizontal: 12,
+    paddingVertical: 12,
+    minHeight: 48,
+    justifyContent: 'center',
+  },
+  value: {
+    fontSize: 16,
+  },
+  clear: {
+    minWidth: 44,
+    minHeight: 44,
+    alignItems: 'center',
+    justifyContent: 'center',
+  },
+  clearText: {
+    fontSize: 18,
+    fontWeight: 'bold',
+  },
+  done: {
+    alignSelf: 'flex-end',
+    minHeight: 44,
+    paddingHorizontal: 12,
+    justifyContent: 'center',
+  },
+  doneText: {
+    fontWeight: 'bold',
+    fontSize: 16,
+  },
+});
