@@ -1,5 +1,3 @@
-const expoPreset = require('jest-expo/jest-preset');
-
 const shared = {
   testPathIgnorePatterns: [
     '/node_modules/',
@@ -14,33 +12,14 @@ const shared = {
   setupFiles: ['./jest.setup.js'],
 };
 
-// jest-expo's platform presets leave Babel to a babel.config.js, which the app has no other use
-// for; give them the options the default preset resolves, for their own platform.
-function babelFor(platform) {
-  return Object.fromEntries(
-    Object.entries(expoPreset.transform).map(([pattern, transformer]) =>
-      Array.isArray(transformer) && transformer[0] === 'babel-jest'
-        ? [
-            pattern,
-            ['babel-jest', { ...transformer[1], caller: { ...transformer[1].caller, platform } }],
-          ]
-        : [pattern, transformer],
-    ),
-  );
-}
+// What draws on a phone runs as iOS and as Android; the tax logic and the build scripts have no
+// platform, so they run once.
+const onBothPlatforms = ['<rootDir>/ui/**/*.test.[jt]s?(x)', '<rootDir>/theme/**/*.test.[jt]s?(x)'];
 
 module.exports = {
   projects: [
-    { ...shared, displayName: 'ios', preset: 'jest-expo' },
-    // The dropdown's list lives in a native overlay, and Android is the platform whose touch
-    // delivery made it necessary, so its tests also run as Android.
-    {
-      ...shared,
-      displayName: 'android',
-      preset: 'jest-expo/android',
-      transform: babelFor('android'),
-      testMatch: ['<rootDir>/ui/components/DropdownPicker.test.tsx'],
-    },
+    { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
+    { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: onBothPlatforms },
   ],
   // The first test of a suite pays for transforming and loading React Native's modules, which
   // takes several seconds on a cold cache with every core busy; Jest's default of 5 s is too

@@ -83,8 +83,8 @@ test.describe('keyboard', () => {
       /^Buy Price$/,
       /^Sell Price$/,
       /^Quantity$/,
+      // The holding tiles are one stop, the chosen one; the arrow keys move within them.
       /^Short Term/,
-      /^Long Term/,
       /^Calculate Capital Gains$/,
       /^Calculator$/,
       /^Settings$/,

@@ -28,8 +28,10 @@ const TARGETS = [
   // circle (radius 0.305 of the side).
   { file: 'assets/images/adaptive-icon.png', size: 1024, box: 0.5, radius: 0.29 },
   { file: 'assets/images/favicon.png', size: 48, ...FAVICON },
-  { file: 'assets/images/splash-icon.png', size: 512, colour: TINT, box: 0.9 },
-  { file: 'assets/images/splash-icon-dark.png', size: 512, colour: TINT_DARK, box: 0.9 },
+  // Android 12+ draws the splash image 200 dp wide (app.json's imageWidth) in a 288 dp icon and
+  // shows only its centred 192 dp circle: 96 dp of radius, 0.48 of the image, less a little room.
+  { file: 'assets/images/splash-icon.png', size: 512, colour: TINT, radius: 0.46 },
+  { file: 'assets/images/splash-icon-dark.png', size: 512, colour: TINT_DARK, radius: 0.46 },
   { file: 'public/icons/icon-192.png', size: 192, background: 'rounded', box: 0.56 },
   { file: 'public/icons/icon-512.png', size: 512, background: 'rounded', box: 0.56 },
   // Maskable icons may be cut to any shape that holds the centred circle of 80 % diameter.

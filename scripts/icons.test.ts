@@ -71,6 +71,13 @@ function readPixels(png: Buffer): { width: number; pixels: Buffer } {
 
 const read = (file: string): Buffer => readFileSync(join(ROOT, file));
 
+// Android 12+ draws the splash image this many dp wide in the middle of its 288 dp icon, and shows
+// only the centred circle of 192 dp.
+const SPLASH_WIDTH: number = JSON.parse(read('app.json').toString()).expo.plugins.find(
+  (plugin: unknown) => Array.isArray(plugin) && plugin[0] === 'expo-splash-screen',
+)[1].imageWidth;
+const SPLASH_CIRCLE = 192;
+
 describe('committed icon PNGs', () => {
   it.each<{ file: string; size: number; colourType: number }>([
     // App Store Connect rejects an icon with an alpha channel, even a fully opaque one.
@@ -90,6 +97,16 @@ describe('committed icon PNGs', () => {
     // 66 dp of the 108 dp canvas survive every launcher's mask.
     { file: 'assets/images/adaptive-icon.png', safeRadius: 33 / 108, fullBleed: false },
     { file: 'public/icons/icon-maskable-512.png', safeRadius: 0.4, fullBleed: true },
+    {
+      file: 'assets/images/splash-icon.png',
+      safeRadius: SPLASH_CIRCLE / 2 / SPLASH_WIDTH,
+      fullBleed: false,
+    },
+    {
+      file: 'assets/images/splash-icon-dark.png',
+      safeRadius: SPLASH_CIRCLE / 2 / SPLASH_WIDTH,
+      fullBleed: false,
+    },
   ])('$file keeps its mark inside the safe circle', ({ file, safeRadius, fullBleed }) => {
     const { width, pixels } = readPixels(read(file));
     const background = pixels.readUInt32BE(0);

@@ -1,5 +1,6 @@
 import { findFilingStatus, TAX_RATES_2025, type TaxBracket } from './tables';
 import { formatRate } from './format';
+import { groupDigits } from './grouping';
 
 /** A selectable income range inside which one short-term and one long-term rate hold. */
 export type IncomeRange = {
@@ -20,9 +21,6 @@ const NO_RATES: TaxRates = Object.freeze({ shortTermRate: 0, longTermRate: 0 });
 // How far above the floor of an open-ended range its rates are probed.
 const OPEN_RANGE_PROBE = 100000;
 
-// The device locale's digit grouping; one formatter, since Intl is slow to set up on every call.
-const GROUPING = new Intl.NumberFormat();
-
 function makeRange(
   low: number,
   high: number,
@@ -30,9 +28,7 @@ function makeRange(
   longTermRate: number,
 ): IncomeRange {
   const open = high === Infinity;
-  const name = open
-    ? `$${GROUPING.format(low)}+`
-    : `$${GROUPING.format(low)} - $${GROUPING.format(high)}`;
+  const name = open ? `$${groupDigits(low)}+` : `$${groupDigits(low)} - $${groupDigits(high)}`;
   return Object.freeze({
     id: `${String(low)}-${open ? 'inf' : String(high)}`,
     name,
@@ -65,7 +61,7 @@ export function generateIncomeRanges(statusId: string): readonly IncomeRange[] {
   return Object.freeze(ranges.sort((a, b) => a.minIncome - b.minIncome));
 }
 
-/** The ranges of every filing status, keyed by status id; names follow the locale at load. */
+/** The ranges of every filing status, keyed by status id; names group digits as `groupDigits` does. */
 export const INCOME_RANGES: Readonly<Record<string, readonly IncomeRange[]>> = Object.freeze(
   Object.fromEntries(TAX_RATES_2025.map((status) => [status.id, generateIncomeRanges(status.id)])),
 );

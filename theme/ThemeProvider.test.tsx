@@ -1,6 +1,7 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
-import { AccessibilityInfo } from 'react-native';
+import * as SystemUI from 'expo-system-ui';
+import { AccessibilityInfo, Appearance, Platform } from 'react-native';
 
 import type { ThemeMode, ThemeName } from './Colors';
 import { PALETTES, type PaletteName } from './palettes';
@@ -195,14 +196,22 @@ describe('useTheme', () => {
 describe('more contrast', () => {
   let contrastChanged: ((enabled: boolean) => void) | undefined;
 
+  // iOS calls it Increase Contrast ("darker system colors"), Android high-contrast text.
+  const setting =
+    Platform.OS === 'ios'
+      ? { read: 'isDarkerSystemColorsEnabled', event: 'darkerSystemColorsChanged' }
+      : { read: 'isHighTextContrastEnabled', event: 'highTextContrastChanged' };
+
   function deviceAsksForMoreContrast(enabled: boolean): void {
-    jest.spyOn(AccessibilityInfo, 'isDarkerSystemColorsEnabled').mockResolvedValue(enabled);
+    jest
+      .spyOn(AccessibilityInfo, setting.read as 'isDarkerSystemColorsEnabled')
+      .mockResolvedValue(enabled);
     const listen = jest.spyOn(AccessibilityInfo, 'addEventListener') as unknown as jest.SpyInstance<
       { remove: () => void },
       [string, (enabled: boolean) => void]
     >;
     listen.mockImplementation((event, handler) => {
-      if (event === 'darkerSystemColorsChanged') contrastChanged = handler;
+      if (event === setting.event) contrastChanged = handler;
       return { remove: () => {} };
     });
   }
@@ -241,5 +250,56 @@ describe('more contrast', () => {
     act(() => contrastChanged?.(false));
     expect(context().colors).toBe(PALETTES.dark);
     expect(await AsyncStorage.getItem('themeMode')).toBe('dark');
+  });
+});
+
+describe('what the platform is told', () => {
+  let told: jest.SpyInstance;
+  let background: jest.SpyInstance;
+
+  beforeEach(() => {
+    told = jest.spyOn(Appearance, 'setColorScheme');
+    background = jest.spyOn(SystemUI, 'setBackgroundColorAsync').mockResolvedValue();
+  });
+
+  afterEach(() => jest.restoreAllMocks());
+
+  const lastTold = (): unknown => told.mock.lastCall?.[0];
+
+  // So the status bar's "auto" style, the keyboard, the alerts and Android's navigation bar are
+  // drawn for the app's theme, not the device's: dark icons on a dark strip otherwise.
+  it.each<{ stored: ThemeMode; scheme: Scheme; expected: string }>([
+    { stored: 'dark', scheme: 'light', expected: 'dark' },
+    { stored: 'light', scheme: 'dark', expected: 'light' },
+    { stored: 'auto', scheme: 'dark', expected: 'unspecified' },
+  ])('a stored $stored on a $scheme device: $expected', async ({ stored, scheme, expected }) => {
+    setDeviceScheme(scheme);
+    await AsyncStorage.setItem('themeMode', stored);
+    await renderProvider();
+    expect(lastTold()).toBe(expected);
+  });
+
+  it('follows each pick, and hands the choice back to the device for "auto"', async () => {
+    await renderProvider();
+    await act(() => context().setThemeMode('dark'));
+    expect(lastTold()).toBe('dark');
+    await act(() => context().setThemeMode('auto'));
+    expect(lastTold()).toBe('unspecified');
+  });
+
+  it('is not told of a pick that could not be stored', async () => {
+    await AsyncStorage.setItem('themeMode', 'light');
+    await renderProvider();
+    jest.mocked(AsyncStorage.setItem).mockRejectedValueOnce(new Error('quota exceeded'));
+    await act(() => context().setThemeMode('dark'));
+    expect(lastTold()).toBe('light');
+  });
+
+  it('paints the window behind the screens in the background of the theme drawn', async () => {
+    await AsyncStorage.setItem('themeMode', 'dark');
+    await renderProvider();
+    expect(background).toHaveBeenLastCalledWith(PALETTES.dark.background);
+    await act(() => context().setThemeMode('light'));
+    expect(background).toHaveBeenLastCalledWith(PALETTES.light.background);
   });
 });

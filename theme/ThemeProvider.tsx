@@ -8,6 +8,7 @@ import { colorsFor } from './colorValues';
 import { applyThemeModeToDocument } from './documentTheme';
 import { paletteName, type ThemeColors } from './palettes';
 import { subscribeToStoredMode } from './storedModeChanges';
+import { applyBackgroundToSystem, applyThemeModeToSystem } from './systemTheme';
 import { readThemeMode, writeThemeMode } from './themeStorage';
 import { useHighContrast } from './useHighContrast';
 
@@ -28,11 +29,18 @@ export const ThemeContext = createContext<ThemeContextValue | null>(null);
 export function ThemeProvider({ children }: { children: ReactNode }): React.JSX.Element {
   const deviceScheme = useColorScheme();
   const highContrast = useHighContrast();
-  const [themeMode, setMode] = useState<ThemeMode>('auto');
+  const [themeMode, setModeState] = useState<ThemeMode>('auto');
   // Until the stored mode is known, the page keeps the theme its head script found in storage.
   const [modeRestored, setModeRestored] = useState(false);
   // Once a mode has been picked and stored, a start-up read that finishes later must not undo it.
   const picked = useRef(false);
+
+  // The platform hears of a mode before the app redraws in it, so the device scheme read in that
+  // redraw is already the one the platform will draw in.
+  function setMode(mode: ThemeMode): void {
+    applyThemeModeToSystem(mode);
+    setModeState(mode);
+  }
 
   useEffect(() => {
     let active = true;
@@ -76,6 +84,8 @@ export function ThemeProvider({ children }: { children: ReactNode }): React.JSX.
 
   const currentTheme = resolveTheme(themeMode, deviceScheme);
   const colors = colorsFor(paletteName(currentTheme, highContrast));
+
+  useEffect(() => applyBackgroundToSystem(colors.background), [colors.background]);
   return (
     <ThemeContext.Provider
       value={{ themeMode, setThemeMode, currentTheme, highContrast, colors, modeRestored }}

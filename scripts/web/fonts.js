@@ -5,7 +5,10 @@ const SPACE_MONO_TTF =
   'node_modules/@expo-google-fonts/space-mono/400Regular/SpaceMono_400Regular.ttf';
 const MATERIAL_ICONS_TTF =
   'node_modules/@expo/vector-icons/build/vendor/react-native-vector-icons/Fonts/MaterialIcons.ttf';
-const ICON_SOURCE = 'ui/shell/IconSymbol.tsx';
+const ICON_GLYPHS = 'ui/shell/iconGlyphs.json';
+
+/** Where the native app's icon font is written; Metro bundles it from there (not in git). */
+export const NATIVE_ICON_FONT = 'assets/fonts/MaterialIcons-subset.ttf';
 
 function range(first, last) {
   let text = '';
@@ -17,21 +20,55 @@ function range(first, last) {
 export const LATIN_TEXT = range(0x20, 0x7e) + range(0xa0, 0xff) + '–—‘’“”•…€−×÷≤≥';
 
 /**
- * The code points of IconSymbol's GLYPHS table, which stays the one list of the glyphs the app
- * draws: the icon font is cut to exactly these.
+ * The code points of the glyph list (glyph name to hex code point) that IconSymbol draws from:
+ * every icon font is cut to exactly these.
  */
-export function glyphCodePoints(source) {
-  const table = /\bconst GLYPHS = \{([^}]*)\}/.exec(source);
-  if (table === null) throw new Error(`${ICON_SOURCE} has no "const GLYPHS = { ... }" table`);
-  const entries = table[1]
-    .split(',')
-    .map((entry) => entry.trim())
-    .filter((entry) => entry !== '');
-  return entries.map((entry) => {
-    const match = /:\s*0x([0-9a-f]+)$/i.exec(entry);
-    if (match === null) throw new Error(`${ICON_SOURCE}: cannot read the code point in "${entry}"`);
-    return Number.parseInt(match[1], 16);
+export function glyphCodePoints(glyphs) {
+  const entries = Object.entries(glyphs ?? {});
+  if (entries.length === 0) throw new Error(`${ICON_GLYPHS} lists no glyphs`);
+  return entries.map(([name, hex]) => {
+    const point = typeof hex === 'string' && /^[0-9a-f]{4,5}$/i.test(hex) ? parseInt(hex, 16) : NaN;
+    // Material Icons keeps its glyphs in the private-use areas.
+    const privateUse =
+      (point >= 0xe000 && point <= 0xf8ff) || (point >= 0xf0000 && point <= 0xffffd);
+    if (!privateUse) throw new Error(`${ICON_GLYPHS}: "${name}" is not a private-use code point`);
+    return point;
   });
+}
+
+async function readGlyphText(projectDir) {
+  const glyphs = JSON.parse(await readFile(path.join(projectDir, ICON_GLYPHS), 'utf8'));
+  return String.fromCodePoint(...glyphCodePoints(glyphs));
+}
+
+async function cut(projectDir, job) {
+  // Loaded here, not at the top: its WebAssembly start-up is only needed by the build.
+  const { default: subsetFont } = await import('subset-font');
+  const original = await readFile(path.join(projectDir, job.from));
+  const font = await subsetFont(original, job.text, { targetFormat: job.format });
+  return { font, before: original.length };
+}
+
+/**
+ * Writes Material Icons cut to the app's glyphs as TrueType to NATIVE_ICON_FONT, where the iOS and
+ * Android bundles take it from. Returns its size before and after.
+ */
+export async function writeNativeIconFont(projectDir) {
+  const to = path.join(projectDir, NATIVE_ICON_FONT);
+  const text = await readGlyphText(projectDir);
+  const { font, before } = await cut(projectDir, {
+    from: MATERIAL_ICONS_TTF,
+    text,
+    format: 'sfnt',
+  });
+  await mkdir(path.dirname(to), { recursive: true });
+  await writeFile(to, font);
+  return {
+    file: NATIVE_ICON_FONT,
+    source: path.basename(MATERIAL_ICONS_TTF),
+    before,
+    after: font.length,
+  };
 }
 
 /**
@@ -39,10 +76,7 @@ export function glyphCodePoints(source) {
  * Material Icons cut to the app's glyphs. Returns each font's size before and after.
  */
 export async function writeWebFonts(projectDir, outDir) {
-  // Loaded here, not at the top: its WebAssembly start-up is only needed by the build.
-  const { default: subsetFont } = await import('subset-font');
-  const iconSource = await readFile(path.join(projectDir, ICON_SOURCE), 'utf8');
-  const glyphs = String.fromCodePoint(...glyphCodePoints(iconSource));
+  const glyphs = await readGlyphText(projectDir);
   const jobs = [
     { from: SPACE_MONO_TTF, to: 'SpaceMono-Regular.woff2', text: LATIN_TEXT },
     { from: MATERIAL_ICONS_TTF, to: 'MaterialIcons-subset.woff2', text: glyphs },
@@ -50,15 +84,9 @@ export async function writeWebFonts(projectDir, outDir) {
   await mkdir(outDir, { recursive: true });
   const sizes = [];
   for (const job of jobs) {
-    const original = await readFile(path.join(projectDir, job.from));
-    const cut = await subsetFont(original, job.text, { targetFormat: 'woff2' });
-    await writeFile(path.join(outDir, job.to), cut);
-    sizes.push({
-      file: job.to,
-      source: path.basename(job.from),
-      before: original.length,
-      after: cut.length,
-    });
+    const { font, before } = await cut(projectDir, { ...job, format: 'woff2' });
+    await writeFile(path.join(outDir, job.to), font);
+    sizes.push({ file: job.to, source: path.basename(job.from), before, after: font.length });
   }
   return sizes;
 }

@@ -28,9 +28,9 @@ const RESERVED = { top: INSETS.top, bottom: INSETS.bottom + TAB_BAR_HEIGHT };
 let buttonPlace: DropdownAnchor | null;
 let measure: jest.SpyInstance;
 
-function setWindow(height: number, width = 390): void {
+function setWindow(height: number, width = 390, fontScale = 1): void {
   act(() => {
-    Dimensions.set({ window: { width, height, scale: 2, fontScale: 1 } });
+    Dimensions.set({ window: { width, height, scale: 2, fontScale } });
   });
 }
 
@@ -375,6 +375,36 @@ describe('DropdownPicker', () => {
       expect(overlay()).toBeNull();
     },
   );
+});
+
+describe('at the largest text sizes (font scale 2)', () => {
+  // A row is its 12 of padding above and below a line of body text 24 high at scale 1.
+  const statuses = TAX_RATES_2025;
+  it.each<{ fontScale: number; options: readonly DropdownOption[]; window: number; cap: number }>([
+    { fontScale: 1, options: statuses, window: 844, cap: 4 * 50 },
+    // The four statuses show whole, as they do at the normal size, rather than cut to 50 each.
+    { fontScale: 2, options: statuses, window: 844, cap: 4 * 72 },
+    { fontScale: 2, options: nineRanges('single'), window: 844, cap: 844 * 0.4 },
+    { fontScale: 2, options: statuses, window: 568, cap: 568 * 0.4 },
+  ])(
+    '$options.length rows at scale $fontScale on a window $window high: capped at $cap',
+    async ({ fontScale, options, window, cap }) => {
+      setWindow(window, 390, fontScale);
+      await renderPicker({ options, selectedValue: options[0].id });
+      fireEvent.press(button());
+      expect(panelMaxHeight()).toBeCloseTo(cap);
+    },
+  );
+
+  it('wraps a long choice on the button instead of cutting it short', async () => {
+    setWindow(844, 390, 2);
+    await renderPicker({
+      options: nineRanges('single'),
+      selectedValue: nineRanges('single')[4].id,
+    });
+    const label = within(button()).getByText(nineRanges('single')[4].displayName!);
+    expect(label.props.numberOfLines).toBeUndefined();
+  });
 });
 
 describe('placeDropdown', () => {

@@ -48,6 +48,9 @@ export type DropdownPlacement = {
 };
 
 const ROW_HEIGHT = 50;
+const ROW_PADDING = 12;
+/** The line height of body text (ThemedText), which a row's label is. */
+const BODY_LINE_HEIGHT = 24;
 const GAP = 2;
 /** Below the button there must be room for this many rows, or the list opens upward. */
 const ROWS_NEEDED_BELOW = 3;
@@ -61,9 +64,18 @@ function optionLabel(option: DropdownOption): string {
   return option.displayName ? option.displayName : option.name;
 }
 
-/** The panel's cap: 40% of the window, and never taller than its rows. */
-export function dropdownMaxHeight(windowHeight: number, optionCount: number): number {
-  return Math.min(windowHeight * 0.4, ROW_HEIGHT * optionCount);
+/** A row's height: its padding and one line of text at the device's font scale, at least 50. */
+export function dropdownRowHeight(fontScale: number): number {
+  return Math.max(ROW_HEIGHT, 2 * ROW_PADDING + BODY_LINE_HEIGHT * fontScale);
+}
+
+/** The panel's cap: 40% of the window, and never taller than its rows (which grow with the text). */
+export function dropdownMaxHeight(
+  windowHeight: number,
+  optionCount: number,
+  fontScale = 1,
+): number {
+  return Math.min(windowHeight * 0.4, dropdownRowHeight(fontScale) * optionCount);
 }
 
 type Reserved = { readonly top: number; readonly bottom: number };
@@ -89,14 +101,16 @@ export function placeDropdown(
   windowHeight: number,
   optionCount: number,
   reserved: Reserved,
+  fontScale = 1,
 ): DropdownPlacement | null {
   if (!buttonShows(anchor, windowHeight, reserved)) return null;
-  const cap = dropdownMaxHeight(windowHeight, optionCount);
+  const cap = dropdownMaxHeight(windowHeight, optionCount, fontScale);
   const belowTop = anchor.y + anchor.height + GAP;
   const aboveBottom = anchor.y - GAP;
   const roomBelow = Math.max(0, windowHeight - reserved.bottom - belowTop);
   const roomAbove = Math.max(0, aboveBottom - reserved.top);
-  const upward = roomBelow < Math.min(cap, ROWS_NEEDED_BELOW * ROW_HEIGHT) && roomAbove > roomBelow;
+  const rowsBelow = ROWS_NEEDED_BELOW * dropdownRowHeight(fontScale);
+  const upward = roomBelow < Math.min(cap, rowsBelow) && roomAbove > roomBelow;
   const maxHeight = Math.min(cap, upward ? roomAbove : roomBelow);
   return {
     top: upward ? aboveBottom - maxHeight : belowTop,
@@ -122,7 +136,7 @@ export function DropdownPicker({
 }: DropdownPickerProps): JSX.Element {
   const [open, setOpen] = useState(false);
   const [anchor, setAnchor] = useState<DropdownAnchor | null>(null);
-  const { width: windowWidth, height: windowHeight } = useWindowDimensions();
+  const { width: windowWidth, height: windowHeight, fontScale } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const atoms = useThemeAtoms();
   const button = useRef<View>(null);
@@ -234,10 +248,13 @@ export function DropdownPicker({
   const placement =
     anchor === null
       ? null
-      : placeDropdown(anchor, windowHeight, options.length, {
-          top: reservedTop,
-          bottom: reservedBottom,
-        });
+      : placeDropdown(
+          anchor,
+          windowHeight,
+          options.length,
+          { top: reservedTop, bottom: reservedBottom },
+          fontScale,
+        );
 
   return (
     <View style={style}>
@@ -254,7 +271,8 @@ export function DropdownPicker({
           pressed && styles.pressed,
         ]}
       >
-        <ThemedText style={styles.label} numberOfLines={1}>
+        {/* A phone's large text wraps; a browser's narrow window keeps to one line. */}
+        <ThemedText style={styles.label} numberOfLines={Platform.OS === 'web' ? 1 : undefined}>
           {shown}
         </ThemedText>
         <ThemedText
@@ -307,7 +325,10 @@ export function DropdownPicker({
               atoms.border_input,
               atoms.shadow_panel,
               placement === null
-                ? [styles.unplaced, { maxHeight: dropdownMaxHeight(windowHeight, options.length) }]
+                ? [
+                    styles.unplaced,
+                    { maxHeight: dropdownMaxHeight(windowHeight, options.length, fontScale) },
+                  ]
                 : {
                     top: placement.top,
                     left: placement.left,
@@ -405,7 +426,7 @@ const styles = StyleSheet.create({
     minHeight: ROW_HEIGHT,
     justifyContent: 'center',
     paddingHorizontal: 12,
-    paddingVertical: 12,
+    paddingVertical: ROW_PADDING,
     borderBottomWidth: StyleSheet.hairlineWidth,
   },
   rowSelected: {

@@ -1,5 +1,5 @@
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Modal } from 'react-native';
+import { act, fireEvent, screen } from '@testing-library/react-native';
+import { AccessibilityInfo, Modal, Platform, ScrollView } from 'react-native';
 
 import { PALETTES, type ThemeMode } from '../../theme';
 import { renderWithProviders } from '../../test/render';
@@ -47,6 +47,26 @@ describe('Sheet', () => {
     expect(onClose).toHaveBeenCalledTimes(1);
   });
 
+  it('appears without its slide while the device asks for less motion, following the setting', async () => {
+    jest.spyOn(AccessibilityInfo, 'isReduceMotionEnabled').mockResolvedValue(true);
+    let changed: (reduced: boolean) => void = () => {};
+    jest.spyOn(AccessibilityInfo, 'addEventListener').mockImplementation(((
+      event: string,
+      listener: (reduced: boolean) => void,
+    ) => {
+      if (event === 'reduceMotionChanged') changed = listener;
+      return { remove: () => {} };
+    }) as unknown as typeof AccessibilityInfo.addEventListener);
+    try {
+      await renderSheet('tint');
+      expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe('none');
+      act(() => changed(false));
+      expect(screen.UNSAFE_getByType(Modal).props.animationType).toBe('slide');
+    } finally {
+      jest.restoreAllMocks();
+    }
+  });
+
   it('ignores the dismiss request unless it is given a handler', async () => {
     const onClose = await renderSheet('tint');
     expect(screen.UNSAFE_getByType(Modal).props.onRequestClose).toBeUndefined();
@@ -86,11 +106,19 @@ describe('Sheet', () => {
     },
   );
 
-  it.each<{ banded: boolean; top: number }>([
-    { banded: true, top: 47 + 16 },
-    { banded: false, top: 20 },
-  ])('keeps the top inset clear only in a banded strip: $banded', async ({ banded, top }) => {
+  // The test phone's window has insets of 47 above and 34 below. Android draws the sheet edge to
+  // edge, under the status bar; iOS's page sheet starts below it, and reaches the home indicator.
+  const sheetTop = Platform.OS === 'ios' ? 0 : 47;
+
+  it.each<{ banded: boolean; gap: number }>([
+    { banded: true, gap: 16 },
+    { banded: false, gap: 20 },
+  ])('starts its title just below what covers the top: banded $banded', async ({ banded, gap }) => {
     await renderSheet('tint', { banded });
-    expect(screen.getByTestId('sheet-strip')).toHaveStyle({ paddingTop: top });
+    expect(screen.getByTestId('sheet-strip')).toHaveStyle({ paddingTop: sheetTop + gap });
+    const body = screen.UNSAFE_getAllByType(ScrollView).at(-1)!;
+    expect(body.props.contentContainerStyle).toEqual(
+      expect.arrayContaining([expect.objectContaining({ paddingBottom: 34 + 40 })]),
+    );
   });
 });

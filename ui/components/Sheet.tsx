@@ -11,10 +11,12 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ThemedText, ThemedView, useThemeAtoms } from '../../theme';
+import { ThemedText, ThemedView, useReducedMotion, useThemeAtoms } from '../../theme';
 import { dialogAria } from './dialogAria';
 import { PressableControl } from './PressableControl';
 import { readableWidth } from './readableWidth';
+import { SheetInsets } from './SheetInsets';
+import { useHistoryClose } from './useHistoryClose';
 
 type SheetProps = {
   visible: boolean;
@@ -24,7 +26,7 @@ type SheetProps = {
   /** The platform's dismiss request (back button, swipe down); without it the request is ignored. */
   onRequestClose?: () => void;
   closeTone: 'tint' | 'secondary';
-  /** A card-coloured title strip that reaches under the top inset, rather than a plain one. */
+  /** A card-coloured title strip, rather than a plain one. */
   banded?: boolean;
   /** Room below the content, on top of the bottom inset. */
   bottomSpace: number;
@@ -39,65 +41,80 @@ const breakWords =
   Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as unknown as TextStyle) : null;
 
 /** A page sheet: its title strip with ✕ above a scrolling body. */
-export function Sheet({
-  visible,
+export function Sheet({ visible, title, onRequestClose, ...page }: SheetProps): JSX.Element {
+  const reduceMotion = useReducedMotion();
+  // A sheet without a dismiss request of its own still closes on the browser's Back, which would
+  // otherwise leave the app and lose what the user typed.
+  useHistoryClose(visible, onRequestClose ?? page.onClose);
+
+  return (
+    <Modal
+      visible={visible}
+      animationType={reduceMotion ? 'none' : 'slide'}
+      presentationStyle="pageSheet"
+      onRequestClose={onRequestClose}
+      ref={dialogAria(title)}
+    >
+      <SheetInsets>
+        <SheetPage title={title} {...page} />
+      </SheetInsets>
+    </Modal>
+  );
+}
+
+function SheetPage({
   title,
   onClose,
-  onRequestClose,
   closeTone,
   banded = false,
   bottomSpace,
   contentStyle,
   children,
-}: SheetProps): JSX.Element {
+}: Omit<SheetProps, 'visible' | 'onRequestClose'>): JSX.Element {
   const atoms = useThemeAtoms();
   const insets = useSafeAreaInsets();
 
   return (
-    <Modal
-      visible={visible}
-      animationType="slide"
-      presentationStyle="pageSheet"
-      onRequestClose={onRequestClose}
-      ref={dialogAria(title)}
-    >
-      <ThemedView style={styles.sheet}>
-        <View
-          testID="sheet-strip"
-          style={[
-            styles.strip,
-            atoms.border_separator,
-            banded ? [atoms.bg_card, { paddingTop: insets.top + 16 }] : styles.plainStrip,
-          ]}
+    <ThemedView style={styles.sheet}>
+      <View
+        testID="sheet-strip"
+        style={[
+          styles.strip,
+          atoms.border_separator,
+          banded ? atoms.bg_card : null,
+          { paddingTop: insets.top + (banded ? 16 : 20) },
+        ]}
+      >
+        <ThemedText type="title" role="heading" aria-level={1} style={[styles.title, breakWords]}>
+          {title}
+        </ThemedText>
+        <PressableControl
+          role="button"
+          aria-label="Close"
+          onPress={onClose}
+          style={styles.closeTarget}
         >
-          <ThemedText type="title" role="heading" aria-level={1} style={[styles.title, breakWords]}>
-            {title}
+          <ThemedText tone={closeTone} style={styles.close}>
+            ✕
           </ThemedText>
-          <PressableControl
-            role="button"
-            aria-label="Close"
-            onPress={onClose}
-            style={styles.closeTarget}
-          >
-            <ThemedText tone={closeTone} style={styles.close}>
-              ✕
-            </ThemedText>
-          </PressableControl>
-        </View>
+        </PressableControl>
+      </View>
 
-        {/* Focusable, so a long body can be scrolled from the keyboard on the web. */}
-        <ScrollView
-          focusable
-          contentContainerStyle={[
-            readableWidth,
-            contentStyle,
-            { paddingBottom: insets.bottom + bottomSpace },
-          ]}
-        >
-          {children}
-        </ScrollView>
-      </ThemedView>
-    </Modal>
+      {/* Focusable, so a long body can be scrolled from the keyboard on the web; named, so a
+          screen reader landing on it says where it is. */}
+      <ScrollView
+        focusable
+        role="group"
+        aria-label={title}
+        contentContainerStyle={[
+          readableWidth,
+          contentStyle,
+          { paddingBottom: insets.bottom + bottomSpace },
+        ]}
+      >
+        {children}
+      </ScrollView>
+    </ThemedView>
   );
 }
 
@@ -117,9 +134,6 @@ const styles = StyleSheet.create({
   // Wraps within the strip, so a long title or a narrow window never pushes ✕ out.
   title: {
     flexShrink: 1,
-  },
-  plainStrip: {
-    paddingTop: 20,
   },
   // The glyph stays small; the target around it is a finger's width, and ends at the strip's edge.
   closeTarget: {

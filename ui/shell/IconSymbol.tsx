@@ -2,20 +2,15 @@ import createIconSet from '@expo/vector-icons/createIconSet';
 import type { OpaqueColorValue, StyleProp, TextStyle } from 'react-native';
 
 import { MATERIAL_ICONS_FAMILY, MATERIAL_ICONS_FONT } from './fontSources';
+import ICON_GLYPHS from './iconGlyphs.json';
+
+type GlyphName = keyof typeof ICON_GLYPHS;
 
 // Material Icons' code points for just the glyphs we map: the library's full glyph map would put
-// some two thousand names into the bundle for two tab icons.
-const GLYPHS = {
-  home: 0xe88a,
-  send: 0xe163,
-  code: 0xe86f,
-  'chevron-right': 0xe5cc,
-  calculate: 0xea5f,
-  help: 0xe887,
-  settings: 0xe8b8,
-} as const;
-
-type GlyphName = keyof typeof GLYPHS;
+// some two thousand names into the bundle for two tab icons. The fonts are cut to the same list.
+const GLYPHS = Object.fromEntries(
+  Object.entries(ICON_GLYPHS).map(([glyph, hex]) => [glyph, Number.parseInt(hex, 16)]),
+) as Record<GlyphName, number>;
 
 export const MaterialGlyphs = createIconSet(GLYPHS, MATERIAL_ICONS_FAMILY, MATERIAL_ICONS_FONT);
 

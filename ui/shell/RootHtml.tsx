@@ -1,7 +1,7 @@
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
-import { THEME_BOOTSTRAP_SCRIPT, themeStyleSheet } from '../../theme';
+import { FORCED_COLORS_STYLE_SHEET, THEME_BOOTSTRAP_SCRIPT, themeStyleSheet } from '../../theme';
 
 /**
  * The document around every prerendered page. It runs only at build time, in Node; the build then
@@ -22,6 +22,7 @@ export default function RootHtml({ children }: PropsWithChildren): React.JSX.Ele
         {/* Ahead of anything that paints: the palettes, and the stored mode that picks one. */}
         <style id="theme-colors" dangerouslySetInnerHTML={{ __html: themeStyleSheet() }} />
         <script dangerouslySetInnerHTML={{ __html: THEME_BOOTSTRAP_SCRIPT }} />
+        <style id="forced-colors" dangerouslySetInnerHTML={{ __html: FORCED_COLORS_STYLE_SHEET }} />
         <ScrollViewStyleReset />
       </head>
       <body>{children}</body>

@@ -3,7 +3,10 @@ import { useFonts } from 'expo-font';
 import { useTheme as useNavigationTheme } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
-import { Text } from 'react-native';
+import { Platform, Text } from 'react-native';
+
+import { MATERIAL_ICONS_FAMILY, MATERIAL_ICONS_FONT } from './fontSources';
+import { TAB_LABEL_MAX_SCALE } from './TabLabel';
 
 // expo-router's testing library adds this matcher at run time but ships no type for it.
 declare global {
@@ -134,6 +137,14 @@ describe('the splash screen', () => {
     log.mockRestore();
   });
 
+  it('waits for the icon font too, so the tab bar has its icons in the first frame', async () => {
+    await renderApp('/');
+    const fonts = jest.mocked(useFonts).mock.lastCall?.[0] as Record<string, unknown>;
+    // The family the tab icons are drawn in, with the font they are drawn from.
+    expect(fonts[MATERIAL_ICONS_FAMILY]).toBe(MATERIAL_ICONS_FONT);
+    expect(Object.keys(fonts)).toEqual(expect.arrayContaining(['SpaceMono']));
+  });
+
   it('stays up while the font loads, even with the mode known', async () => {
     jest.mocked(useFonts).mockReturnValue([false, null]);
     await renderApp('/');
@@ -151,6 +162,21 @@ describe('TabLayout', () => {
     expect(within(buttons[0]).getByText('Calculator')).toBeVisible();
     expect(buttons[1]).toHaveAccessibleName('Settings');
     expect(within(buttons[1]).getByText('Settings')).toBeVisible();
+  });
+
+  it('keeps the tab labels inside the bar at the largest text sizes', async () => {
+    await renderApp('/');
+    for (const name of ['Calculator', 'Settings']) {
+      const label = within(screen.getByRole(/^(tab|button)$/, { name })).getByText(name);
+      if (Platform.OS === 'ios') {
+        // UIKit's way: the label keeps its size and a long press shows it enlarged.
+        expect(label.props.allowFontScaling).toBe(false);
+      } else {
+        expect(label.props.allowFontScaling).not.toBe(false);
+        expect(label.props.maxFontSizeMultiplier).toBe(TAB_LABEL_MAX_SCALE);
+        expect(label).toHaveStyle({ fontSize: 10 });
+      }
+    }
   });
 
   it('moves to settings when its tab is pressed', async () => {

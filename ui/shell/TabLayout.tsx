@@ -1,15 +1,21 @@
 import { Tabs } from 'expo-router';
+import { Platform } from 'react-native';
 
 import { useTheme, useThemeAtoms } from '../../theme';
 import { HapticTab } from './HapticTab';
 import { IconSymbol } from './IconSymbol';
 import { TabBar } from './TabBar';
+import { TabLabel } from './TabLabel';
 
 export default function TabLayout(): React.JSX.Element {
   const { colors } = useTheme();
   const atoms = useThemeAtoms();
   return (
     <Tabs
+      // On the web each switch is a history entry, as a page's link would be, so the browser's
+      // Back returns to the tab before rather than leaving the app. Android's back keeps its own
+      // rule: to the first tab, then out.
+      backBehavior={Platform.OS === 'web' ? 'fullHistory' : undefined}
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{
         tabBarActiveTintColor: colors.tint,
@@ -17,6 +23,10 @@ export default function TabLayout(): React.JSX.Element {
         headerShown: false,
         tabBarButton: HapticTab,
         tabBarStyle: [atoms.bg_background, atoms.border_separator],
+        // Large text: iOS keeps tab labels at their size and enlarges them on a long press (the
+        // navigator's default from iOS 13, stated here); Android grows them as far as the bar allows.
+        tabBarAllowFontScaling: Platform.OS === 'ios' ? false : undefined,
+        tabBarLabel: Platform.OS === 'android' ? (props) => <TabLabel {...props} /> : undefined,
       }}
     >
       <Tabs.Screen name="index" options={{ href: null }} />

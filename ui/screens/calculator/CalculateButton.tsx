@@ -25,7 +25,7 @@ export function CalculateButton({ onPress }: CalculateButtonProps): JSX.Element 
       <ThemedText tone="onTint" style={styles.text}>
         📊
       </ThemedText>
-      <ThemedText tone="onTint" style={styles.text}>
+      <ThemedText tone="onTint" style={[styles.text, styles.label]}>
         Calculate Capital Gains
       </ThemedText>
     </PressableControl>
@@ -45,6 +45,11 @@ const styles = StyleSheet.create({
   text: {
     fontSize: 17,
     fontWeight: 'bold',
+  },
+  // At the largest text sizes the words wrap inside the button rather than run past its edge.
+  label: {
+    flexShrink: 1,
+    textAlign: 'center',
   },
   pressed: {
     opacity: 0.8,

@@ -1,10 +1,21 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
-import { Alert, Modal, Platform } from 'react-native';
+import { useLocales } from 'expo-localization';
+import { AccessibilityInfo, Alert, Keyboard, Modal, Platform } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render';
 import { PALETTES } from '../../../theme';
 import CalculatorScreen from './CalculatorScreen';
+
+// The phone's region; en-US unless a test says otherwise.
+jest.mock('expo-localization', () => ({
+  useLocales: jest.fn(() => [{ languageTag: 'en-US', decimalSeparator: '.' }]),
+}));
+
+/** The one locale of a phone in `languageTag`, as expo-localization reports it (the parts read). */
+function region(languageTag: string, decimalSeparator: string): ReturnType<typeof useLocales> {
+  return [{ languageTag, decimalSeparator }] as unknown as ReturnType<typeof useLocales>;
+}
 
 let alert: jest.SpyInstance;
 
@@ -58,6 +69,38 @@ function chooseDate(name: 'Bought On' | 'Sold On', isoDate: string): void {
 }
 
 describe('CalculatorScreen', () => {
+  it('says under a field what a text that does not read cleanly is read as, told aloud', async () => {
+    const announce = jest
+      .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+      .mockImplementation(() => undefined);
+    try {
+      await renderCalculator();
+      fill('1,000', '12', '5');
+      const hint = screen.getByText('Read as 1 — leave out the comma');
+      let region = hint.parent;
+      while (region && region.props['aria-live'] === undefined) region = region.parent;
+      expect(region?.props['aria-live']).toBe('polite');
+      // Android reads the live region out; iOS has none, so it is told.
+      const iosCalls = Platform.OS === 'ios' ? 1 : 0;
+      if (iosCalls) {
+        expect(announce).toHaveBeenCalledWith('Read as 1 — leave out the comma', { queue: true });
+      }
+      fireEvent.changeText(screen.getByLabelText('Buy Price'), '1000');
+      expect(screen.queryByText(/^Read as|^No number here/)).toBeNull();
+      expect(announce).toHaveBeenCalledTimes(iosCalls);
+    } finally {
+      announce.mockRestore();
+    }
+  });
+
+  it("lets a phone's return key close the keyboard without calculating", async () => {
+    await renderCalculator();
+    fill('10', '12', '5');
+    fireEvent(screen.getByLabelText('Quantity'), 'submitEditing');
+    expect(resultsShown()).toBe(false);
+    expect(alert).not.toHaveBeenCalled();
+  });
+
   it('starts on single and its first range, collapsed', async () => {
     await renderCalculator();
     expect(summaryLine('Single • $0 - $11,925')).toBeOnTheScreen();
@@ -414,4 +457,54 @@ describe('CalculatorScreen', () => {
       expect(sheet().getByText(summary)).toBeOnTheScreen();
     },
   );
+
+  it.each<{ sheet: string; open: () => void; title: string }>([
+    { sheet: 'results', open: calculate, title: 'Calculation Results' },
+    {
+      sheet: 'bracket',
+      open: () => {
+        press('Edit tax settings');
+        press('Tax Rates');
+      },
+      title: '2025 Tax Brackets',
+    },
+  ])('puts the keyboard away before the $sheet sheet opens', async ({ open, title }) => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    await renderCalculator();
+    fill('10', '12', '5');
+    open();
+    expect(dismiss).toHaveBeenCalled();
+    expect(screen.getByText(title)).toBeOnTheScreen();
+    dismiss.mockRestore();
+  });
+});
+
+describe('CalculatorScreen on a phone whose decimal separator is a comma', () => {
+  beforeEach(() => {
+    jest.mocked(useLocales).mockReturnValue(region('de-DE', ','));
+  });
+
+  afterEach(() => jest.mocked(useLocales).mockReturnValue(region('en-US', '.')));
+
+  it.each<{ typed: string; shown: string }>([
+    { typed: '12,50', shown: '12.50' },
+    { typed: ',5', shown: '.5' },
+    { typed: '12,', shown: '12.' },
+    // Only a lone comma can be the pad's separator; anything else is read as typed.
+    { typed: '1,234,5', shown: '1,234,5' },
+    { typed: '12.50', shown: '12.50' },
+    { typed: '1.000,5', shown: '1.000,5' },
+  ])('takes "$typed" as "$shown"', async ({ typed, shown }) => {
+    await renderCalculator();
+    fireEvent.changeText(screen.getByLabelText('Buy Price'), typed);
+    expect(screen.getByLabelText('Buy Price')).toHaveDisplayValue(shown);
+  });
+
+  it('lets the user enter cents: 12,50 is worked as 12.50', async () => {
+    await renderCalculator();
+    fill('12,50', '20', '2');
+    calculate();
+    expect(screen.getByText('(2 × $20.00) - (2 × $12.50) =')).toBeOnTheScreen();
+    expect(screen.getByTestId('gross-value')).toHaveTextContent('$15.00');
+  });
 });

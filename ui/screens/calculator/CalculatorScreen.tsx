@@ -1,7 +1,6 @@
 import { useState, type JSX } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import Head from 'expo-router/head';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import {
   findFilingStatus,
@@ -17,10 +16,10 @@ import {
   type IncomeRange,
   type Trade,
 } from '../../../tax';
-import { ThemedText, useThemeAtoms } from '../../../theme';
+import { ThemedText } from '../../../theme';
 import { Card } from '../../components/Card';
 import { SectionHeading } from '../../components/SectionHeading';
-import { readableWidth } from '../../components/readableWidth';
+import { Screen } from '../../components/Screen';
 import { showAlert } from '../../components/showAlert';
 import { TaxBracketModal } from '../../sheets/brackets/TaxBracketModal';
 import { ResultsScreen } from '../../sheets/results/ResultsScreen';
@@ -40,6 +39,12 @@ function firstRange(statusId: string): IncomeRange | null {
   return ranges.length > 0 ? ranges[0] : null;
 }
 
+// A sheet slides up over the screen; the keyboard would otherwise stay up over the sheet. The web
+// keeps its focus where the user put it.
+function closeKeyboard(): void {
+  if (Platform.OS !== 'web') Keyboard.dismiss();
+}
+
 /** What the two dates say: whether they run backwards, else the first long-term day, if both are given. */
 function readDates(
   buyDate: string,
@@ -52,9 +57,6 @@ function readDates(
 }
 
 export default function CalculatorScreen(): JSX.Element {
-  const atoms = useThemeAtoms();
-  const insets = useSafeAreaInsets();
-
   const [status, setStatus] = useState<FilingStatus>(TAX_RATES_2025[0]);
   // Starts on the first range of the first status, so no frame is drawn without a range.
   const [range, setRange] = useState<IncomeRange | null>(() => firstRange(TAX_RATES_2025[0].id));
@@ -138,6 +140,7 @@ export default function CalculatorScreen(): JSX.Element {
         firstLongTermDay: dates.longTermFrom,
       }),
     );
+    closeKeyboard();
     setResultsShown(true);
   }
 
@@ -146,16 +149,7 @@ export default function CalculatorScreen(): JSX.Element {
       <Head>
         <title>Calculator · Quorvel</title>
       </Head>
-      <ScrollView
-        role="main"
-        style={atoms.bg_background}
-        contentContainerStyle={[
-          readableWidth,
-          styles.content,
-          { paddingTop: insets.top, paddingBottom: insets.bottom + 100 },
-        ]}
-        keyboardShouldPersistTaps="handled"
-      >
+      <Screen contentStyle={styles.content}>
         <CalculatorHeader />
 
         <TaxSettingsCard
@@ -165,7 +159,10 @@ export default function CalculatorScreen(): JSX.Element {
           rates={rates}
           onStatusChange={changeStatus}
           onRangeChange={changeRange}
-          onShowRates={() => setBracketsShown(true)}
+          onShowRates={() => {
+            closeKeyboard();
+            setBracketsShown(true);
+          }}
           incomeText={incomeText}
           onIncomeChange={changeIncome}
         />
@@ -179,6 +176,7 @@ export default function CalculatorScreen(): JSX.Element {
               value={buyPrice}
               onChange={setBuyPrice}
               placeholder="0.00"
+              onSubmit={calculateTrade}
             />
             <TradeField
               label="Sell Price:"
@@ -186,6 +184,7 @@ export default function CalculatorScreen(): JSX.Element {
               value={sellPrice}
               onChange={setSellPrice}
               placeholder="0.00"
+              onSubmit={calculateTrade}
             />
           </View>
           <TradeField
@@ -194,6 +193,7 @@ export default function CalculatorScreen(): JSX.Element {
             value={quantity}
             onChange={setQuantity}
             placeholder="0"
+            onSubmit={calculateTrade}
           />
           <View style={styles.dateRow}>
             <DateField
@@ -229,7 +229,7 @@ export default function CalculatorScreen(): JSX.Element {
           )}
           <CalculateButton onPress={calculateTrade} />
         </Card>
-      </ScrollView>
+      </Screen>
 
       <ResultsScreen
         visible={resultsShown}

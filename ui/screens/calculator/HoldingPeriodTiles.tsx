@@ -4,6 +4,7 @@ import { StyleSheet, View } from 'react-native';
 import { formatRate, type TaxRates } from '../../../tax';
 import { ThemedText, useThemeAtoms } from '../../../theme';
 import { PressableControl } from '../../components/PressableControl';
+import { useRadioGroup } from '../../components/useRadioGroup';
 
 type HoldingPeriodTilesProps = {
   isLongTerm: boolean;
@@ -36,16 +37,20 @@ export function HoldingPeriodTiles({
       spoken: `Long Term, more than 1 year, ${longTerm}% tax`,
     },
   ];
+  const radios = useRadioGroup(tiles.length, isLongTerm ? 1 : 0, (index) =>
+    onChange(tiles[index].long),
+  );
 
   return (
     <>
       <ThemedText style={styles.label}>Holding Period:</ThemedText>
-      <View role="radiogroup" aria-label="Holding Period" style={styles.tiles}>
-        {tiles.map((tile) => {
+      <View role="radiogroup" aria-label="Holding Period" style={styles.tiles} {...radios.group}>
+        {tiles.map((tile, index) => {
           const chosen = tile.long === isLongTerm;
           return (
             <PressableControl
               key={tile.title}
+              {...radios.item(index)}
               role="radio"
               aria-label={tile.spoken}
               aria-checked={chosen}

@@ -1,7 +1,11 @@
-import type { JSX } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { useEffect, type JSX } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { ThemedText, useTheme, useThemeAtoms } from '../../../theme';
+import { KEYBOARD_DONE_BAR } from '../../components/KeyboardDoneBar';
+import { withDecimalPoint } from './decimalPoint';
+import { fieldHint } from './fieldHint';
+import { useDeviceDecimalSeparator } from './useDeviceDecimalSeparator';
 
 type TradeFieldProps = {
   label: string;
@@ -10,6 +14,8 @@ type TradeFieldProps = {
   value: string;
   onChange: (text: string) => void;
   placeholder: string;
+  /** Enter in the field, on the web; a phone's own key only closes the keyboard. */
+  onSubmit: () => void;
 };
 
 /** One numeric field of the trade. */
@@ -19,22 +25,43 @@ export function TradeField({
   value,
   onChange,
   placeholder,
+  onSubmit,
 }: TradeFieldProps): JSX.Element {
   const { colors } = useTheme();
   const atoms = useThemeAtoms();
+  const separator = useDeviceDecimalSeparator();
+  const hint = fieldHint(value);
+
+  // iOS has no live regions; its screen reader is told when the hint appears or changes.
+  useEffect(() => {
+    if (Platform.OS === 'ios' && hint !== null) {
+      AccessibilityInfo.announceForAccessibilityWithOptions(hint, { queue: true });
+    }
+  }, [hint]);
+
   return (
     <View style={styles.field}>
       <ThemedText style={styles.label}>{label}</ThemedText>
       <TextInput
         aria-label={name}
         value={value}
-        onChangeText={onChange}
+        onChangeText={(text) => onChange(withDecimalPoint(text, separator))}
         placeholder={placeholder}
         placeholderTextColor={colors.tertiaryText}
         keyboardType="decimal-pad"
         returnKeyType="done"
+        inputAccessoryViewID={Platform.OS === 'ios' ? KEYBOARD_DONE_BAR : undefined}
+        onSubmitEditing={Platform.OS === 'web' ? onSubmit : undefined}
         style={[styles.input, atoms.border_input, atoms.bg_input, atoms.text_text]}
       />
+      {/* Present while empty, so that a hint appearing in it is announced. */}
+      <View aria-live="polite">
+        {hint !== null && (
+          <ThemedText tone="secondary" style={styles.hint}>
+            {hint}
+          </ThemedText>
+        )}
+      </View>
     </View>
   );
 }
@@ -55,5 +82,10 @@ const styles = StyleSheet.create({
     paddingVertical: 12,
     fontSize: 16,
     minHeight: 48,
+  },
+  hint: {
+    fontSize: 13,
+    lineHeight: 18,
+    marginTop: 4,
   },
 });

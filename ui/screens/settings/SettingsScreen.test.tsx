@@ -1,6 +1,6 @@
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { StyleSheet, useColorScheme } from 'react-native';
+import { Dimensions, StyleSheet, useColorScheme } from 'react-native';
 
 import type { ThemeMode } from '../../../theme';
 import { flush, renderWithProviders } from '../../../test/render';
@@ -43,7 +43,8 @@ describe('SettingsScreen', () => {
     await renderSettings();
     expectSelected('Auto');
     expect(tile('Auto')).toHaveStyle({ backgroundColor: '#f0f8ff', borderColor: '#007AFF' });
-    expect(tile('Light')).toHaveStyle({ backgroundColor: '#FFFFFF', borderColor: 'transparent' });
+    // Unchosen tiles have the outline of the unchosen holding-period tile.
+    expect(tile('Light')).toHaveStyle({ backgroundColor: '#FFFFFF', borderColor: '#C7C7CC' });
     expect(screen.getByText('Follow device settings')).toHaveStyle({ color: '#007AFF' });
     expect(screen.getByText('Always use dark theme')).toHaveStyle({ color: '#6C6C70' });
   });
@@ -60,7 +61,7 @@ describe('SettingsScreen', () => {
     expect(await AsyncStorage.getItem('themeMode')).toBe('dark');
     expectSelected('Dark');
     expect(tile('Dark')).toHaveStyle({ backgroundColor: '#1a1a2e', borderColor: '#0A84FF' });
-    expect(tile('Light')).toHaveStyle({ backgroundColor: '#1C1C1E', borderColor: 'transparent' });
+    expect(tile('Light')).toHaveStyle({ backgroundColor: '#1C1C1E', borderColor: '#38383A' });
     // The selected tile's texts keep the light tint in the dark theme too.
     expect(screen.getByText('Dark')).toHaveStyle({ color: '#007AFF' });
     expect(screen.getByText('Always use dark theme')).toHaveStyle({ color: '#007AFF' });
@@ -107,7 +108,7 @@ describe('SettingsScreen', () => {
     await renderSettings();
     expectSelected('Auto');
     expect(tile('Auto')).toHaveStyle({ backgroundColor: '#1a1a2e', borderColor: '#0A84FF' });
-    expect(tile('Dark')).toHaveStyle({ backgroundColor: '#1C1C1E', borderColor: 'transparent' });
+    expect(tile('Dark')).toHaveStyle({ backgroundColor: '#1C1C1E', borderColor: '#38383A' });
   });
 
   it('keeps the safe-area insets clear, with 100 more below', async () => {
@@ -116,6 +117,27 @@ describe('SettingsScreen', () => {
       StyleSheet.flatten(screen.getByTestId('settings-scroll').props.contentContainerStyle),
     ).toMatchObject({ paddingTop: 47, paddingBottom: 134 });
   });
+
+  it.each<{ fontScale: number; badge: number }>([
+    { fontScale: 1, badge: 24 },
+    { fontScale: 1.3, badge: 24 * 1.3 },
+    { fontScale: 2, badge: 36 },
+  ])(
+    'grows the check badge with the text at font scale $fontScale',
+    async ({ fontScale, badge }) => {
+      const window = Dimensions.get('window');
+      act(() => Dimensions.set({ window: { ...window, fontScale } }));
+      await renderSettings();
+      const mark = screen.getByText('✓');
+      // The tick's line, as large as the device lets it grow, still fits inside its disc.
+      const grown =
+        StyleSheet.flatten(mark.props.style).lineHeight *
+        Math.min(fontScale, mark.props.maxFontSizeMultiplier);
+      expect(screen.getByTestId('theme-check')).toHaveStyle({ width: badge, height: badge });
+      expect(grown).toBeLessThanOrEqual(badge);
+      act(() => Dimensions.set({ window }));
+    },
+  );
 
   it.each<{ stored: 'light' | 'dark' }>([{ stored: 'light' }, { stored: 'dark' }])(
     'draws the check mark as a white tick on a "#007AFF" disc in $stored',

@@ -1,20 +1,24 @@
 import type { JSX } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { StyleSheet, useWindowDimensions, View } from 'react-native';
 import Head from 'expo-router/head';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { TAX_SOURCES_2025 } from '../../../tax';
 import { ThemedText, useTheme, useThemeAtoms, type ThemeMode } from '../../../theme';
 import { Card } from '../../components/Card';
 import { PressableControl } from '../../components/PressableControl';
 import { SectionHeading } from '../../components/SectionHeading';
-import { readableWidth } from '../../components/readableWidth';
+import { Screen } from '../../components/Screen';
+import { useRadioGroup } from '../../components/useRadioGroup';
 
 type ThemeOption = {
   readonly mode: ThemeMode;
   readonly label: string;
   readonly description: string;
 };
+
+/** The check mark grows with the text up to this scale, and its badge with it. */
+const CHECK_MAX_SCALE = 1.5;
+const CHECK_SIZE = 24;
 
 const THEME_OPTIONS: readonly ThemeOption[] = [
   { mode: 'light', label: 'Light', description: 'Always use light theme' },
@@ -25,18 +29,15 @@ const THEME_OPTIONS: readonly ThemeOption[] = [
 export default function SettingsScreen(): JSX.Element {
   const { themeMode, setThemeMode } = useTheme();
   const atoms = useThemeAtoms();
-  const insets = useSafeAreaInsets();
+  const checkSize = CHECK_SIZE * Math.min(useWindowDimensions().fontScale, CHECK_MAX_SCALE);
+  const radios = useRadioGroup(
+    THEME_OPTIONS.length,
+    THEME_OPTIONS.findIndex((option) => option.mode === themeMode),
+    (index) => void setThemeMode(THEME_OPTIONS[index].mode),
+  );
 
   return (
-    <ScrollView
-      testID="settings-scroll"
-      role="main"
-      style={[styles.screen, atoms.bg_background]}
-      contentContainerStyle={[
-        readableWidth,
-        { paddingTop: insets.top, paddingBottom: insets.bottom + 100 },
-      ]}
-    >
+    <Screen testID="settings-scroll">
       <Head>
         <title>Settings · Quorvel</title>
       </Head>
@@ -52,12 +53,13 @@ export default function SettingsScreen(): JSX.Element {
           Choose how the app should look. You can set it to always use light or dark mode, or let it
           automatically follow your device settings.
         </ThemedText>
-        <View role="radiogroup" aria-label="Theme" style={styles.options}>
-          {THEME_OPTIONS.map(({ mode, label, description }) => {
+        <View role="radiogroup" aria-label="Theme" style={styles.options} {...radios.group}>
+          {THEME_OPTIONS.map(({ mode, label, description }, index) => {
             const selected = mode === themeMode;
             return (
               <PressableControl
                 key={mode}
+                {...radios.item(index)}
                 role="radio"
                 aria-label={label}
                 accessibilityHint={description}
@@ -65,7 +67,11 @@ export default function SettingsScreen(): JSX.Element {
                 onPress={() => void setThemeMode(mode)}
                 style={({ pressed }) => [
                   styles.option,
-                  selected ? [atoms.bg_highlight, atoms.border_tint] : atoms.bg_input,
+                  // Unchosen, the holding tiles' outline: in dark mode the input fill is the
+                  // card's own colour, and the tile would not look pressable.
+                  selected
+                    ? [atoms.bg_highlight, atoms.border_tint]
+                    : [atoms.bg_input, atoms.border_input],
                   pressed && styles.pressed,
                 ]}
               >
@@ -81,8 +87,23 @@ export default function SettingsScreen(): JSX.Element {
                   </ThemedText>
                 </View>
                 {selected && (
-                  <View testID="theme-check" style={[styles.check, atoms.bg_accent]}>
-                    <ThemedText tone="onAccent" style={styles.checkMark}>
+                  <View
+                    testID="theme-check"
+                    style={[
+                      styles.check,
+                      atoms.bg_accent,
+                      checkSize > CHECK_SIZE && {
+                        width: checkSize,
+                        height: checkSize,
+                        borderRadius: checkSize / 2,
+                      },
+                    ]}
+                  >
+                    <ThemedText
+                      tone="onAccent"
+                      maxFontSizeMultiplier={CHECK_MAX_SCALE}
+                      style={styles.checkMark}
+                    >
                       ✓
                     </ThemedText>
                   </View>
@@ -131,14 +152,11 @@ export default function SettingsScreen(): JSX.Element {
           are not responsible for any tax decisions made based on this app.
         </ThemedText>
       </Card>
-    </ScrollView>
+    </Screen>
   );
 }
 
 const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-  },
   header: {
     alignItems: 'center',
     paddingVertical: 20,
@@ -173,7 +191,6 @@ const styles = StyleSheet.create({
     padding: 16,
     borderRadius: 10,
     borderWidth: 2,
-    borderColor: 'transparent',
   },
   pressed: {
     opacity: 0.2,
@@ -191,9 +208,9 @@ const styles = StyleSheet.create({
     marginTop: 2,
   },
   check: {
-    width: 24,
-    height: 24,
-    borderRadius: 12,
+    width: CHECK_SIZE,
+    height: CHECK_SIZE,
+    borderRadius: CHECK_SIZE / 2,
     marginLeft: 12,
     alignItems: 'center',
     justifyContent: 'center',

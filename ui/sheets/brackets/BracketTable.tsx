@@ -1,10 +1,18 @@
 import type { JSX } from 'react';
-import { ScrollView, StyleSheet, View } from 'react-native';
+import { Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { TaxBracketRow } from '../../../tax';
 import { ThemedText, useThemeAtoms } from '../../../theme';
 
 const HEADINGS = ['Tax Rate', 'Single', 'Married Joint', 'Head of Household', 'Married Separate'];
+
+// When the table scrolls sideways (a narrow phone, large text) the rate column stays in view, so
+// every figure can be read beside its rate. Only the web can pin a cell; React Native's types do
+// not know the value.
+const pinned =
+  Platform.OS === 'web'
+    ? ({ position: 'sticky', left: 0, zIndex: 1 } as unknown as TextStyle)
+    : null;
 
 type BracketTableProps = {
   rows: readonly TaxBracketRow[];
@@ -32,7 +40,7 @@ export function BracketTable({ rows, label }: BracketTableProps): JSX.Element {
               role="columnheader"
               style={[
                 styles.cell,
-                index === 0 ? styles.rateColumn : styles.wideColumn,
+                index === 0 ? [styles.rateColumn, pinned, atoms.bg_card] : styles.wideColumn,
                 styles.bold,
               ]}
             >
@@ -45,7 +53,7 @@ export function BracketTable({ rows, label }: BracketTableProps): JSX.Element {
             <ThemedText
               role="cell"
               tone="tint"
-              style={[styles.cell, styles.rateColumn, styles.bold, atoms.bg_card]}
+              style={[styles.cell, styles.rateColumn, pinned, styles.bold, atoms.bg_card]}
             >
               {row.rate}
             </ThemedText>

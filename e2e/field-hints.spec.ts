@@ -1,0 +1,38 @@
+import { calculate, enterTrade, expect, field, openApp, readRow, test } from './fixtures';
+
+/** The note under a trade field, in the live region that announces it. */
+function hintUnder(page: import('@playwright/test').Page, name: string) {
+  return field(page, name).locator('xpath=following-sibling::*[@aria-live="polite"][1]');
+}
+
+test.describe('field hints', () => {
+  test('a field read differently from what was typed says so, politely, until it reads cleanly', async ({
+    page,
+  }) => {
+    await openApp(page, '/calculator');
+    for (const name of ['Buy Price', 'Sell Price', 'Quantity']) {
+      await expect(hintUnder(page, name), `${name} has its live region`).toHaveText('');
+    }
+    await enterTrade(page, { buy: '1,000', sell: '$12', quantity: '5 shares' });
+    await expect(hintUnder(page, 'Buy Price')).toHaveText('Read as 1 — leave out the comma');
+    await expect(hintUnder(page, 'Sell Price')).toHaveText('No number here — leave out the $ sign');
+    await expect(hintUnder(page, 'Quantity')).toHaveText('Read as 5 — leave out the space');
+    const secondary = await hintUnder(page, 'Buy Price')
+      .locator('[dir=auto]')
+      .evaluate((element) => getComputedStyle(element).color);
+    expect(secondary, 'secondary text').toBe('rgb(108, 108, 112)');
+
+    // The reading rule itself is unchanged: the sheet shows what the hints said.
+    await field(page, 'Sell Price').fill('12');
+    await expect(hintUnder(page, 'Sell Price')).toHaveText('');
+    const sheet = await calculate(page);
+    expect(await readRow(sheet, 'Buy Price:')).toBe('$1.00');
+    expect(await readRow(sheet, 'Quantity:')).toBe('5');
+    await sheet.getByRole('button', { name: 'Modify Trade', exact: true }).click();
+
+    await enterTrade(page, { buy: '1000', sell: '12.5', quantity: '5' });
+    for (const name of ['Buy Price', 'Sell Price', 'Quantity']) {
+      await expect(hintUnder(page, name)).toHaveText('');
+    }
+  });
+});

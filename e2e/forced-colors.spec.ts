@@ -1,0 +1,75 @@
+import type { Locator, Page } from '@playwright/test';
+
+import {
+  expandTaxSettings,
+  expect,
+  holdingTile,
+  openApp,
+  showTab,
+  tab,
+  test,
+  themeTile,
+  type Theme,
+} from './fixtures';
+
+type Look = { background: string; color: string };
+
+function look(locator: Locator): Promise<Look> {
+  return locator.evaluate((element) => {
+    const style = getComputedStyle(element);
+    // The text inside a tile or tab: its first line.
+    const text = element.querySelector('[dir=auto]') ?? element;
+    return { background: style.backgroundColor, color: getComputedStyle(text).color };
+  });
+}
+
+/** A chosen control and an unchosen one look different: another fill and another text colour. */
+async function expectToldApart(chosen: Locator, other: Locator): Promise<void> {
+  const [a, b] = [await look(chosen), await look(other)];
+  expect(a.background, 'fill of the chosen one').not.toBe(b.background);
+  expect(a.color, 'text of the chosen one').not.toBe(b.color);
+}
+
+/** The names of the visible buttons and tabs drawn with neither an outline nor a border. */
+function boundlessControls(page: Page): Promise<string[]> {
+  return page.evaluate(() =>
+    [...document.querySelectorAll('[role=button],[role=tab]')]
+      .filter((element) => element.getClientRects().length > 0)
+      .filter((element) => {
+        const style = getComputedStyle(element);
+        const outline = style.outlineStyle !== 'none' && parseFloat(style.outlineWidth) >= 1;
+        const border = parseFloat(style.borderTopWidth) >= 1 && style.borderTopStyle !== 'none';
+        const inner = element.querySelector('[data-testid=settings-toggle-pill]');
+        const pill = inner !== null && parseFloat(getComputedStyle(inner).borderTopWidth) >= 1;
+        return !outline && !border && !pill;
+      })
+      .map((element) => element.getAttribute('aria-label') ?? element.textContent ?? ''),
+  );
+}
+
+test.describe('forced colours', () => {
+  test.use({ forcedColors: 'active' });
+
+  for (const scheme of ['light', 'dark'] as Theme[]) {
+    test(`${scheme}: the chosen holding tile, theme tile and tab stand out, and every button keeps a boundary`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await openApp(page, '/calculator');
+      await expectToldApart(holdingTile(page, 'Short'), holdingTile(page, 'Long'));
+      await holdingTile(page, 'Long').click();
+      await expect(holdingTile(page, 'Long')).toHaveAttribute('aria-checked', 'true');
+      await expectToldApart(holdingTile(page, 'Long'), holdingTile(page, 'Short'));
+      await expectToldApart(tab(page, 'Calculator'), tab(page, 'Settings'));
+      await expandTaxSettings(page);
+      expect(await boundlessControls(page)).toEqual([]);
+
+      await showTab(page, 'Settings');
+      await expectToldApart(tab(page, 'Settings'), tab(page, 'Calculator'));
+      await expectToldApart(themeTile(page, 'Auto'), themeTile(page, 'Light'));
+      await themeTile(page, 'Dark').click();
+      await expectToldApart(themeTile(page, 'Dark'), themeTile(page, 'Auto'));
+      expect(await boundlessControls(page)).toEqual([]);
+    });
+  }
+});

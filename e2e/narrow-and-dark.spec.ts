@@ -1,0 +1,62 @@
+import {
+  expandTaxSettings,
+  expect,
+  holdingTile,
+  openApp,
+  openBrackets,
+  test,
+  themeTile,
+} from './fixtures';
+
+test.describe('at 320 px', () => {
+  test.use({ viewport: { width: 320, height: 568 } });
+
+  test('the bracket tables keep their rate column in view when scrolled sideways', async ({
+    page,
+  }) => {
+    await openApp(page, '/calculator');
+    await expandTaxSettings(page);
+    const sheet = await openBrackets(page);
+    for (const table of await sheet.getByTestId('bracket-table-scroll').all()) {
+      await table.scrollIntoViewIfNeeded();
+      const frame = await table.evaluate((element) => element.getBoundingClientRect().left);
+      await table.evaluate((element) => {
+        element.scrollLeft = element.scrollWidth;
+      });
+      await expect.poll(() => table.evaluate((element) => element.scrollLeft)).toBeGreaterThan(0);
+      // The last column ends inside the frame, and the rates still stand at its left edge.
+      const edges = await table.evaluate((element) => {
+        const frameBox = element.getBoundingClientRect();
+        const lastHeading = [...element.querySelectorAll('[role=columnheader]')].pop()!;
+        const rates = [...element.querySelectorAll('[role=row]')].map(
+          (row) => row.firstElementChild!.getBoundingClientRect().left,
+        );
+        return { right: frameBox.right, last: lastHeading.getBoundingClientRect().right, rates };
+      });
+      expect(edges.last).toBeLessThanOrEqual(edges.right + 0.5);
+      for (const left of edges.rates) expect(left).toBeCloseTo(frame + 1, 0);
+    }
+  });
+});
+
+test.describe('in dark mode', () => {
+  test.use({ colorScheme: 'dark' });
+
+  test('the unchosen theme tiles have the outline of the unchosen holding tile', async ({
+    page,
+  }) => {
+    await openApp(page, '/calculator');
+    const outline = (element: Element) => {
+      const style = getComputedStyle(element);
+      return [style.borderTopWidth !== '0px', style.borderTopColor];
+    };
+    const holding = await holdingTile(page, 'Long').evaluate(outline);
+    expect(holding).toEqual([true, 'rgb(56, 56, 58)']);
+    await page.goto('/settings');
+    for (const label of ['Light', 'Dark'] as const) {
+      expect(await themeTile(page, label).evaluate(outline), label).toEqual(holding);
+    }
+    // The chosen tile keeps its tint border.
+    expect(await themeTile(page, 'Auto').evaluate(outline)).toEqual([true, 'rgb(10, 132, 255)']);
+  });
+});
