@@ -343,6 +343,17 @@ describe('CalculatorScreen', () => {
       expect(summaryLine('Single • $0 - $11,925')).toBeOnTheScreen();
     });
 
+    it('says what a grouped income is read as, and ranges it by that', async () => {
+      await renderCalculator();
+      press('Edit tax settings');
+      typeIncome('60,000');
+      expect(screen.getByText('Read as 60 — leave out the comma')).toBeOnTheScreen();
+      expect(summaryLine('Single • $0 - $11,925')).toBeOnTheScreen();
+      typeIncome('60000');
+      expect(screen.queryByText(/^Read as/)).toBeNull();
+      expect(summaryLine('Single • $48,476 - $103,350')).toBeOnTheScreen();
+    });
+
     it('leaves the range alone while the field holds no number', async () => {
       await renderCalculator();
       press('Edit tax settings');

@@ -165,6 +165,7 @@ export default function CalculatorScreen(): JSX.Element {
           }}
           incomeText={incomeText}
           onIncomeChange={changeIncome}
+          onIncomeSubmit={calculateTrade}
         />
 
         <Card>
