@@ -1,25 +1,19 @@
+// @ts-check
+import { readFileSync } from 'node:fs';
 import { createRequire } from 'node:module';
 
 const jestConfig = createRequire(import.meta.url)('./jest.config.js');
+// What git ignores stays out of the sandboxes, and so do the two trees no tax test reads.
+const gitIgnored = readFileSync(new URL('.gitignore', import.meta.url), 'utf8')
+  .split('\n')
+  .map((line) => line.trim())
+  .filter((line) => line !== '' && !line.startsWith('#'));
 
 // Mutation testing of the money logic: `npm run test:mutation`, after any change under tax/.
 // Only the tax tests run, so a run takes about a minute rather than the whole suite's time.
 //
-// Equivalent mutants left alive (no input can tell them from the code):
-// - tax/ranges.ts calculateTaxAmount, `if (amount <= 0)` made `< 0`, `false` or an empty block:
-//   an amount of 0 or below leaves `remaining <= 0`, so the loop breaks at once and the tax is 0.
-// - tax/ranges.ts calculateTaxAmount, `if (remaining <= 0) break` made `< 0`, `false` or an empty
-//   block: with nothing left every later portion is min(0, room) = 0 and adds 0 tax.
-// - tax/ranges.ts generateIncomeRanges, `low > high` made `low >= high`: no short-term and
-//   long-term bracket of the 2025 tables overlap in a single dollar, so no range is dropped.
-// - tax/ranges.ts generateIncomeRanges, the `duplicate` test (its arrow, `&&`/`||`, `===`/`!==`,
-//   `true`/`false`, `if (!duplicate)` made `true`; two of them never reached): the brackets of
-//   each kind are disjoint, so no two bracket pairs give overlaps sharing a bound, let alone equal.
-// - tax/ranges.ts generateIncomeRanges, the sort (removed, its comparator made `() => undefined`
-//   or `a + b`): the nested loops already give the ranges in ascending order, and V8's sort
-//   leaves an array in place for a comparator that never returns a negative number.
-// - tax/tables.ts readWholeDollars, `digits === ''` made `false` or compared with another text:
-//   Number('') is 0, the value the guard returns.
+// Equivalent mutants (no input can tell them from the code) are marked where they arise, with
+// `// Stryker disable next-line`.
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
@@ -41,7 +35,7 @@ export default {
   reporters: ['clear-text', 'progress', 'html', 'json'],
   htmlReporter: { fileName: 'reports/mutation/index.html' },
   jsonReporter: { fileName: 'reports/mutation/mutation.json' },
-  ignorePatterns: ['reports', 'dist', 'bench', 'e2e', '.expo'],
+  ignorePatterns: [...gitIgnored, 'bench', 'e2e'],
   tempDirName: '.stryker-tmp',
   cleanTempDir: true,
   thresholds: { high: 95, low: 90, break: null },

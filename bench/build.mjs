@@ -1,3 +1,4 @@
+// @ts-check
 // The two builds the benchmark measures: the app as it ships (`npm run build:web`: prerendered
 // pages, font subsets, policy, worker, compressed twins) and the floor's plain export, given the
 // same compressed twins so one static host serves both alike.
@@ -23,6 +24,7 @@ export function buildDirOf(name) {
 export async function buildTarget(name) {
   const outDir = buildDirOf(name);
   console.log(`building ${name} …`);
+  /** @type {import('node:child_process').ExecFileSyncOptions} */
   const options = { stdio: ['ignore', 'ignore', 'inherit'], env: { ...process.env, CI: '1' } };
   if (name === 'app') {
     execFileSync(

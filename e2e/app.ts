@@ -19,6 +19,18 @@ export function tabBar(page: Page): Locator {
 export async function openApp(page: Page, route = '/'): Promise<void> {
   await page.goto(route);
   await expect(tab(page, 'Calculator')).toBeVisible();
+  await hydrated(page);
+}
+
+/**
+ * Waits until React has taken over the prerendered page. A press on the drawn page before then is
+ * lost (on a busy machine the bundle can take seconds); from then on React replays it.
+ */
+export async function hydrated(page: Page): Promise<void> {
+  await page.waitForFunction(() => {
+    const root = document.getElementById('root');
+    return root !== null && Object.keys(root).some((key) => key.startsWith('__reactContainer$'));
+  });
 }
 
 /** A tab button; its accessible name also carries the icon font's glyph, so match the end. */

@@ -1,8 +1,7 @@
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
-import { readFileSync } from 'node:fs';
-import path from 'node:path';
 
+import { PALETTES } from '../theme/palettes';
 import {
   calculate,
   calculatorTitle,
@@ -29,14 +28,12 @@ const BLOCKING = new Set(['serious', 'critical']);
 // The palettes fix every colour the app draws text in. Where two of those fixed colours fall short
 // of the contrast rule, the finding is reported, not failed: changing them is a design decision.
 // A contrast finding with any colour from outside the palette still fails.
+// Axe reports colours as lower-case #rrggbb; the translucent shadows never colour text.
 const PALETTE_COLOURS = new Set(
-  [
-    ...readFileSync(path.join(__dirname, '../theme/Colors.ts'), 'utf8').matchAll(
-      /'(#[0-9a-f]{6})'/gi,
-    ),
-  ]
-    .map(([, hex]) => hex.toLowerCase())
-    .concat('#ffffff'),
+  [PALETTES.light, PALETTES.dark]
+    .flatMap((palette) => Object.values(palette))
+    .map((colour) => (colour === 'white' ? '#ffffff' : colour.toLowerCase()))
+    .filter((colour) => /^#[0-9a-f]{6}$/.test(colour)),
 );
 
 function paletteContrast(id: string, node: AxeNode): string | null {

@@ -1,3 +1,4 @@
+// @ts-check
 // The one step that turns the app into the static web build the browser tests serve.
 import { spawn } from 'node:child_process';
 import { mkdir, writeFile } from 'node:fs/promises';
@@ -6,7 +7,12 @@ import { fileURLToPath } from 'node:url';
 
 const projectDir = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 
-/** Makes the web build (as `npm run build:web` does) in `dir`; its output goes to `logFile`. */
+/**
+ * Makes the web build (as `npm run build:web` does) in `dir`; its output goes to `logFile`.
+ * @param {string} dir
+ * @param {{ logFile?: string }} [options]
+ * @returns {Promise<void>}
+ */
 export function buildWeb(dir, { logFile } = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(

@@ -1,3 +1,4 @@
+// @ts-check
 // The one place that knows which Chromium to drive and how to start it, for the browser tests
 // and the benchmark alike.
 import { accessSync, constants } from 'node:fs';
@@ -11,6 +12,7 @@ export const CHROMIUM_FLAGS = [
   '--no-first-run',
 ];
 
+/** @param {string} file */
 function isExecutable(file) {
   try {
     accessSync(file, constants.X_OK);
@@ -44,7 +46,10 @@ export function findChromium(env = process.env) {
   );
 }
 
-/** Launch options for Playwright: the Chromium found above, headless, with the flags above. */
+/**
+ * Launch options for Playwright: the Chromium found above, headless, with the flags above.
+ * @param {{ extraArgs?: string[], env?: NodeJS.ProcessEnv }} [options]
+ */
 export function chromiumLaunchOptions({ extraArgs = [], env = process.env } = {}) {
   return {
     executablePath: findChromium(env),

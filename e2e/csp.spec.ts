@@ -38,40 +38,96 @@ async function violationsOf(page: Page): Promise<string[]> {
 
 const PAGES = ['/calculator', '/settings', '/', '/no/such/screen'] as const;
 
+// Another origin on this machine: nothing listens there, and the policy must stop each request
+// before it is sent.
+const ELSEWHERE = 'http://127.0.0.2:9';
+
+/** Tries, in the page, each thing a strict policy forbids; returns what got through. */
+async function tryForbidden(page: Page): Promise<string[]> {
+  return page.evaluate(async (elsewhere) => {
+    const through: string[] = [];
+    const marks = window as unknown as Record<string, unknown>;
+    const add = <T extends HTMLElement>(tag: string, set: (element: T) => void): T => {
+      const element = document.createElement(tag) as T;
+      set(element);
+      document.body.append(element);
+      return element;
+    };
+
+    const script = document.createElement('script');
+    script.textContent = 'window.injectedScriptRan = true';
+    document.head.append(script);
+    if (marks.injectedScriptRan) through.push('an inline script');
+    try {
+      await fetch(`${elsewhere}/data`);
+      through.push('a fetch to another origin');
+    } catch {}
+
+    const style = document.createElement('style');
+    style.textContent = 'body { --injected-style: 1 }';
+    document.head.append(style);
+    const probe = add<HTMLDivElement>('div', (div) => div.setAttribute('style', 'width: 123px'));
+    await new Promise((resolve) => requestAnimationFrame(resolve));
+    if (getComputedStyle(document.body).getPropertyValue('--injected-style') === '1') {
+      through.push('an inline style element');
+    }
+    if (probe.getBoundingClientRect().width === 123) through.push('an unhashed style attribute');
+
+    const image = add<HTMLImageElement>('img', (img) => (img.src = `${elsewhere}/pixel.png`));
+    const font = new FontFace('Elsewhere', `url(${elsewhere}/font.woff2)`);
+    document.fonts.add(font);
+    await Promise.allSettled([font.load(), image.decode()]);
+    if (font.status === 'loaded') through.push('a font from another origin');
+    if (image.complete && image.naturalWidth > 0) through.push('an image from another origin');
+
+    add<HTMLObjectElement>('object', (object) => (object.data = `${elsewhere}/plugin`));
+    add<HTMLBaseElement>('base', (base) => (base.href = `${elsewhere}/`));
+    if (document.baseURI.startsWith(elsewhere)) through.push('a base address elsewhere');
+    // Last: were it let through, this would leave the page.
+    add<HTMLFormElement>('form', (form) => (form.action = `${elsewhere}/form`)).requestSubmit();
+    await new Promise((resolve) => setTimeout(resolve, 100));
+    return through;
+  }, ELSEWHERE);
+}
+
 test.describe("the page's own policy", () => {
   for (const route of PAGES) {
-    test(`${route} carries a strict policy in its meta tag`, async ({ request }) => {
+    test(`${route} carries one strict policy that blocks what no page of the app does`, async ({
+      page,
+      request,
+      health,
+    }) => {
       const html = await (await request.get(route)).text();
       const metas = [
         ...html.matchAll(/<meta http-equiv="Content-Security-Policy" content="([^"]*)"/g),
       ];
       expect(metas).toHaveLength(1);
-      const policy = metas[0][1];
-      const directives = new Map(
-        policy.split(';').map((part) => {
-          const [name, ...sources] = part.trim().split(/\s+/);
-          return [name, sources] as const;
-        }),
-      );
-      expect(Object.fromEntries([...directives].filter(([name]) => !name.startsWith('s')))).toEqual(
-        {
-          'default-src': ["'none'"],
-          'img-src': ["'self'"],
-          'font-src': ["'self'"],
-          'connect-src': ["'self'"],
-          'manifest-src': ["'self'"],
-          'worker-src': ["'self'"],
-          'object-src': ["'none'"],
-          'base-uri': ["'none'"],
-          'form-action': ["'none'"],
-        },
-      );
-      const hashesOnly = (sources: readonly string[] | undefined) =>
-        (sources ?? []).filter((source) => !/^'sha256-[A-Za-z0-9+/]+=*'$/.test(source));
-      expect(hashesOnly(directives.get('script-src'))).toEqual(["'self'"]);
-      expect(hashesOnly(directives.get('style-src'))).toEqual(["'self'"]);
-      expect(hashesOnly(directives.get('style-src-attr'))).toEqual(["'unsafe-hashes'"]);
-      expect(policy).not.toMatch(/unsafe-inline|unsafe-eval|\*|data:|https?:/);
+      expect(metas[0][1]).not.toMatch(/unsafe-inline|unsafe-eval|\*|data:|https?:/);
+
+      await recordViolations(page);
+      await page.goto(route);
+      await expect(page.getByRole('heading').first()).toBeVisible();
+      const healthy = health.problems.length;
+      expect(await tryForbidden(page)).toEqual([]);
+      // Each attempt is reported as well as stopped.
+      await expect
+        .poll(async () => new Set((await violationsOf(page)).map((v) => v.split(' ')[0])))
+        .toEqual(
+          new Set([
+            'script-src-elem',
+            'connect-src',
+            'style-src-elem',
+            'style-src-attr',
+            'img-src',
+            'font-src',
+            'object-src',
+            'base-uri',
+            'form-action',
+          ]),
+        );
+      // The browser's console reports of those blocks are this test's doing, not ill health.
+      const reports = health.problems.splice(healthy);
+      expect(reports.filter((problem) => !/Content Security Policy/.test(problem))).toEqual([]);
     });
   }
 });

@@ -20,7 +20,7 @@ import {
   themeTile,
   type Trade,
 } from './fixtures';
-import { fieldText, readNumber, seededRandom } from './fieldTexts';
+import { readNumber, sampleTrades } from './fieldTexts';
 
 import {
   formatCurrency,
@@ -108,14 +108,8 @@ test.describe('faults', () => {
       dialog,
     }) => {
       test.setTimeout(180_000);
-      const random = seededRandom(runSeed);
       await openApp(page, '/');
-      for (let round = 0; round < ROUNDS; round++) {
-        const texts: Trade = {
-          buy: fieldText(random),
-          sell: fieldText(random),
-          quantity: fieldText(random),
-        };
+      for (const [round, texts] of sampleTrades(runSeed, ROUNDS).entries()) {
         const where = `round ${round} (seed ${runSeed}): buy ${show(texts.buy)}, sell ${show(
           texts.sell,
         )}, quantity ${show(texts.quantity)}`;

@@ -1,16 +1,7 @@
-// Field texts for the bad-input run, from a small seeded generator so a failure can be replayed.
+// Field texts for the bad-input run, drawn with a seed so a failure can be replayed.
+import * as fc from 'fast-check';
 
-/** mulberry32: a tiny 32-bit PRNG, plenty for picking test inputs. */
-export function seededRandom(seed: number): () => number {
-  let state = seed >>> 0;
-  return function next() {
-    state = (state + 0x6d2b79f5) >>> 0;
-    let t = state;
-    t = Math.imul(t ^ (t >>> 15), t | 1);
-    t ^= t + Math.imul(t ^ (t >>> 7), t | 61);
-    return ((t ^ (t >>> 14)) >>> 0) / 4294967296;
-  };
-}
+import type { Trade } from './app';
 
 const SPECIALS: readonly string[] = [
   ' ',
@@ -75,52 +66,57 @@ const SPECIALS: readonly string[] = [
 const WHITESPACE = [' ', '\t', '\u00a0'];
 const JUNK = ['abc', ',', ',99', ' ', '$', '%', '💰', 'e', 'e+', '..', '-', '\u00a0x'];
 
-function pick(random: () => number, list: readonly string[]): string {
-  return list[Math.floor(random() * list.length)];
-}
+const digits = (minLength: number, maxLength: number): fc.Arbitrary<string> =>
+  fc.string({ unit: fc.constantFrom(...'0123456789'), minLength, maxLength });
 
-function digits(random: () => number, min: number, max: number): string {
-  const length = min + Math.floor(random() * (max - min + 1));
-  let text = '';
-  for (let i = 0; i < length; i++) text += Math.floor(random() * 10);
-  return text;
-}
+const decimal: fc.Arbitrary<string> = fc
+  .tuple(
+    fc.constantFrom('', '', '', '-', '+'),
+    digits(0, 6),
+    fc.option(digits(0, 3), { freq: 2 }),
+    fc.oneof(
+      { weight: 17, arbitrary: fc.constant('') },
+      {
+        weight: 3,
+        arbitrary: fc
+          .tuple(fc.constantFrom('e', 'E'), fc.constantFrom('', '+', '-'), digits(1, 3))
+          .map((parts) => parts.join('')),
+      },
+    ),
+  )
+  .map(([sign, whole, fraction, exponent]) => {
+    const body = whole + (fraction === null ? '' : `.${fraction}`);
+    return sign + (body === '' || body === '.' ? '7' : body) + exponent;
+  });
 
-function decimal(random: () => number): string {
-  const sign = pick(random, ['', '', '', '-', '+']);
-  const whole = digits(random, 0, 6);
-  const fraction = random() < 0.5 ? `.${digits(random, 0, 3)}` : '';
-  const body = whole + fraction;
-  const exponent =
-    random() < 0.15
-      ? `${pick(random, ['e', 'E'])}${pick(random, ['', '+', '-'])}${digits(random, 1, 3)}`
-      : '';
-  return sign + (body === '' || body === '.' ? '7' : body) + exponent;
-}
-
-function longText(random: () => number): string {
-  switch (Math.floor(random() * 4)) {
-    case 0:
-      return digits(random, 300, 2000);
-    case 1:
-      return `1${'0'.repeat(400)}`;
-    case 2:
-      return `0.${'0'.repeat(350)}1`;
-    default:
-      return 'x'.repeat(1000 + Math.floor(random() * 4000));
-  }
-}
+const longText: fc.Arbitrary<string> = fc.oneof(
+  digits(300, 2000),
+  fc.constant(`1${'0'.repeat(400)}`),
+  fc.constant(`0.${'0'.repeat(350)}1`),
+  fc.integer({ min: 1000, max: 4999 }).map((length) => 'x'.repeat(length)),
+);
 
 /** One field text; about one in thirty is empty, which must raise the fill-in alert instead. */
-export function fieldText(random: () => number): string {
-  const roll = random();
-  if (roll < 0.03) return '';
-  if (roll < 0.35) return decimal(random);
-  if (roll < 0.65) return pick(random, SPECIALS);
-  if (roll < 0.8) return decimal(random) + pick(random, JUNK);
-  if (roll < 0.92)
-    return pick(random, WHITESPACE).repeat(1 + Math.floor(random() * 3)) + decimal(random);
-  return longText(random);
+export const fieldText: fc.Arbitrary<string> = fc.oneof(
+  { weight: 3, arbitrary: fc.constant('') },
+  { weight: 32, arbitrary: decimal },
+  { weight: 30, arbitrary: fc.constantFrom(...SPECIALS) },
+  { weight: 15, arbitrary: fc.tuple(decimal, fc.constantFrom(...JUNK)).map(([d, j]) => d + j) },
+  {
+    weight: 12,
+    arbitrary: fc
+      .tuple(fc.constantFrom(...WHITESPACE), fc.integer({ min: 1, max: 3 }), decimal)
+      .map(([space, times, d]) => space.repeat(times) + d),
+  },
+  { weight: 8, arbitrary: longText },
+);
+
+/** The three texts of one round, the same for the same seed. */
+export function sampleTrades(seed: number, count: number): Trade[] {
+  return fc.sample(fc.record({ buy: fieldText, sell: fieldText, quantity: fieldText }), {
+    seed,
+    numRuns: count,
+  });
 }
 
 const NUMBER_AT_START = /^[ \t\n\r\u00a0]*([+-]?(?:Infinity|(?:\d+\.?\d*|\.\d+)(?:[eE][+-]?\d+)?))/;

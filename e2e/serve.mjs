@@ -1,11 +1,14 @@
+// @ts-check
 // The browser tests' web server: exports the web build (or takes the one E2E_BUILD_DIR names)
-// and serves it on 127.0.0.1 until Playwright stops it. Usage: node e2e/serve.mjs PORT
+// and serves it on 127.0.0.1 until Playwright stops it, with the project's own host or, when
+// E2E_SERVER=nginx, with nginx and deploy/nginx.conf. Usage: node e2e/serve.mjs PORT
 import { existsSync } from 'node:fs';
 import { rm } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
 import { buildWeb } from './build.mjs';
+import { serveWithNginx } from './nginx.mjs';
 import { serveStatic } from './server.mjs';
 
 const artifactsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
@@ -25,8 +28,16 @@ if (buildDir) {
   await buildWeb(buildDir, { logFile: path.join(artifactsDir, 'web-export.log') });
 }
 
-const server = await serveStatic(buildDir, { port });
-console.log(`Serving ${buildDir} at ${server.origin}`);
+const host = process.env.E2E_SERVER || 'own';
+if (host !== 'own' && host !== 'nginx') {
+  console.error(`E2E_SERVER is ${host}; it may be "nginx" or unset (the project's own host).`);
+  process.exit(1);
+}
+const server =
+  host === 'nginx'
+    ? await serveWithNginx(buildDir, { port })
+    : await serveStatic(buildDir, { port });
+console.log(`Serving ${buildDir} at ${server.origin} (${host === 'nginx' ? 'nginx' : 'own host'})`);
 
 const stop = () => server.close().finally(() => process.exit(0));
 process.once('SIGINT', stop);

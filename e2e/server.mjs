@@ -1,134 +1,114 @@
-import { createReadStream } from 'node:fs';
-import { stat } from 'node:fs/promises';
+import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
 
-import { SECURITY_HEADERS } from '../scripts/web/headers.js';
+import { mimes } from 'mrmime';
+import sirv from 'sirv';
 
-const TYPES = {
-  '.html': 'text/html; charset=utf-8',
-  '.js': 'text/javascript; charset=utf-8',
-  '.mjs': 'text/javascript; charset=utf-8',
-  '.css': 'text/css; charset=utf-8',
-  '.json': 'application/json; charset=utf-8',
-  '.map': 'application/json; charset=utf-8',
-  '.webmanifest': 'application/manifest+json; charset=utf-8',
-  '.txt': 'text/plain; charset=utf-8',
-  '.png': 'image/png',
-  '.jpg': 'image/jpeg',
-  '.svg': 'image/svg+xml',
-  '.ico': 'image/x-icon',
-  '.ttf': 'font/ttf',
-  '.otf': 'font/otf',
-  '.woff': 'font/woff',
-  '.woff2': 'font/woff2',
-};
+import { headersAt, parseHeaders, parseRedirects } from '../scripts/web/hostFiles.js';
 
-// What the build's _headers file asks a host to send; each page's <meta> carries its own policy,
-// and frame-ancestors only works as a header.
-const HOST_HEADERS = { ...SECURITY_HEADERS, 'Content-Security-Policy': "frame-ancestors 'none'" };
+// sirv takes its types from this table; the text types get the charset the pages declare, as
+// nginx's `charset` gives them, and the favicon a type the table lacks.
+Object.assign(mimes, {
+  js: 'text/javascript; charset=utf-8',
+  mjs: 'text/javascript; charset=utf-8',
+  css: 'text/css; charset=utf-8',
+  json: 'application/json; charset=utf-8',
+  map: 'application/json; charset=utf-8',
+  webmanifest: 'application/manifest+json; charset=utf-8',
+  txt: 'text/plain; charset=utf-8',
+  ico: 'image/x-icon',
+});
 
-// Names under these carry a hash of their content, so a host may cache them for good; the rest is
-// revalidated, so a new build shows at once.
-const HASHED = /^\/(_expo\/static|assets)\//;
-const IMMUTABLE = 'public, max-age=31536000, immutable';
+// For the host, not the page (sirv's development mode reads the disk as it is, dot files too).
+const HIDDEN = /^\/(_headers|_redirects)$|\/\./;
 
-async function fileInfo(full) {
-  try {
-    const info = await stat(full);
-    return info.isFile() ? { file: full, bytes: info.size } : null;
-  } catch {
-    return null;
-  }
-}
-
-// The file for a path as static hosts resolve it: the file itself, then "name.html" for a clean
-// address (with or without a trailing slash), then "index.html" inside a folder. Paths that climb out of the root name nothing.
-async function fileAt(root, urlPath) {
-  let decoded;
-  try {
-    decoded = decodeURIComponent(urlPath);
-  } catch {
-    return null;
-  }
-  const full = path.join(root, path.normalize(decoded));
-  if (full !== root && !full.startsWith(root + path.sep)) return null;
-  // "/settings/" is the same page as "/settings", as the router sees it.
-  const bare = full.endsWith(path.sep) ? full.slice(0, -1) : full;
-  return (
-    (await fileInfo(full)) ??
-    (path.extname(bare) === '' && bare !== root ? await fileInfo(`${bare}.html`) : null) ??
-    (await fileInfo(path.join(full, 'index.html')))
-  );
-}
-
-const TWIN_SUFFIXES = { br: '.br', gzip: '.gz' };
-
-// A precompressed twin in the first of `encodings` that the client accepts.
-async function encodedTwin(file, acceptEncoding = '', encodings) {
-  const accepted = acceptEncoding.split(',').map((part) => part.trim().split(';')[0].toLowerCase());
-  for (const encoding of encodings) {
-    const suffix = TWIN_SUFFIXES[encoding];
-    if (!suffix) throw new Error(`unknown encoding ${encoding}`);
-    if (!accepted.includes(encoding)) continue;
-    const twin = await fileInfo(file + suffix);
-    if (twin) return { ...twin, encoding };
-  }
-  return null;
-}
+const readOptional = (file) => (existsSync(file) ? readFileSync(file, 'utf8') : '');
 
 /**
  * Serves an exported web build on loopback, at a free port unless `port` names one, as a static
- * host would: clean addresses ("/settings" is settings.html), `.br`/`.gz` twins by
- * Accept-Encoding, and for a path that names no file `+not-found.html` with status 404 (a build
- * without one gets index.html, so the router sees every deep link). `onSend` hears of every file
- * sent: `file` and `bytes` are the file itself, `sentBytes` and `encoding` what went on the wire.
- * `encodings` are the twins it may send, in order of preference.
+ * host does with the host files the build writes: sirv finds the file (clean addresses, so
+ * "/settings" is settings.html, and the `.br`/`.gz` twins by Accept-Encoding, with Vary);
+ * `_redirects` sends a page's other addresses to it, a trailing slash goes, `_headers` gives the
+ * headers (both read once, at the start, as a host reads its config), everything else revalidates
+ * (`no-cache`), and a path that names no file gets `+not-found.html` with status 404 (a build
+ * without one gets index.html with 200, so the router sees every deep link). The files themselves
+ * are read at each request, so a test can deploy into the folder under a running host.
+ * `onSend` hears of every file sent: `file` and `bytes` are the file itself, `sentBytes` and
+ * `encoding` what went on the wire. `encodings` are the twins it may send (brotli first).
  */
 export async function serveStatic(
   rootDir,
   { onSend, port: wantedPort = 0, encodings = ['br', 'gzip'] } = {},
 ) {
   const root = path.resolve(rootDir);
-  const notFound = await fileInfo(path.join(root, '+not-found.html'));
-  const fallback = notFound
-    ? { ...notFound, status: 404 }
-    : { ...(await fileInfo(path.join(root, 'index.html'))), status: 200 };
-  if (!fallback.file) throw new Error(`${root} has neither +not-found.html nor index.html`);
+  const headerBlocks = parseHeaders(readOptional(path.join(root, '_headers')));
+  const redirects = parseRedirects(readOptional(path.join(root, '_redirects')));
+  const notFound = existsSync(path.join(root, '+not-found.html'))
+    ? { url: '/+not-found.html', status: 404 }
+    : { url: '/index.html', status: 200 };
+  if (!existsSync(path.join(root, notFound.url))) {
+    throw new Error(`${root} has neither +not-found.html nor index.html`);
+  }
+  const files = sirv(root, {
+    dev: true,
+    etag: true,
+    extensions: ['html'],
+    brotli: encodings.includes('br'),
+    gzip: encodings.includes('gzip'),
+  });
 
-  const server = createServer(async (req, res) => {
+  function sendNotFound(req, res) {
+    // A missing hashed file must not be cached for good under its name.
+    res.setHeader('Cache-Control', 'no-cache');
+    const writeHead = res.writeHead.bind(res);
+    res.writeHead = (_status, ...rest) => writeHead(notFound.status, ...rest);
+    req.url = notFound.url;
+    files(req, res, () => res.writeHead(500).end());
+  }
+
+  const server = createServer((req, res) => {
     if (req.method !== 'GET' && req.method !== 'HEAD') {
       res.writeHead(405, { allow: 'GET, HEAD' }).end();
       return;
     }
-    const { pathname } = new URL(req.url ?? '/', 'http://localhost');
-    const found = await fileAt(root, pathname);
-    const { file, bytes, status } = found ? { ...found, status: 200 } : fallback;
-    const type = TYPES[path.extname(file).toLowerCase()] ?? 'application/octet-stream';
-    const twin = await encodedTwin(file, req.headers['accept-encoding'], encodings);
-    const sent = twin ?? { file, bytes };
-    res.writeHead(status, {
-      'content-type': type,
-      'content-length': sent.bytes,
-      'cache-control': found && HASHED.test(pathname) ? IMMUTABLE : 'no-cache',
-      vary: 'accept-encoding',
-      ...(twin ? { 'content-encoding': twin.encoding } : {}),
-      ...HOST_HEADERS,
-    });
-    onSend?.({
-      path: req.url,
-      file,
-      bytes,
-      sentBytes: sent.bytes,
-      encoding: twin?.encoding ?? null,
-    });
-    if (req.method === 'HEAD') {
-      res.end();
+    const url = new URL(req.url ?? '/', 'http://localhost');
+    let pathname = url.pathname;
+    try {
+      pathname = decodeURIComponent(pathname);
+    } catch {
+      sendNotFound(req, res);
       return;
     }
-    createReadStream(sent.file)
-      .on('error', () => res.destroy())
-      .pipe(res);
+    for (const [name, value] of Object.entries(headersAt(headerBlocks, pathname))) {
+      res.setHeader(name, value);
+    }
+    if (!res.hasHeader('cache-control')) res.setHeader('Cache-Control', 'no-cache');
+
+    const redirect = redirects.get(pathname);
+    if (redirect || (pathname.length > 1 && pathname.endsWith('/'))) {
+      const to = redirect?.to ?? pathname.replace(/\/+$/, '');
+      res.writeHead(redirect?.status ?? 301, { location: (to || '/') + url.search }).end();
+      return;
+    }
+    if (onSend) {
+      const sentFor = req.url;
+      res.once('pipe', (source) => {
+        const sent = String(source.path);
+        const encoding = res.getHeader('content-encoding') ?? null;
+        const file = encoding ? sent.replace(/\.(br|gz)$/, '') : sent;
+        onSend({
+          path: sentFor,
+          status: res.statusCode,
+          file,
+          bytes: statSync(file).size,
+          sentBytes: Number(res.getHeader('content-length')),
+          encoding,
+        });
+      });
+    }
+    if (HIDDEN.test(pathname)) sendNotFound(req, res);
+    else files(req, res, () => sendNotFound(req, res));
   });
   // Keep-alive sockets would hold close() open after the browser is gone.
   const sockets = new Set();

@@ -1,3 +1,4 @@
+// @ts-check
 // The web build: fonts cut from the installed packages, expo's static export into dist/, then
 // each page's Content-Security-Policy, the service worker and the compressed twins.
 // Usage: node scripts/build-web.mjs [--dev] [--out DIR]
@@ -13,7 +14,8 @@ import { compressTree, listFiles } from './web/compress.js';
 import { inlineContent, policyFor, withPolicy } from './web/csp.js';
 import { writeWebFonts } from './web/fonts.js';
 import { headersFile } from './web/headers.js';
-import { arrangePages, beforeHeadEnd, withDefaultTitle } from './web/pages.js';
+import { redirectsFile, redirectsOf } from './web/hostFiles.js';
+import { arrangePages, beforeHeadEnd, withAddressScript, withDefaultTitle } from './web/pages.js';
 import { REGISTER_SCRIPT_NAME, writeServiceWorker } from './web/serviceWorker.js';
 
 const projectDir = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
@@ -21,6 +23,11 @@ const outIndex = process.argv.indexOf('--out');
 const distDir = path.resolve(projectDir, outIndex > 0 ? process.argv[outIndex + 1] : 'dist');
 const dev = process.argv.includes('--dev');
 
+/**
+ * @param {string} command
+ * @param {string[]} args
+ * @returns {Promise<void>}
+ */
 function run(command, args) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
@@ -53,10 +60,15 @@ async function main() {
   if (removed.length > 0) console.log(`removed group copies: ${removed.join(', ')}`);
 
   const pages = (await listFiles(distDir)).filter((file) => file.endsWith('.html'));
+  const redirects = redirectsOf(removed, pages);
   const policies = {};
   for (const page of pages) {
     const full = path.join(distDir, page);
-    const html = withDefaultTitle(await readFile(full, 'utf8'), 'Quorvel');
+    const html = withAddressScript(
+      withDefaultTitle(await readFile(full, 'utf8'), 'Quorvel'),
+      page,
+      redirects,
+    );
     if (dev) {
       await writeFile(full, html);
       continue;
@@ -76,10 +88,11 @@ async function main() {
 
   if (!dev) {
     await writeFile(path.join(distDir, BUNDLE_LOADER_NAME), BUNDLE_LOADER_SCRIPT);
-    await writeFile(path.join(distDir, '_headers'), headersFile(policies));
+    await writeFile(path.join(distDir, '_headers'), headersFile());
     const { count, size } = await writeServiceWorker(distDir);
     console.log(`service worker: ${count} files precached, ${kib(size)}`);
   }
+  await writeFile(path.join(distDir, '_redirects'), redirectsFile(redirects));
 
   const sizes = await compressTree(distDir);
   const total = (key) => sizes.reduce((sum, entry) => sum + (entry[key] ?? entry.raw), 0);

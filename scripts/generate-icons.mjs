@@ -1,3 +1,4 @@
+// @ts-check
 // Renders every icon and splash PNG from assets/icon/icon.svg.
 //   npm run icons            writes the files
 //   npm run icons -- --check fails if a committed file differs from a fresh render
@@ -6,8 +7,9 @@ import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
-import { deflateSync } from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
+import icoEndec from 'ico-endec';
+import { PNG } from 'pngjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
 const SOURCE = join(ROOT, 'assets/icon/icon.svg');
@@ -118,71 +120,20 @@ function compose(mark, extent, target) {
   );
 }
 
-const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
-  let c = n;
-  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
-  return c >>> 0;
-});
-
-function crc32(bytes) {
-  let c = 0xffffffff;
-  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
-  return (c ^ 0xffffffff) >>> 0;
-}
-
-function chunk(type, data) {
-  const head = Buffer.alloc(8);
-  head.writeUInt32BE(data.length, 0);
-  head.write(type, 4, 'latin1');
-  const crc = Buffer.alloc(4);
-  crc.writeUInt32BE(crc32(Buffer.concat([head.subarray(4), data])), 0);
-  return Buffer.concat([head, data, crc]);
-}
-
 /** An RGB PNG (colour type 2): resvg always writes RGBA, which App Store Connect refuses. */
 function encodeOpaquePng({ pixels, width, height }) {
-  const rows = Buffer.alloc(height * (1 + width * 3));
-  for (let y = 0; y < height; y++) {
-    const row = y * (1 + width * 3);
-    for (let x = 0; x < width; x++) {
-      const from = (y * width + x) * 4;
-      if (pixels[from + 3] !== 255) {
-        throw new Error(`Pixel ${x},${y} of an opaque icon is transparent`);
-      }
-      pixels.copy(rows, row + 1 + x * 3, from, from + 3);
+  for (let i = 3; i < pixels.length; i += 4) {
+    if (pixels[i] !== 255) {
+      const at = (i - 3) / 4;
+      throw new Error(
+        `Pixel ${at % width},${Math.floor(at / width)} of an opaque icon is transparent`,
+      );
     }
   }
-  const header = Buffer.alloc(13);
-  header.writeUInt32BE(width, 0);
-  header.writeUInt32BE(height, 4);
-  header.set([8, 2, 0, 0, 0], 8);
-  return Buffer.concat([
-    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
-    chunk('IHDR', header),
-    chunk('IDAT', deflateSync(rows, { level: 9 })),
-    chunk('IEND', Buffer.alloc(0)),
-  ]);
-}
-
-/** An ICO file whose images are stored as PNGs, which every current browser reads. */
-function encodeIco(images) {
-  const header = Buffer.alloc(6);
-  header.writeUInt16LE(0, 0);
-  header.writeUInt16LE(1, 2);
-  header.writeUInt16LE(images.length, 4);
-  let offset = 6 + 16 * images.length;
-  const entries = images.map(({ size, png }) => {
-    const entry = Buffer.alloc(16);
-    entry.writeUInt8(size % 256, 0);
-    entry.writeUInt8(size % 256, 1);
-    entry.writeUInt16LE(1, 4);
-    entry.writeUInt16LE(32, 6);
-    entry.writeUInt32LE(png.length, 8);
-    entry.writeUInt32LE(offset, 12);
-    offset += png.length;
-    return entry;
-  });
-  return Buffer.concat([header, ...entries, ...images.map(({ png }) => png)]);
+  const png = new PNG({ width, height });
+  png.data = Buffer.from(pixels);
+  // Unfiltered rows and zlib's default strategy make the smallest file of this flat drawing.
+  return PNG.sync.write(png, { colorType: 2, deflateLevel: 9, filterType: 0, deflateStrategy: 0 });
 }
 
 function renderAll() {
@@ -193,11 +144,11 @@ function renderAll() {
     const image = render(compose(mark, extent, target), target.size);
     files.set(target.file, target.opaque ? encodeOpaquePng(image) : image.asPng());
   }
-  const favicons = FAVICON_ICO.sizes.map((size) => ({
-    size,
-    png: render(compose(mark, extent, { size, ...FAVICON }), size).asPng(),
-  }));
-  files.set(FAVICON_ICO.file, encodeIco(favicons));
+  const favicons = FAVICON_ICO.sizes.map((size) =>
+    render(compose(mark, extent, { size, ...FAVICON }), size).asPng(),
+  );
+  // Its entries stay PNGs, which every current browser reads.
+  files.set(FAVICON_ICO.file, icoEndec.encode(favicons));
   return files;
 }
 

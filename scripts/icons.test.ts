@@ -1,72 +1,24 @@
 import { execFileSync } from 'node:child_process';
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
-import { inflateSync } from 'node:zlib';
+
+import { PNG } from 'pngjs';
 
 const ROOT = join(__dirname, '..');
-const PNG_SIGNATURE = Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
 const RGB = 2;
 const RGBA = 6;
 
 type Header = { width: number; height: number; bitDepth: number; colourType: number };
 
 function readHeader(png: Buffer): Header {
-  expect(png.subarray(0, 8).equals(PNG_SIGNATURE)).toBe(true);
-  expect(png.toString('latin1', 12, 16)).toBe('IHDR');
-  return {
-    width: png.readUInt32BE(16),
-    height: png.readUInt32BE(20),
-    bitDepth: png[24],
-    colourType: png[25],
-  };
+  const { width, height, depth, colorType } = PNG.sync.read(png);
+  return { width, height, bitDepth: depth, colourType: colorType };
 }
 
-/** PNG's per-byte predictors from the left, upper and upper-left bytes. */
-function predict(filter: number, a: number, b: number, c: number): number {
-  switch (filter) {
-    case 0:
-      return 0;
-    case 1:
-      return a;
-    case 2:
-      return b;
-    case 3:
-      return (a + b) >> 1;
-    default: {
-      const p = a + b - c;
-      const pa = Math.abs(p - a);
-      const pb = Math.abs(p - b);
-      const pc = Math.abs(p - c);
-      return pa <= pb && pa <= pc ? a : pb <= pc ? b : c;
-    }
-  }
-}
-
-/** The pixels of an 8-bit RGBA PNG, four bytes each, row by row. */
+/** The pixels of a PNG as RGBA, four bytes each, row by row. */
 function readPixels(png: Buffer): { width: number; pixels: Buffer } {
-  const { width, height } = readHeader(png);
-  const parts: Buffer[] = [];
-  for (let at = 8; at < png.length;) {
-    const length = png.readUInt32BE(at);
-    if (png.toString('latin1', at + 4, at + 8) === 'IDAT') {
-      parts.push(png.subarray(at + 8, at + 8 + length));
-    }
-    at += 12 + length;
-  }
-  const data = inflateSync(Buffer.concat(parts));
-  const stride = width * 4;
-  const pixels = Buffer.alloc(height * stride);
-  for (let y = 0; y < height; y++) {
-    const filter = data[y * (stride + 1)];
-    const row = data.subarray(y * (stride + 1) + 1, (y + 1) * (stride + 1));
-    for (let i = 0; i < stride; i++) {
-      const a = i >= 4 ? pixels[y * stride + i - 4] : 0;
-      const b = y > 0 ? pixels[(y - 1) * stride + i] : 0;
-      const c = i >= 4 && y > 0 ? pixels[(y - 1) * stride + i - 4] : 0;
-      pixels[y * stride + i] = (row[i] + predict(filter, a, b, c)) & 0xff;
-    }
-  }
-  return { width, pixels };
+  const { width, data } = PNG.sync.read(png);
+  return { width, pixels: data };
 }
 
 const read = (file: string): Buffer => readFileSync(join(ROOT, file));

@@ -120,6 +120,8 @@ export const CAPITAL_GAINS_TAX_2025: readonly TaxBracketRow[] = freezeRows([
 // so a malformed text can never put a NaN bound into the arithmetic.
 function readWholeDollars(run: string): number {
   const digits = run.replace(/,/g, '');
+  // Number('') is 0, the value the guard returns.
+  // Stryker disable next-line ConditionalExpression,StringLiteral: equivalent
   return digits === '' ? 0 : Number(digits);
 }
 

@@ -1,3 +1,5 @@
+import { PALETTES } from './palettes';
+
 export type ThemeName = 'light' | 'dark';
 export type ThemeMode = ThemeName | 'auto';
 
@@ -19,47 +21,11 @@ export type Palette = {
   readonly warning: string;
 };
 
+/** The default look's palette of each theme (the high-contrast ones are in `PALETTES` too). */
 export const Colors: Readonly<Record<ThemeName, Palette>> = {
-  light: {
-    text: '#000000',
-    background: '#FFFFFF',
-    tint: '#007AFF',
-    icon: '#8E8E93',
-    tabIconDefault: '#8E8E93',
-    tabIconSelected: '#007AFF',
-    secondaryText: '#6C6C70',
-    tertiaryText: '#8E8E93',
-    separator: '#C6C6C8',
-    cardBackground: '#F2F2F7',
-    inputBackground: '#FFFFFF',
-    inputBorder: '#C7C7CC',
-    success: '#34C759',
-    error: '#FF3B30',
-    warning: '#FF9500',
-  },
-  dark: {
-    text: '#FFFFFF',
-    background: '#000000',
-    tint: '#0A84FF',
-    icon: '#8E8E93',
-    tabIconDefault: '#8E8E93',
-    tabIconSelected: '#0A84FF',
-    secondaryText: '#8E8E93',
-    tertiaryText: '#6C6C70',
-    separator: '#38383A',
-    cardBackground: '#1C1C1E',
-    inputBackground: '#1C1C1E',
-    inputBorder: '#38383A',
-    success: '#30D158',
-    error: '#FF453A',
-    warning: '#FF9F0A',
-  },
+  light: PALETTES.light,
+  dark: PALETTES.dark,
 };
-
-/** Background of a selected or highlighted item that is not filled with the tint. */
-export function selectionHighlight(theme: ThemeName): string {
-  return theme === 'light' ? '#f0f8ff' : '#1a1a2e';
-}
 
 export const THEME_MODES: readonly ThemeMode[] = ['light', 'dark', 'auto'];
 

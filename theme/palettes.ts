@@ -1,4 +1,4 @@
-import { Colors, selectionHighlight, type Palette, type ThemeName } from './Colors';
+import type { Palette, ThemeName } from './Colors';
 
 /**
  * Every colour a screen draws with: the palette's roles plus the few colours that sit beside it
@@ -25,14 +25,66 @@ export type ThemeColors = Palette & {
 
 export type ColorRole = keyof ThemeColors;
 
+export type PaletteName = 'light' | 'dark' | 'lightHighContrast' | 'darkHighContrast';
+
 /**
- * Drawn when the device asks for more contrast. Same roles as the default palettes; every text
- * colour reaches 4.5:1 on each background it is drawn on, and control borders 3:1. In dark mode
- * no single blue carries both white text and reads as text on the near-black card, so text on a
- * tint fill turns black there.
+ * The four palettes. The default two draw the app's own look; the high-contrast two are drawn
+ * when the device asks for more contrast. In those every text colour reaches 4.5:1 on each
+ * background it is drawn on, and control borders 3:1. In dark mode no single blue carries both
+ * white text and reads as text on the near-black card, so text on a tint fill turns black there.
  */
-const HIGH_CONTRAST: Readonly<Record<ThemeName, ThemeColors>> = {
+export const PALETTES: Readonly<Record<PaletteName, ThemeColors>> = {
   light: {
+    text: '#000000',
+    background: '#FFFFFF',
+    tint: '#007AFF',
+    icon: '#8E8E93',
+    tabIconDefault: '#8E8E93',
+    tabIconSelected: '#007AFF',
+    secondaryText: '#6C6C70',
+    tertiaryText: '#8E8E93',
+    separator: '#C6C6C8',
+    cardBackground: '#F2F2F7',
+    inputBackground: '#FFFFFF',
+    inputBorder: '#C7C7CC',
+    success: '#34C759',
+    error: '#FF3B30',
+    warning: '#FF9500',
+    highlight: '#f0f8ff',
+    // The tint with 50 (hex) as alpha.
+    tintBorder: '#007AFF50',
+    onTint: 'white',
+    accent: '#007AFF',
+    onAccent: 'white',
+    // The tint at 30% and black at 25%, as the calculate button and the open list draw them.
+    raisedShadow: '#007AFF4D',
+    panelShadow: '#00000040',
+  },
+  dark: {
+    text: '#FFFFFF',
+    background: '#000000',
+    tint: '#0A84FF',
+    icon: '#8E8E93',
+    tabIconDefault: '#8E8E93',
+    tabIconSelected: '#0A84FF',
+    secondaryText: '#8E8E93',
+    tertiaryText: '#6C6C70',
+    separator: '#38383A',
+    cardBackground: '#1C1C1E',
+    inputBackground: '#1C1C1E',
+    inputBorder: '#38383A',
+    success: '#30D158',
+    error: '#FF453A',
+    warning: '#FF9F0A',
+    highlight: '#1a1a2e',
+    tintBorder: '#0A84FF50',
+    onTint: 'white',
+    accent: '#007AFF',
+    onAccent: 'white',
+    raisedShadow: '#0A84FF4D',
+    panelShadow: '#00000040',
+  },
+  lightHighContrast: {
     text: '#000000',
     background: '#FFFFFF',
     tint: '#0040DD',
@@ -56,7 +108,7 @@ const HIGH_CONTRAST: Readonly<Record<ThemeName, ThemeColors>> = {
     raisedShadow: '#0040DD4D',
     panelShadow: '#00000040',
   },
-  dark: {
+  darkHighContrast: {
     text: '#FFFFFF',
     background: '#000000',
     tint: '#409CFF',
@@ -80,30 +132,6 @@ const HIGH_CONTRAST: Readonly<Record<ThemeName, ThemeColors>> = {
     raisedShadow: '#409CFF4D',
     panelShadow: '#00000040',
   },
-};
-
-function standard(theme: ThemeName): ThemeColors {
-  const palette = Colors[theme];
-  return {
-    ...palette,
-    highlight: selectionHighlight(theme),
-    tintBorder: `${palette.tint}50`,
-    onTint: 'white',
-    accent: '#007AFF',
-    onAccent: 'white',
-    // The tint at 30% and black at 25%, as the calculate button and the open list draw them.
-    raisedShadow: `${palette.tint}4D`,
-    panelShadow: '#00000040',
-  };
-}
-
-export type PaletteName = 'light' | 'dark' | 'lightHighContrast' | 'darkHighContrast';
-
-export const PALETTES: Readonly<Record<PaletteName, ThemeColors>> = {
-  light: standard('light'),
-  dark: standard('dark'),
-  lightHighContrast: HIGH_CONTRAST.light,
-  darkHighContrast: HIGH_CONTRAST.dark,
 };
 
 /** Which palette draws a theme, with or without the device's request for more contrast. */

@@ -1,3 +1,4 @@
+// @ts-check
 // The prerendered page paints by itself; the bundle only hydrates it. Left as a deferred tag, the
 // bundle's first long task (module start-up, then hydration) can run before the page's first
 // paint and hold it back. The loader starts it once the first paint is on screen instead, while a

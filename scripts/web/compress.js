@@ -1,3 +1,4 @@
+// @ts-check
 import { readdir, readFile, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { brotliCompress, constants, gzip } from 'node:zlib';
@@ -31,7 +32,7 @@ export async function listFiles(dir) {
   const entries = await readdir(dir, { recursive: true, withFileTypes: true });
   return entries
     .filter((entry) => entry.isFile())
-    .map((entry) => path.relative(dir, path.join(entry.parentPath ?? entry.path, entry.name)))
+    .map((entry) => path.relative(dir, path.join(entry.parentPath, entry.name)))
     .map((file) => file.split(path.sep).join('/'))
     .sort();
 }
@@ -60,6 +61,7 @@ export async function compressTree(dir) {
     const full = path.join(dir, file);
     const bytes = await readFile(full);
     const { br, gz } = await compressBytes(bytes);
+    /** @type {{ file: string, raw: number, br: number | null, gz: number | null }} */
     const entry = { file, raw: bytes.length, br: null, gz: null };
     if (br.length < bytes.length) {
       await writeFile(`${full}.br`, br);

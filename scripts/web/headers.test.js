@@ -1,38 +1,29 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { addressesOf, headersFile } from './headers.js';
-
-describe('addressesOf', () => {
-  it.each([
-    { page: 'index.html', expected: ['/', '/index.html'] },
-    { page: 'calculator.html', expected: ['/calculator', '/calculator.html'] },
-    { page: '+not-found.html', expected: ['/+not-found', '/+not-found.html'] },
-    { page: 'help/index.html', expected: ['/help/', '/help/index.html'] },
-  ])('$page answers $expected', ({ page, expected }) => {
-    expect(addressesOf(page)).toEqual(expected);
-  });
-});
+import { FIXED_POLICY, headersFile } from './headers.js';
+import { headersAt, parseHeaders } from './hostFiles.js';
 
 describe('headersFile', () => {
-  const file = headersFile({
-    'settings.html': "default-src 'none'; script-src 'self' 'sha256-s='",
-  });
+  const blocks = parseHeaders(headersFile());
 
-  it('gives each page its own policy, with framing forbidden, on every address of the page', () => {
-    for (const address of ['/settings', '/settings.html']) {
-      expect(file).toContain(
-        `${address}\n  Content-Security-Policy: default-src 'none'; script-src 'self' 'sha256-s='; frame-ancestors 'none'\n`,
-      );
-    }
-  });
+  it.each(['/', '/calculator', '/settings.html', '/no/such/screen', '/sw.js'])(
+    '%s gets the security headers and the one fixed policy',
+    (address) => {
+      const headers = headersAt(blocks, address);
+      expect(headers['x-content-type-options']).toBe('nosniff');
+      expect(headers['content-security-policy']).toBe(FIXED_POLICY);
+      expect(FIXED_POLICY).toContain("frame-ancestors 'none'");
+      expect(FIXED_POLICY).not.toContain('sha256-');
+    },
+  );
 
-  it('sends the security headers everywhere and caches only hashed files for good', () => {
-    expect(file.startsWith('/*\n  X-Content-Type-Options: nosniff\n')).toBe(true);
-    expect(file.match(/^\/\*\n((?: {2}.+\n)*)/)[1]).not.toContain('Cache-Control');
-    expect(file).toContain('/sw.js\n  Cache-Control: no-cache\n');
-    expect(file).toContain(
-      '/_expo/static/*\n  Cache-Control: public, max-age=31536000, immutable\n',
-    );
-    expect(file).not.toMatch(/^\/fonts/m);
+  it.each([
+    ['/_expo/static/js/web/entry-0123.js', 'public, max-age=31536000, immutable'],
+    ['/assets/icon.0123.png', 'public, max-age=31536000, immutable'],
+    ['/sw.js', 'no-cache'],
+    ['/fonts/SpaceMono-Regular.woff2', undefined],
+    ['/calculator', undefined],
+  ])('%s is cached as %s, set once', (address, cacheControl) => {
+    expect(headersAt(blocks, address)['cache-control']).toBe(cacheControl);
   });
 });

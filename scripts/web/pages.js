@@ -1,5 +1,8 @@
+// @ts-check
 import { readdir, readFile, rm, rmdir, writeFile } from 'node:fs/promises';
 import path from 'node:path';
+
+import { addressScript } from './hostFiles.js';
 
 /** Route groups such as "(tabs)" are folders, not addresses; expo-router also writes its pages under them. */
 export function isGroupCopy(file) {
@@ -8,9 +11,24 @@ export function isGroupCopy(file) {
 
 // "/" is the calculator: the page is the calculator's own HTML, and the address becomes
 // /calculator before the bundle runs, so the router hydrates the route the markup was drawn for.
-export const ROOT_ADDRESS_SCRIPT =
-  "if(location.pathname==='/'||location.pathname==='/index.html')" +
-  "history.replaceState(history.state,'','/calculator'+location.search+location.hash);";
+const ROOT_ROUTE = '/calculator';
+
+/** The route a page file draws: index.html draws the calculator; the not-found page none. */
+export function routeOf(page) {
+  const name = page.replace(/\.html$/, '');
+  if (name === 'index') return ROOT_ROUTE;
+  return name.startsWith('+') ? null : `/${name}`;
+}
+
+/** The page with its address script (see `addressScript`) for the build's `redirects`. */
+export function withAddressScript(html, page, redirects) {
+  const all = [
+    ...redirects,
+    { from: '/', to: ROOT_ROUTE },
+    { from: '/index.html', to: ROOT_ROUTE },
+  ];
+  return beforeHeadEnd(html, `<script>${addressScript(all, routeOf(page))}</script>`);
+}
 
 /** `html` with `tag` placed just before </head>. */
 export function beforeHeadEnd(html, tag) {
@@ -34,10 +52,9 @@ export async function arrangePages(distDir, files) {
   for (const dir of new Set(removed.map((file) => path.join(distDir, path.dirname(file))))) {
     if ((await readdir(dir)).length === 0) await rmdir(dir);
   }
-  const calculator = await readFile(path.join(distDir, 'calculator.html'), 'utf8');
   await writeFile(
     path.join(distDir, 'index.html'),
-    beforeHeadEnd(calculator, `<script>${ROOT_ADDRESS_SCRIPT}</script>`),
+    await readFile(path.join(distDir, 'calculator.html'), 'utf8'),
   );
   return removed;
 }

@@ -37,8 +37,8 @@ export function workboxOptions(distDir) {
     globDirectory: distDir,
     globPatterns: ['**/*'],
     // The compressed twins are the same files in another encoding; the host negotiates them.
-    // _headers and .routes.json are for the host, not the page.
-    globIgnores: ['sw.js', '**/*.br', '**/*.gz', '_headers', '_expo/.routes.json'],
+    // _headers, _redirects and .routes.json are for the host, not the page.
+    globIgnores: ['sw.js', '**/*.br', '**/*.gz', '_headers', '_redirects', '_expo/.routes.json'],
     swDest: path.join(distDir, 'sw.js'),
     mode: 'production',
     sourcemap: false,

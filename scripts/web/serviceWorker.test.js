@@ -19,6 +19,7 @@ const FILES = [
   'fonts/MaterialIcons-subset.woff2',
   'calculator.html.br',
   '_headers',
+  '_redirects',
   '_expo/.routes.json',
 ];
 

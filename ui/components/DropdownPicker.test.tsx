@@ -1,19 +1,13 @@
+import { BottomTabBarHeightContext } from 'expo-router/tabs';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
-import * as fc from 'fast-check';
 import { AccessibilityInfo, Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getIncomeRangesForFilingStatus, TAX_RATES_2025 } from '../../tax';
 import { flush } from '../../test/render';
 import { ThemeProvider } from '../../theme';
-import {
-  DropdownPicker,
-  placeDropdown,
-  type DropdownPlacement,
-  TAB_BAR_HEIGHT,
-  type DropdownAnchor,
-  type DropdownOption,
-} from './DropdownPicker';
+import { DropdownPicker, type DropdownOption } from './DropdownPicker';
+import type { DropdownAnchor } from './placeDropdown';
 
 const FRUIT: readonly DropdownOption[] = [
   { id: 'a', name: 'Apple' },
@@ -22,7 +16,8 @@ const FRUIT: readonly DropdownOption[] = [
 ];
 
 const INSETS = { top: 47, left: 0, right: 0, bottom: 34 };
-const RESERVED = { top: INSETS.top, bottom: INSETS.bottom + TAB_BAR_HEIGHT };
+/** A phone's tab bar: 49 above the home indicator's inset. */
+const TAB_BAR = 49 + INSETS.bottom;
 
 /** Where the mocked `measureInWindow` says the button is. */
 let buttonPlace: DropdownAnchor | null;
@@ -38,15 +33,20 @@ async function renderPicker(props: {
   options: readonly DropdownOption[];
   selectedValue: string;
   placeholder?: string;
+  /** What the tab navigator reports; null off the tabs. */
+  tabBarHeight?: number | null;
 }): Promise<jest.Mock> {
+  const { tabBarHeight = TAB_BAR, ...pickerProps } = props;
   const onValueChange = jest.fn();
   render(
     <SafeAreaProvider
       initialMetrics={{ frame: { x: 0, y: 0, width: 390, height: 844 }, insets: INSETS }}
     >
-      <ThemeProvider>
-        <DropdownPicker label="Fruit" onValueChange={onValueChange} {...props} />
-      </ThemeProvider>
+      <BottomTabBarHeightContext.Provider value={tabBarHeight ?? undefined}>
+        <ThemeProvider>
+          <DropdownPicker label="Fruit" onValueChange={onValueChange} {...pickerProps} />
+        </ThemeProvider>
+      </BottomTabBarHeightContext.Provider>
     </SafeAreaProvider>,
   );
   await flush();
@@ -153,7 +153,7 @@ describe('DropdownPicker', () => {
     expect(layer).toBeOnTheScreen();
     expect(layer).toHaveProp('visible', true);
     expect(layer).toHaveProp('transparent', true);
-    expect(within(layer!).getByTestId('dropdown-panel')).toHaveProp('accessibilityLabel', 'Fruit');
+    expect(within(layer!).getByTestId('dropdown-panel')).toHaveAccessibleName('Fruit');
     expect(within(layer!).getAllByRole('radio')).toHaveLength(9);
     // The button stays where it was, outside the overlay.
     expect(layer).not.toContainElement(button());
@@ -205,6 +205,22 @@ describe('DropdownPicker', () => {
     // Its lower edge 2 above the button, so every row is above the tab bar.
     expect(Number(top) + Number(maxHeight)).toBeCloseTo(420 - 2);
     expect(Number(top)).toBeGreaterThanOrEqual(INSETS.top);
+  });
+
+  it.each<{ name: string; tabBarHeight: number | null; upward: boolean }>([
+    { name: "the tab bar's measured height", tabBarHeight: TAB_BAR, upward: false },
+    { name: 'a taller tab bar (a larger font)', tabBarHeight: TAB_BAR + 40, upward: true },
+    { name: 'only the bottom inset off the tabs', tabBarHeight: null, upward: false },
+  ])('keeps the list clear of $name', async ({ tabBarHeight, upward }) => {
+    // Three rows under the button end at 320 + 150 = 470: above a bar of 83 (485), not of 123.
+    setWindow(568, 320);
+    buttonPlace = { x: 16, y: 270, width: 288, height: 48 };
+    await renderPicker({ options: nineRanges('single'), selectedValue: '', tabBarHeight });
+    fireEvent.press(button());
+    const { top, maxHeight } = panelStyle();
+    const bottom = 568 - (tabBarHeight ?? INSETS.bottom);
+    expect(Number(top) + Number(maxHeight)).toBeLessThanOrEqual(bottom + 1e-9);
+    expect(Number(top) < 270).toBe(upward);
   });
 
   it('follows its button when the window changes size while open', async () => {
@@ -404,169 +420,5 @@ describe('at the largest text sizes (font scale 2)', () => {
     });
     const label = within(button()).getByText(nineRanges('single')[4].displayName!);
     expect(label.props.numberOfLines).toBeUndefined();
-  });
-});
-
-describe('placeDropdown', () => {
-  const button = (y: number, height = 48): DropdownAnchor => ({ x: 16, y, width: 358, height });
-
-  it.each<{
-    name: string;
-    anchor: DropdownAnchor;
-    window: number;
-    count: number;
-    top: number;
-    maxHeight: number;
-    upward: boolean;
-  }>([
-    {
-      name: 'room for the whole cap below: below, at the cap',
-      anchor: button(200),
-      window: 800,
-      count: 9,
-      top: 250,
-      maxHeight: 320,
-      upward: false,
-    },
-    {
-      name: 'room for exactly three rows below: still below, shrunk to that room',
-      // 800 - 83 reserved - 150 = 567 is the top of the list.
-      anchor: button(517),
-      window: 800,
-      count: 9,
-      top: 567,
-      maxHeight: 150,
-      upward: false,
-    },
-    {
-      name: 'one pixel short of three rows below: upward, at the cap',
-      anchor: button(518),
-      window: 800,
-      count: 9,
-      top: 516 - 320,
-      maxHeight: 320,
-      upward: true,
-    },
-    {
-      name: 'two short options with room for both below: below',
-      // 800 - 83 - 100 = 617: the list's own height fits, though three rows would not.
-      anchor: button(567),
-      window: 800,
-      count: 2,
-      top: 617,
-      maxHeight: 100,
-      upward: false,
-    },
-    {
-      name: 'a small window, tall button low down: upward, shrunk to the room above',
-      anchor: button(250, 100),
-      window: 568,
-      count: 9,
-      top: 47,
-      maxHeight: 248 - 47,
-      upward: true,
-    },
-    {
-      name: 'little room below and even less above: below, shrunk to the room below',
-      anchor: button(100, 300),
-      window: 568,
-      count: 9,
-      top: 402,
-      maxHeight: 568 - 83 - 402,
-      upward: false,
-    },
-    {
-      name: 'a button half behind the tab bar: upward, from 2 above it',
-      // The usable window ends at 568 - 83 = 485.
-      anchor: button(460),
-      window: 568,
-      count: 9,
-      top: 458 - 227.2,
-      maxHeight: 227.2,
-      upward: true,
-    },
-    {
-      name: 'a button half under the status bar: below, from 2 under it',
-      anchor: button(20),
-      window: 800,
-      count: 9,
-      top: 70,
-      maxHeight: 320,
-      upward: false,
-    },
-  ])('$name', ({ anchor, window, count, top, maxHeight, upward }) => {
-    const placed = placeDropdown(anchor, window, count, RESERVED);
-    if (placed === null) throw new Error('the button shows, so the list must be placed');
-    expect(placed.upward).toBe(upward);
-    expect(placed.top).toBeCloseTo(top);
-    expect(placed.maxHeight).toBeCloseTo(maxHeight);
-    expect(placed.left).toBe(16);
-    expect(placed.width).toBe(358);
-    expect(placed.top).toBeGreaterThanOrEqual(RESERVED.top);
-    expect(placed.top + placed.maxHeight).toBeLessThanOrEqual(window - RESERVED.bottom + 1e-9);
-  });
-
-  // The usable window of a 568-high phone runs from 47 (under the status bar) to 485 (above the
-  // tab bar); a 48-high button shows in it from y = -1 to y = 485, both ends excluded.
-  it.each<{ name: string; anchor: DropdownAnchor; window: number; placed: boolean }>([
-    {
-      name: 'its lower edge on the status bar: closed',
-      anchor: button(-1),
-      window: 568,
-      placed: false,
-    },
-    {
-      name: 'one pixel below the status bar: placed',
-      anchor: button(0),
-      window: 568,
-      placed: true,
-    },
-    { name: 'scrolled above the window: closed', anchor: button(-40), window: 568, placed: false },
-    { name: 'its top on the tab bar: closed', anchor: button(485), window: 568, placed: false },
-    { name: 'one pixel above the tab bar: placed', anchor: button(484), window: 568, placed: true },
-    { name: 'below the window: closed', anchor: button(600), window: 568, placed: false },
-    {
-      name: 'turned sideways, its top 7 above the tab bar: placed',
-      anchor: button(300),
-      window: 390,
-      placed: true,
-    },
-    {
-      name: 'turned sideways, behind the tab bar: closed',
-      anchor: button(310),
-      window: 390,
-      placed: false,
-    },
-  ])('a button $name', ({ anchor, window, placed }) => {
-    expect(placeDropdown(anchor, window, 9, RESERVED) !== null).toBe(placed);
-  });
-
-  const attached = (placed: DropdownPlacement, anchor: DropdownAnchor): boolean =>
-    placed.upward
-      ? placed.top + placed.maxHeight === anchor.y - 2
-      : placed.top === anchor.y + anchor.height + 2;
-
-  it('either closes or sits 2 from its button, inside the usable window, wherever the button is', () => {
-    fc.assert(
-      fc.property(
-        fc.integer({ min: 300, max: 1400 }),
-        fc.integer({ min: -300, max: 1700 }),
-        fc.integer({ min: 0, max: 9 }),
-        (window, y, count) => {
-          const anchor = button(y);
-          const placed = placeDropdown(anchor, window, count, RESERVED);
-          const shows = y + anchor.height > RESERVED.top && y < window - RESERVED.bottom;
-          if (placed === null) return !shows;
-          return (
-            shows &&
-            attached(placed, anchor) &&
-            // An empty list has no height to keep inside the window.
-            (placed.maxHeight === 0 ||
-              (placed.top >= RESERVED.top &&
-                placed.top + placed.maxHeight <= window - RESERVED.bottom + 1e-9))
-          );
-        },
-      ),
-    );
   });
 });

@@ -1,9 +1,9 @@
-import { useEffect, useRef, useState, type JSX } from 'react';
+import { BottomTabBarHeightContext } from 'expo-router/tabs';
+import { useContext, useEffect, useRef, useState, type JSX } from 'react';
 import {
   AccessibilityInfo,
   Modal,
   Platform,
-  Pressable,
   ScrollView,
   StyleSheet,
   useWindowDimensions,
@@ -14,6 +14,15 @@ import {
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
 import { ThemedText, ThemedView, useThemeAtoms } from '../../theme';
+import { PressableControl } from './PressableControl';
+import {
+  buttonShows,
+  dropdownMaxHeight,
+  placeDropdown,
+  ROW_HEIGHT,
+  ROW_PADDING,
+  type DropdownAnchor,
+} from './placeDropdown';
 
 export type DropdownOption = {
   readonly id: string;
@@ -31,94 +40,8 @@ export type DropdownPickerProps = {
   style?: StyleProp<ViewStyle>;
 };
 
-/** The button's place in the window, as `measureInWindow` reports it. */
-export type DropdownAnchor = {
-  readonly x: number;
-  readonly y: number;
-  readonly width: number;
-  readonly height: number;
-};
-
-export type DropdownPlacement = {
-  readonly top: number;
-  readonly left: number;
-  readonly width: number;
-  readonly maxHeight: number;
-  readonly upward: boolean;
-};
-
-const ROW_HEIGHT = 50;
-const ROW_PADDING = 12;
-/** The line height of body text (ThemedText), which a row's label is. */
-const BODY_LINE_HEIGHT = 24;
-const GAP = 2;
-/** Below the button there must be room for this many rows, or the list opens upward. */
-const ROWS_NEEDED_BELOW = 3;
-/**
- * The bottom tab bar's height above the safe-area inset (React Navigation's default on phones).
- * The picker only lives on tab screens; elsewhere this reserve merely costs a little room.
- */
-export const TAB_BAR_HEIGHT = 49;
-
 function optionLabel(option: DropdownOption): string {
   return option.displayName ? option.displayName : option.name;
-}
-
-/** A row's height: its padding and one line of text at the device's font scale, at least 50. */
-export function dropdownRowHeight(fontScale: number): number {
-  return Math.max(ROW_HEIGHT, 2 * ROW_PADDING + BODY_LINE_HEIGHT * fontScale);
-}
-
-/** The panel's cap: 40% of the window, and never taller than its rows (which grow with the text). */
-export function dropdownMaxHeight(
-  windowHeight: number,
-  optionCount: number,
-  fontScale = 1,
-): number {
-  return Math.min(windowHeight * 0.4, dropdownRowHeight(fontScale) * optionCount);
-}
-
-type Reserved = { readonly top: number; readonly bottom: number };
-
-/** Whether any part of the button lies between the reserved top and bottom edges. */
-export function buttonShows(
-  anchor: DropdownAnchor,
-  windowHeight: number,
-  reserved: Reserved,
-): boolean {
-  return anchor.y + anchor.height > reserved.top && anchor.y < windowHeight - reserved.bottom;
-}
-
-/**
- * Where the open list goes: 2 below the button, or 2 above it when the room below (down to the
- * reserved bottom edge) holds fewer than three rows and there is more room above; in either case
- * no taller than the cap or the room on its side, so it never runs off the window. Null when no
- * part of the button shows between the reserved edges (scrolled away, or behind the tab bar after
- * a rotation): a list placed anyway would float away from it, so it closes instead.
- */
-export function placeDropdown(
-  anchor: DropdownAnchor,
-  windowHeight: number,
-  optionCount: number,
-  reserved: Reserved,
-  fontScale = 1,
-): DropdownPlacement | null {
-  if (!buttonShows(anchor, windowHeight, reserved)) return null;
-  const cap = dropdownMaxHeight(windowHeight, optionCount, fontScale);
-  const belowTop = anchor.y + anchor.height + GAP;
-  const aboveBottom = anchor.y - GAP;
-  const roomBelow = Math.max(0, windowHeight - reserved.bottom - belowTop);
-  const roomAbove = Math.max(0, aboveBottom - reserved.top);
-  const rowsBelow = ROWS_NEEDED_BELOW * dropdownRowHeight(fontScale);
-  const upward = roomBelow < Math.min(cap, rowsBelow) && roomAbove > roomBelow;
-  const maxHeight = Math.min(cap, upward ? roomAbove : roomBelow);
-  return {
-    top: upward ? aboveBottom - maxHeight : belowTop,
-    left: anchor.x,
-    width: anchor.width,
-    maxHeight,
-    upward,
-  };
 }
 
 const sameAnchor = (a: DropdownAnchor | null, b: DropdownAnchor): boolean =>
@@ -149,7 +72,8 @@ export function DropdownPicker({
   const listName = label ?? placeholder;
 
   const reservedTop = insets.top;
-  const reservedBottom = insets.bottom + TAB_BAR_HEIGHT;
+  // The tab bar's measured height, its bottom inset included; off the tabs only the inset.
+  const reservedBottom = useContext(BottomTabBarHeightContext) ?? insets.bottom;
 
   // Measured on opening, and again whenever the window changes size, so the list follows its
   // button through a rotation or a resize, or closes when the button has gone out of sight. On
@@ -217,8 +141,7 @@ export function DropdownPicker({
     close();
   };
 
-  // Space on a radio is not a press to react-native-web (Enter is), and a radio group moves with
-  // the arrow keys.
+  // A radio group moves with the arrow keys (each row presses itself on Space).
   const onListKey = (event: WebKeyEvent): void => {
     const index = rows.current.indexOf(event.target as View);
     const count = options.length;
@@ -230,10 +153,7 @@ export function DropdownPicker({
       End: count - 1,
     };
     const to = next[event.key];
-    if (event.key === ' ') {
-      event.preventDefault();
-      pick(options[index].id);
-    } else if (to !== undefined) {
+    if (to !== undefined) {
       event.preventDefault();
       rows.current[to]?.focus();
     }
@@ -258,10 +178,10 @@ export function DropdownPicker({
 
   return (
     <View style={style}>
-      <Pressable
+      <PressableControl
         ref={button}
-        accessibilityRole="button"
-        accessibilityLabel={label === undefined ? shown : `${label}: ${shown}`}
+        role="button"
+        aria-label={label === undefined ? shown : `${label}: ${shown}`}
         aria-expanded={open}
         onPress={toggle}
         style={({ pressed }) => [
@@ -283,7 +203,7 @@ export function DropdownPicker({
         >
           ▼
         </ThemedText>
-      </Pressable>
+      </PressableControl>
 
       {/* The list lives at the window's root: Android delivers no touch to a child drawn outside
           its parent's bounds, and the list would hang out of the card. */}
@@ -317,8 +237,8 @@ export function DropdownPicker({
           <ThemedView
             testID="dropdown-panel"
             tone="input"
-            accessibilityRole="radiogroup"
-            accessibilityLabel={listName}
+            role="radiogroup"
+            aria-label={listName}
             onAccessibilityEscape={close}
             style={[
               styles.panel,
@@ -349,13 +269,13 @@ export function DropdownPicker({
               {options.map((option, index) => {
                 const isSelected = index === selectedIndex;
                 return (
-                  <Pressable
+                  <PressableControl
                     key={option.id}
                     ref={(node) => {
                       rows.current[index] = node;
                     }}
-                    accessibilityRole="radio"
-                    accessibilityLabel={optionLabel(option)}
+                    role="radio"
+                    aria-label={optionLabel(option)}
                     aria-checked={isSelected}
                     onPress={() => pick(option.id)}
                     style={({ pressed }) => [
@@ -372,7 +292,7 @@ export function DropdownPicker({
                     >
                       {optionLabel(option)}
                     </ThemedText>
-                  </Pressable>
+                  </PressableControl>
                 );
               })}
             </ScrollView>

@@ -11,8 +11,7 @@ export default function NotFoundScreen(): React.JSX.Element {
     <>
       <Stack.Screen
         options={{
-          title: 'Oops!',
-          // Native keeps the platform's own header, which is no part of the page's landmarks.
+          // Its title is the root stack's. Native keeps the platform's own header, which is no part of the page's landmarks.
           header: Platform.OS === 'web' ? (props) => <BannerHeader {...props} /> : undefined,
         }}
       />

@@ -39,12 +39,6 @@ function firstRange(statusId: string): IncomeRange | null {
   return ranges.length > 0 ? ranges[0] : null;
 }
 
-// A sheet slides up over the screen; the keyboard would otherwise stay up over the sheet. The web
-// keeps its focus where the user put it.
-function closeKeyboard(): void {
-  if (Platform.OS !== 'web') Keyboard.dismiss();
-}
-
 /** What the two dates say: whether they run backwards, else the first long-term day, if both are given. */
 function readDates(
   buyDate: string,
@@ -54,6 +48,12 @@ function readDates(
   // ISO days compare as texts.
   if (sellDate < buyDate) return { backwards: true, longTermFrom: null };
   return { backwards: false, longTermFrom: firstLongTermDay(buyDate) };
+}
+
+// A sheet slides up over the screen; the keyboard would otherwise stay up over the sheet. The web
+// keeps its focus where the user put it.
+function closeKeyboard(): void {
+  if (Platform.OS !== 'web') Keyboard.dismiss();
 }
 
 export default function CalculatorScreen(): JSX.Element {

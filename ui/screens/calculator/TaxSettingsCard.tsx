@@ -45,7 +45,7 @@ export function TaxSettingsCard({
   const [expanded, setExpanded] = useState(false);
 
   return (
-    <Card style={styles.card}>
+    <Card>
       <View style={styles.header}>
         <SectionHeading>Tax Settings</SectionHeading>
         <PressableControl
@@ -91,7 +91,7 @@ export function TaxSettingsCard({
             </PressableControl>
           </View>
 
-          <View style={styles.statusBlock}>
+          <View>
             <ThemedText style={styles.label}>Filing Status:</ThemedText>
             <DropdownPicker
               label="Filing Status"
@@ -102,7 +102,7 @@ export function TaxSettingsCard({
             />
           </View>
 
-          <View style={styles.rangeBlock}>
+          <View>
             <ThemedText style={styles.label}>Income Range:</ThemedText>
             <DropdownPicker
               label="Income Range"
@@ -151,11 +151,6 @@ export function TaxSettingsCard({
 }
 
 const styles = StyleSheet.create({
-  // Above the trade card, so an open list may spill over it.
-  card: {
-    position: 'relative',
-    zIndex: 2,
-  },
   // Wraps, so in a narrow window the toggle drops below the title rather than out of the card.
   header: {
     flexDirection: 'row',
@@ -221,16 +216,6 @@ const styles = StyleSheet.create({
   ratesButtonText: {
     fontWeight: 'bold',
     fontSize: 14,
-  },
-  // Its open list covers the income-range block below.
-  statusBlock: {
-    position: 'relative',
-    zIndex: 10,
-  },
-  // Below the status block but above the rate box, which its open list covers in turn.
-  rangeBlock: {
-    position: 'relative',
-    zIndex: 5,
   },
   label: {
     fontWeight: '500',

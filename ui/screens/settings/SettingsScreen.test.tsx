@@ -2,9 +2,22 @@ import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, useColorScheme } from 'react-native';
 
+import appConfig from '../../../app.json';
+import { CAPITAL_GAINS_TAX_2025, TAX_BRACKETS_2025 } from '../../../tax';
 import type { ThemeMode } from '../../../theme';
 import { flush, renderWithProviders } from '../../../test/render';
 import SettingsScreen from './SettingsScreen';
+
+/** What the build embeds: the app's own config (jest-expo's stand-in has none). */
+let mockExpoConfig: { version?: string } | null = appConfig.expo;
+jest.mock('expo-constants', () => ({
+  __esModule: true,
+  default: {
+    get expoConfig() {
+      return mockExpoConfig;
+    },
+  },
+}));
 
 async function renderSettings(theme?: ThemeMode): Promise<void> {
   await renderWithProviders(<SettingsScreen />, { theme });
@@ -148,25 +161,40 @@ describe('SettingsScreen', () => {
     },
   );
 
-  it.each<{ text: string }>([
-    {
-      text: 'Choose how the app should look. You can set it to always use light or dark mode, or let it automatically follow your device settings.',
-    },
-    {
-      text: 'Calculate capital gains and taxes on your stock trades using the latest 2025 tax rates. This app helps you understand the tax implications of your investment decisions.',
-    },
-    {
-      text: 'This app uses the official 2025 tax rates from the Internal Revenue Service (IRS). Tax rates apply to income earned during 2025 and reported on tax returns filed in 2026.',
-    },
-    {
-      text: 'Short-term capital gains are taxed at your regular income tax rate (10% - 37%).',
-    },
-    {
-      text: 'Long-term capital gains are taxed at preferential rates (0%, 15%, or 20%).',
-    },
-  ])('writes the paragraph "$text"', async ({ text }) => {
+  // What the screen tells about rates must be what the calculator computes with.
+  it('states the rate spans of the tables the calculator uses', async () => {
     await renderSettings();
-    expect(screen.getByText(text)).toBeVisible();
+    const percent = (rate: number): string => `${Math.round(rate * 100)}%`;
+    const ordinary = TAX_BRACKETS_2025.map((row) => row.rateDecimal);
+    const longTerm = CAPITAL_GAINS_TAX_2025.map((row) => percent(row.rateDecimal));
+    const lastTwo = longTerm.slice(-2).join(', or ');
+    expect(
+      screen.getByText(
+        new RegExp(
+          `regular income tax rate \\(${percent(Math.min(...ordinary))} - ${percent(Math.max(...ordinary))}\\)`,
+        ),
+      ),
+    ).toBeVisible();
+    expect(
+      screen.getByText(
+        new RegExp(`preferential rates \\(${[...longTerm.slice(0, -2), lastTwo].join(', ')}\\)`),
+      ),
+    ).toBeVisible();
+  });
+
+  it('gives every card something to read under its heading', async () => {
+    await renderSettings();
+    // The screen's texts in reading order, each heading starting a new section.
+    const sections: string[][] = [];
+    for (const text of screen.UNSAFE_root.findAll((node) => (node.type as unknown) === 'Text')) {
+      const own = text.children.filter((child) => typeof child === 'string').join('');
+      if (text.props.role === 'heading') sections.push([]);
+      else sections.at(-1)?.push(own);
+    }
+    expect(sections).toHaveLength(5);
+    for (const section of sections.slice(1)) {
+      expect(section.join(' ').split(/\s+/).length).toBeGreaterThan(10);
+    }
   });
 
   it('opens the two capital-gains paragraphs with bold runs', async () => {
@@ -184,6 +212,21 @@ describe('SettingsScreen', () => {
       'Tax Information',
       'Disclaimer',
     ]);
+  });
+
+  it.each<{ name: string; config: { version?: string } | null; line: string }>([
+    { name: 'a later version', config: { version: '2.10.3' }, line: 'Quorvel • Version 2.10.3' },
+    { name: 'no version', config: {}, line: 'Quorvel' },
+    { name: 'no config at all', config: null, line: 'Quorvel' },
+  ])('reads the version line from the config: $name', async ({ config, line }) => {
+    const shipped = mockExpoConfig;
+    mockExpoConfig = config;
+    try {
+      await renderSettings();
+      expect(screen.getByText(line)).toHaveStyle({ color: '#007AFF' });
+    } finally {
+      mockExpoConfig = shipped;
+    }
   });
 
   it('writes the version line and the disclaimer in their own styles', async () => {

@@ -1,5 +1,6 @@
 import type { JSX } from 'react';
 import { StyleSheet, useWindowDimensions, View } from 'react-native';
+import Constants from 'expo-constants';
 import Head from 'expo-router/head';
 
 import { TAX_SOURCES_2025 } from '../../../tax';
@@ -35,6 +36,8 @@ export default function SettingsScreen(): JSX.Element {
     THEME_OPTIONS.findIndex((option) => option.mode === themeMode),
     (index) => void setThemeMode(THEME_OPTIONS[index].mode),
   );
+  // The build puts app.json's version here, so it is typed in one place.
+  const version = Constants.expoConfig?.version;
 
   return (
     <Screen testID="settings-scroll">
@@ -121,7 +124,7 @@ export default function SettingsScreen(): JSX.Element {
           This app helps you understand the tax implications of your investment decisions.
         </ThemedText>
         <ThemedText tone="tint" style={styles.version}>
-          Quorvel • Version 1.0.0
+          {version === undefined ? 'Quorvel' : `Quorvel • Version ${version}`}
         </ThemedText>
       </Card>
 

@@ -1,0 +1,100 @@
+// The host's own files in the build, `_headers` and `_redirects`, in the formats of Netlify and
+// Cloudflare Pages: written by the build, read back by the project's own static host, so the tests
+// check what ships.
+
+/**
+ * The other addresses of each page, each with the page's own: the route paths with their group
+ * ("/(tabs)/settings", "/(tabs)" for the group's index), which the router knows but no file
+ * answers since the group copies are removed, and "/settings.html", the file's own name, which
+ * the router would take for an unknown route. `groupCopies` are the removed copies
+ * ("(tabs)/settings.html"), `pages` the page files kept.
+ */
+export function redirectsOf(groupCopies, pages) {
+  const redirects = new Map();
+  const bare = (file) => file.replace(/\.html$/, '');
+  for (const copy of groupCopies) {
+    const name = bare(copy);
+    const to = name.split('/').filter((part) => !/^\(.+\)$/.test(part) && part !== 'index');
+    redirects.set(`/${name.replace(/\/?index$/, '')}`, `/${to.join('/')}`);
+  }
+  for (const page of pages) {
+    const name = bare(page);
+    if (name === 'index' || name.endsWith('/index') || name.startsWith('+')) continue;
+    redirects.set(`/${page}`, `/${name}`);
+  }
+  return [...redirects].map(([from, to]) => ({ from, to }));
+}
+
+/** `_redirects`: one permanent redirect a line. */
+export function redirectsFile(redirects) {
+  return redirects.map(({ from, to }) => `${from} ${to} 301\n`).join('');
+}
+
+/** The rules of a `_redirects` file: exact paths only, as this build writes them. */
+export function parseRedirects(text) {
+  const rules = new Map();
+  for (const line of text.split('\n')) {
+    const [from, to, status = '302'] = line.replace(/#.*$/, '').trim().split(/\s+/);
+    if (from && to) rules.set(from, { to, status: Number(status) });
+  }
+  return rules;
+}
+
+/** The blocks of a `_headers` file: `[{ pattern, headers: [[name, value]] }]` in file order. */
+export function parseHeaders(text) {
+  const blocks = [];
+  for (const line of text.split('\n')) {
+    if (line.trim() === '' || line.trim().startsWith('#')) continue;
+    if (!/^\s/.test(line)) {
+      blocks.push({ pattern: line.trim(), headers: [] });
+      continue;
+    }
+    const at = line.indexOf(':');
+    if (at === -1 || blocks.length === 0) throw new Error(`_headers: no header in "${line}"`);
+    blocks.at(-1).headers.push([line.slice(0, at).trim(), line.slice(at + 1).trim()]);
+  }
+  return blocks;
+}
+
+function matches(pattern, pathname) {
+  if (pattern.endsWith('*')) return pathname.startsWith(pattern.slice(0, -1));
+  return pathname === pattern;
+}
+
+/**
+ * The headers for `pathname`: those of every matching block, values of one name joined by a
+ * comma, as the hosts of this format do. Names come back in lower case.
+ * @returns {Record<string, string>}
+ */
+export function headersAt(blocks, pathname) {
+  /** @type {Record<string, string>} */
+  const headers = {};
+  for (const { pattern, headers: list } of blocks) {
+    if (!matches(pattern, pathname)) continue;
+    for (const [name, value] of list) {
+      const key = name.toLowerCase();
+      headers[key] = key in headers ? `${headers[key]}, ${value}` : value;
+    }
+  }
+  return headers;
+}
+
+/**
+ * A page's inline script for the addresses a host serves it at without a redirect (a service
+ * worker's precache answers "/settings.html" itself; a host may ignore `_redirects`): where the
+ * page drawn is the one the address names, the address becomes the route's before the bundle
+ * runs, so the router hydrates what the markup shows; anywhere else (the not-found page at
+ * "/(tabs)/settings") the browser goes to the route's page, drawing nothing of this one. A trailing
+ * slash goes the same way. `own` is the route this page draws (null for the not-found page).
+ */
+export function addressScript(redirects, own) {
+  const map = Object.fromEntries(redirects.map(({ from, to }) => [from, to]));
+  return (
+    `(function(r,o){var p=location.pathname;try{p=decodeURI(p)}catch(e){}` +
+    `var q=p.length>1?p.replace(/\\/$/,''):p,t=r[q]||(q!==p?q:null);if(!t)return;` +
+    `var u=t+location.search+location.hash;` +
+    `if(t===o)history.replaceState(history.state,'',u);` +
+    `else{document.documentElement.style.visibility='hidden';location.replace(u)}})` +
+    `(${JSON.stringify(map)},${JSON.stringify(own)});`
+  );
+}
