@@ -15,26 +15,7 @@ import {
   test,
   themeTile,
 } from './fixtures';
-
-declare global {
-  interface Window {
-    violations?: string[];
-  }
-}
-
-async function recordViolations(page: Page): Promise<void> {
-  await page.addInitScript(() => {
-    window.violations = [];
-    document.addEventListener('securitypolicyviolation', (event) => {
-      window.violations!.push(`${event.violatedDirective} ${event.blockedURI}`);
-    });
-  });
-}
-
-// Each page is a new document with its own list; read it before leaving.
-async function violationsOf(page: Page): Promise<string[]> {
-  return page.evaluate(() => window.violations ?? ['the recorder did not run']);
-}
+import { recordViolations, violationsOf } from './deploys';
 
 const PAGES = ['/calculator', '/settings', '/', '/no/such/screen'] as const;
 

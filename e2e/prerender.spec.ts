@@ -64,23 +64,17 @@ function expectedPaint(theme: Theme): Painted {
 }
 
 /**
- * Aborts the app's bundle, so only the prerendered page and its inline scripts run. The browser
- * reports each aborted file as a console error; exactly those are taken off the health list.
+ * Holds the app's bundle back for good, so only the prerendered page and its inline scripts run.
+ * Held rather than refused: a bundle that fails to load makes the page reload for the current build.
  */
-async function blockBundle(page: Page, problems: string[]): Promise<() => void> {
-  const aborted: string[] = [];
+async function blockBundle(page: Page): Promise<() => void> {
+  const held: string[] = [];
   await page.route('**/_expo/static/js/**', (route) => {
-    aborted.push(route.request().url());
-    return route.abort();
+    held.push(route.request().url());
+    return new Promise<void>(() => {});
   });
   return () => {
-    expect(aborted.length, 'the bundle was asked for and blocked').toBeGreaterThan(0);
-    for (let i = 0; i < aborted.length; i++) {
-      const at = problems.findIndex((problem) =>
-        problem.startsWith('console error: Failed to load resource: net::ERR_FAILED'),
-      );
-      if (at >= 0) problems.splice(at, 1);
-    }
+    expect(held.length, 'the bundle was asked for and held back').toBeGreaterThan(0);
   };
 }
 
@@ -98,11 +92,10 @@ test.describe('first paint with the bundle blocked', () => {
   for (const { device, stored, paints } of cases) {
     test(`a ${device} device with ${stored ?? 'nothing'} stored paints ${paints}`, async ({
       page,
-      health,
     }) => {
       await page.emulateMedia({ colorScheme: device });
       if (stored) await storeThemeMode(page, stored);
-      const forgive = await blockBundle(page, health.problems);
+      const wasHeld = await blockBundle(page);
       for (const route of ['/calculator', '/']) {
         await page.goto(route);
         await expect(page.getByText('Trade Details', { exact: true })).toBeVisible();
@@ -111,7 +104,7 @@ test.describe('first paint with the bundle blocked', () => {
       expect(await page.evaluate(() => document.documentElement.getAttribute('data-theme'))).toBe(
         stored,
       );
-      forgive();
+      wasHeld();
     });
   }
 });

@@ -1,11 +1,9 @@
-import { randomBytes } from 'node:crypto';
-import { cp, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
-import os from 'node:os';
+import { readFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { writeServiceWorker } from '../scripts/web/serviceWorker.js';
+import { servedCopy, shipNewVersion, testPort, underWorker, type Host } from './deploys';
 import {
   calculate,
   enterTrade,
@@ -16,7 +14,6 @@ import {
   showTab,
   test,
 } from './fixtures';
-import { serveStatic } from './server.mjs';
 
 const PNG_MAGIC = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 const ICO_MAGIC = [0x00, 0x00, 0x01, 0x00];
@@ -77,20 +74,6 @@ test.describe('install', () => {
     await expect(page.getByText(/Expo SDK|\+html|_layout/)).toHaveCount(0);
   });
 });
-
-/** Waits for the worker to be active and in control of the page, reloading once if it must. */
-async function underWorker(page: Page): Promise<void> {
-  await page.evaluate(async () => {
-    await navigator.serviceWorker.ready;
-  });
-  // The worker does not claim the page that installed it; the next load is its first.
-  if (!(await page.evaluate(() => navigator.serviceWorker.controller !== null))) {
-    await page.reload();
-  }
-  await expect
-    .poll(() => page.evaluate(() => navigator.serviceWorker.controller !== null))
-    .toBe(true);
-}
 
 function precachedUrls(page: Page): Promise<string[]> {
   return page.evaluate(async () => {
@@ -153,34 +136,6 @@ test.describe('offline after one visit', () => {
   });
 });
 
-// A second host for a copy of the build that the test changes under the running app.
-const updatePort = (Number(process.env.E2E_PORT) || 4317) + 2;
-
-/** Ships a new version into `dir`: a changed screen text under a newly hashed bundle name. */
-async function shipNewVersion(dir: string, from: string, to: string): Promise<string> {
-  const jsDir = path.join(dir, '_expo/static/js/web');
-  const [oldName] = (await readdir(jsDir)).filter((name) => /^entry-.*\.js$/.test(name));
-  const newName = `entry-${randomBytes(16).toString('hex')}.js`;
-  const bundle = await readFile(path.join(jsDir, oldName), 'utf8');
-  expect(bundle).toContain(from);
-  await writeFile(path.join(jsDir, newName), bundle.replaceAll(from, to));
-  for (const name of [oldName, `${oldName}.br`, `${oldName}.gz`]) {
-    await rm(path.join(jsDir, name), { force: true });
-  }
-  for (const name of await readdir(dir)) {
-    if (!name.endsWith('.html')) continue;
-    const html = await readFile(path.join(dir, name), 'utf8');
-    await writeFile(path.join(dir, name), html.replaceAll(from, to).replaceAll(oldName, newName));
-    // The twins would still be the old page.
-    await rm(path.join(dir, `${name}.br`), { force: true });
-    await rm(path.join(dir, `${name}.gz`), { force: true });
-  }
-  await rm(path.join(dir, 'sw.js.br'), { force: true });
-  await rm(path.join(dir, 'sw.js.gz'), { force: true });
-  await writeServiceWorker(dir);
-  return `/_expo/static/js/web/${newName}`;
-}
-
 /** Checks that the page is the new version throughout: its text, and every script it loaded. */
 async function expectOnlyNewVersion(
   page: Page,
@@ -215,6 +170,9 @@ async function newVersionFound(page: Page): Promise<boolean> {
   }
 }
 
+// A second host for a copy of the build that the test changes under the running app.
+const updatePort = testPort(2);
+
 type Shipped = { newBundle: string; newPrecache: ReadonlySet<string>; oldBundles: string[] };
 
 /** Visits the copy of the build under its worker, then ships a new version into it. */
@@ -238,18 +196,14 @@ test.describe('a new version', () => {
   test.describe.configure({ mode: 'serial' });
 
   let dir = '';
-  let server: { close(): Promise<void> } | undefined;
+  let host: Host | undefined;
   test.beforeEach(async () => {
-    dir = await mkdtemp(path.join(os.tmpdir(), 'quorvel-update-'));
-    const buildDir = process.env.E2E_BUILD_DIR
-      ? path.resolve(process.env.E2E_BUILD_DIR)
-      : path.join(__dirname, 'artifacts/web');
-    await cp(buildDir, dir, { recursive: true });
-    server = await serveStatic(dir, { port: updatePort });
+    const copy = await servedCopy(updatePort);
+    ({ dir } = copy);
+    host = copy;
   });
   test.afterEach(async () => {
-    await server?.close();
-    await rm(dir, { recursive: true, force: true });
+    await host?.close();
   });
 
   test('is in use on the next visit once every tab of the old one is closed', async ({

@@ -1,6 +1,7 @@
 // @ts-check
 // The web build: fonts cut from the installed packages, expo's static export into dist/, then
-// each page's Content-Security-Policy, the service worker and the compressed twins.
+// the notices of what it ships from others, each page's Content-Security-Policy, the service
+// worker and the compressed twins.
 // Usage: node scripts/build-web.mjs [--dev] [--out DIR]
 // --dev makes a development export to look for hydration warnings in: no policy (the development
 // runtime adds style elements of its own) and no service worker.
@@ -15,8 +16,9 @@ import { inlineContent, policyFor, withPolicy } from './web/csp.js';
 import { writeWebFonts } from './web/fonts.js';
 import { headersFile } from './web/headers.js';
 import { redirectsFile, redirectsOf } from './web/hostFiles.js';
-import { arrangePages, beforeHeadEnd, withAddressScript, withDefaultTitle } from './web/pages.js';
-import { REGISTER_SCRIPT_NAME, writeServiceWorker } from './web/serviceWorker.js';
+import { NOTICES_NAME, takeBundledPackages, thirdPartyNotices } from './web/notices.js';
+import { arrangePages, withAddressScript, withDefaultTitle } from './web/pages.js';
+import { writeServiceWorker } from './web/serviceWorker.js';
 
 const projectDir = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const outIndex = process.argv.indexOf('--out');
@@ -53,15 +55,22 @@ async function main() {
   await rm(distDir, { recursive: true, force: true });
   // --clear: Metro's cache keeps the app config it inlined into the bundle (the router's
   // options among it) even after app.json changes.
-  const exportArgs = ['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'];
+  // The source maps tell which packages the bundle holds, for the notices; they are not served.
+  const exportArgs = [
+    ...['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
+    ...['--source-maps', 'external'],
+  ];
   await run('npx', dev ? [...exportArgs, '--dev'] : exportArgs);
+
+  const bundled = await takeBundledPackages(distDir, await listFiles(distDir));
+  await writeFile(path.join(distDir, NOTICES_NAME), await thirdPartyNotices(projectDir, bundled));
+  console.log(`${NOTICES_NAME}: the fonts and ${bundled.length} packages of the bundle`);
 
   const removed = await arrangePages(distDir, await listFiles(distDir));
   if (removed.length > 0) console.log(`removed group copies: ${removed.join(', ')}`);
 
   const pages = (await listFiles(distDir)).filter((file) => file.endsWith('.html'));
   const redirects = redirectsOf(removed, pages);
-  const policies = {};
   for (const page of pages) {
     const full = path.join(distDir, page);
     const html = withAddressScript(
@@ -73,13 +82,9 @@ async function main() {
       await writeFile(full, html);
       continue;
     }
-    const withWorker = beforeHeadEnd(
-      withBundleLoader(html),
-      `<script src="/${REGISTER_SCRIPT_NAME}" defer></script>`,
-    );
-    const inline = inlineContent(withWorker);
-    policies[page] = policyFor(inline);
-    await writeFile(full, withPolicy(withWorker, policies[page]));
+    const loading = withBundleLoader(html);
+    const inline = inlineContent(loading);
+    await writeFile(full, withPolicy(loading, policyFor(inline)));
     console.log(
       `csp ${page}: ${inline.scripts.length} inline scripts, ${inline.styles.length} styles, ` +
         `${inline.styleAttributes.length} style attributes`,

@@ -8,19 +8,68 @@ export const BUNDLE_LOADER_NAME = 'load-bundle.js';
 // Waits for the first contentful paint to have been presented, not just drawn: a start in the task
 // after the frame can still come before the frame reaches the screen. A browser without paint
 // timing, or a tab in the background (which paints nothing), starts it after a short wait.
+//
+// A deploy may remove this page's bundle between the page's arrival and the bundle's (no service
+// worker in control): the host's 404 page, refused by nosniff, never hydrates the page. The page
+// then reloads once for the current build; the mark in session storage holds the bundle that
+// failed, so a second failure of the same bundle stays put and says so instead of looping.
 export const BUNDLE_LOADER_SCRIPT = `(function (src) {
+  var MARK = 'quorvel:failedBundle';
   var started = false;
+  function storage(action) {
+    try {
+      return action(sessionStorage);
+    } catch (e) {
+      return undefined;
+    }
+  }
+  function sayFailed() {
+    var box = document.createElement('div');
+    box.setAttribute('role', 'alert');
+    box.style.cssText = 'position:fixed;z-index:2147483647;top:0;left:0;right:0;padding:16px;' +
+      'padding-top:max(16px,env(safe-area-inset-top));font:16px/1.4 system-ui,sans-serif;' +
+      'color:var(--color-text);background:var(--color-card-background);' +
+      'border-bottom:2px solid var(--color-error);text-align:center';
+    box.textContent = 'Quorvel could not load. Check your connection, then reload the page. ';
+    var again = document.createElement('button');
+    again.type = 'button';
+    again.textContent = 'Reload';
+    again.style.cssText = 'font:inherit;font-weight:600;min-height:44px;padding:0 16px;' +
+      'color:var(--color-text);background:var(--color-background);' +
+      'border:2px solid var(--color-tint);border-radius:8px';
+    again.onclick = function () {
+      location.reload();
+    };
+    box.appendChild(again);
+    // First in the page, so it is read and reached before the page it explains.
+    document.body.insertBefore(box, document.body.firstChild);
+  }
+  function failed() {
+    var retried = storage(function (s) {
+      return s.getItem(MARK);
+    });
+    // Without storage, a page that was itself reloaded is taken for the retry.
+    if (retried === undefined) {
+      var navigation = performance.getEntriesByType && performance.getEntriesByType('navigation')[0];
+      retried = navigation && navigation.type === 'reload' ? src : null;
+    }
+    if (retried === src) return sayFailed();
+    storage(function (s) {
+      s.setItem(MARK, src);
+    });
+    location.reload();
+  }
   function start() {
     if (started) return;
     started = true;
     var script = document.createElement('script');
     script.src = src;
-    // The service worker's handover waits for this: a page that has its bundle no longer needs
-    // any file of the version it was served from.
     script.onload = function () {
-      window.quorvelBundleLoaded = true;
-      window.dispatchEvent(new Event('quorvel:bundleloaded'));
+      storage(function (s) {
+        s.removeItem(MARK);
+      });
     };
+    script.onerror = failed;
     document.body.appendChild(script);
   }
   var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];

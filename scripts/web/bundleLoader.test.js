@@ -14,7 +14,7 @@ describe('withBundleLoader', () => {
   });
 
   it.each([
-    { name: 'no bundle tag', body: '<script src="/register-sw.js" defer></script>' },
+    { name: 'no bundle tag', body: '<script src="/other.js" defer></script>' },
     {
       name: 'two bundle tags',
       body: `<script src="${BUNDLE}" defer></script><script src="${BUNDLE}" defer></script>`,

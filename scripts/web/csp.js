@@ -1,43 +1,35 @@
 import { createHash } from 'node:crypto';
 
-const ENTITIES = { amp: '&', lt: '<', gt: '>', quot: '"', apos: "'" };
-
-function decodeAttribute(value) {
-  return value.replace(/&(#x[0-9a-f]+|#[0-9]+|[a-z]+);/gi, (whole, name) => {
-    if (name[0] === '#') {
-      const code =
-        name[1] === 'x' || name[1] === 'X' ? parseInt(name.slice(2), 16) : Number(name.slice(1));
-      return String.fromCodePoint(code);
-    }
-    return ENTITIES[name.toLowerCase()] ?? whole;
-  });
-}
+import { parse } from 'parse5';
 
 /**
  * Everything in one page that a policy must allow by hash: the text of each inline <script> and
- * <style>, and each `style` attribute's value, in document order and without repeats.
+ * <style>, and each `style` attribute's value, in document order and without repeats. The page is
+ * read as a browser reads it, so the texts are the ones the browser hashes.
  */
 export function inlineContent(html) {
   const scripts = new Set();
   const styles = new Set();
   const styleAttributes = new Set();
-  // Raw-text elements first, so markup inside a script's text is not taken for tags.
-  const rest = html.replace(
-    /<(script|style)\b([^>]*)>([\s\S]*?)<\/\1\s*>/gi,
-    (whole, tag, attributes, text) => {
-      if (tag.toLowerCase() === 'style') styles.add(text);
-      else if (!/\ssrc\s*=/i.test(attributes)) scripts.add(text);
-      return `<${tag}${attributes}></${tag}>`;
-    },
-  );
-  for (const [tagText] of rest.matchAll(/<[a-z][^>]*>/gi)) {
-    const handler = /\s(on[a-z]+)\s*=/i.exec(tagText);
-    // A hash would need 'unsafe-hashes' in script-src; nothing here should ever write one.
-    if (handler !== null) throw new Error(`inline event handler ${handler[1]} in ${tagText}`);
-    for (const [, double, single] of tagText.matchAll(/\sstyle\s*=\s*(?:"([^"]*)"|'([^']*)')/gi)) {
-      styleAttributes.add(decodeAttribute(double ?? single));
+  const visit = (node) => {
+    if (node.attrs) {
+      for (const { name, value } of node.attrs) {
+        // A hash would need 'unsafe-hashes' in script-src; nothing here should ever write one.
+        if (name.startsWith('on')) {
+          throw new Error(`inline event handler ${name} on <${node.tagName}>`);
+        }
+        if (name === 'style') styleAttributes.add(value);
+      }
+      const text = () => node.childNodes.map((child) => child.value ?? '').join('');
+      if (node.tagName === 'style') styles.add(text());
+      if (node.tagName === 'script' && !node.attrs.some(({ name }) => name === 'src')) {
+        scripts.add(text());
+      }
     }
-  }
+    for (const child of node.content?.childNodes ?? []) visit(child);
+    for (const child of node.childNodes ?? []) visit(child);
+  };
+  visit(parse(html));
   return { scripts: [...scripts], styles: [...styles], styleAttributes: [...styleAttributes] };
 }
 

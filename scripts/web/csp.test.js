@@ -49,6 +49,19 @@ describe('inlineContent', () => {
       expected: { scripts: [], styles: ['b{}', 'a{}'], styleAttributes: ['a'] },
     },
     {
+      name: 'a commented-out block is no block, and a ">" in a value ends no tag',
+      html: page(
+        '<!-- <style>old{}</style> -->',
+        `<p title="a>b" style="color:red"></p><p style=margin:0></p>`,
+      ),
+      expected: { scripts: [], styles: [], styleAttributes: ['color:red', 'margin:0'] },
+    },
+    {
+      name: 'line ends are the ones the browser hashes',
+      html: page('<style>a{}\r\nb{}</style>'),
+      expected: { scripts: [], styles: ['a{}\nb{}'], styleAttributes: [] },
+    },
+    {
       name: 'an empty inline script still needs its hash',
       html: page('<script></script>'),
       expected: { scripts: [''], styles: [], styleAttributes: [] },

@@ -42,11 +42,18 @@ async function readGlyphText(projectDir) {
   return String.fromCodePoint(...glyphCodePoints(glyphs));
 }
 
+// The naming records that carry a font's licence (copyright 0, licence description 13, licence
+// URL 14); the subsetter keeps only records 0-6 unless told.
+const LICENCE_NAME_IDS = [0, 13, 14];
+
 async function cut(projectDir, job) {
   // Loaded here, not at the top: its WebAssembly start-up is only needed by the build.
   const { default: subsetFont } = await import('subset-font');
   const original = await readFile(path.join(projectDir, job.from));
-  const font = await subsetFont(original, job.text, { targetFormat: job.format });
+  const font = await subsetFont(original, job.text, {
+    targetFormat: job.format,
+    preserveNameIds: LICENCE_NAME_IDS,
+  });
   return { font, before: original.length };
 }
 

@@ -12,10 +12,19 @@ describe('headersFile', () => {
       const headers = headersAt(blocks, address);
       expect(headers['x-content-type-options']).toBe('nosniff');
       expect(headers['content-security-policy']).toBe(FIXED_POLICY);
-      expect(FIXED_POLICY).toContain("frame-ancestors 'none'");
-      expect(FIXED_POLICY).not.toContain('sha256-');
     },
   );
+
+  it('holds for any build: it forbids framing and names no inline block', () => {
+    const directives = FIXED_POLICY.split('; ').map((part) => part.split(' ')[0]);
+    expect(directives).toEqual(expect.arrayContaining(['frame-ancestors', 'object-src']));
+    expect(FIXED_POLICY).toContain("frame-ancestors 'none'");
+    // Any of these in the header would also have to allow each build's inline blocks.
+    expect(directives).not.toEqual(
+      expect.arrayContaining([expect.stringMatching(/^(default|script|style)-src/)]),
+    );
+    expect(FIXED_POLICY).not.toMatch(/sha256-|unsafe-|\*/);
+  });
 
   it.each([
     ['/_expo/static/js/web/entry-0123.js', 'public, max-age=31536000, immutable'],

@@ -1,35 +1,6 @@
-import { writeFile } from 'node:fs/promises';
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
-
-export const REGISTER_SCRIPT_NAME = 'register-sw.js';
-
-// Written only into production builds, so a development server never registers a worker. An
-// update installs beside the running version and waits (no skipWaiting/clientsClaim, which would
-// swap files under a running page). The next load hands over to it and reloads once, as soon as
-// that page holds its bundle (the loader starts the bundle after first paint, and activating the
-// new version earlier would drop the old files the page still has to fetch), so no page draws from
-// a mix of old and new files.
-const REGISTER_SCRIPT = `if ('serviceWorker' in navigator) {
-  var bundleLoaded = new Promise(function (resolve) {
-    if (window.quorvelBundleLoaded) resolve();
-    else window.addEventListener('quorvel:bundleloaded', resolve, { once: true });
-  });
-  window.addEventListener('load', function () {
-    navigator.serviceWorker.register('/sw.js').then(function (registration) {
-      return bundleLoaded.then(function () {
-        if (registration.waiting && navigator.serviceWorker.controller) {
-          navigator.serviceWorker.addEventListener('controllerchange', function () {
-            location.reload();
-          }, { once: true });
-          registration.waiting.postMessage({ type: 'SKIP_WAITING' });
-        }
-      });
-    }).catch(function () {});
-  });
-}
-`;
 
 /** Workbox's options for the build in `distDir`: every exported file precached, nothing else. */
 export function workboxOptions(distDir) {
@@ -44,6 +15,9 @@ export function workboxOptions(distDir) {
     sourcemap: false,
     inlineWorkboxRuntime: true,
     cleanupOutdatedCaches: true,
+    // The app registers the worker (ui/shell/serviceWorker.web.ts). An update installs beside the
+    // running version and waits, rather than swapping files under a running page, until a page
+    // asks it to take over.
     skipWaiting: false,
     clientsClaim: false,
     // Workbox's precache route already answers /settings with settings.html ("clean URLs") and /
@@ -58,9 +32,8 @@ export function workboxOptions(distDir) {
   };
 }
 
-/** Writes the registering script, then sw.js precaching it with the rest; returns count and size. */
+/** Writes sw.js, precaching the build in `distDir`; returns count and size. */
 export async function writeServiceWorker(distDir) {
-  await writeFile(path.join(distDir, REGISTER_SCRIPT_NAME), REGISTER_SCRIPT);
   const { count, size, warnings } = await generateSW(workboxOptions(distDir));
   if (warnings.length > 0) throw new Error(`workbox: ${warnings.join('\n')}`);
   return { count, size };

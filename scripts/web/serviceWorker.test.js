@@ -37,7 +37,7 @@ async function buildWorker() {
 }
 
 describe('writeServiceWorker', () => {
-  it('precaches every exported file and its registering script, and nothing the host alone reads', async () => {
+  it('precaches every exported file and nothing the host alone reads', async () => {
     const { precached } = await buildWorker();
     expect([...precached.keys()].sort()).toEqual(
       [
@@ -47,7 +47,6 @@ describe('writeServiceWorker', () => {
         `_expo/static/js/web/entry-${HASH}.js`,
         `assets/close-icon.${HASH}@2x.png`,
         'fonts/MaterialIcons-subset.woff2',
-        'register-sw.js',
       ].sort(),
     );
     // A name with its content's hash needs no revision; the others change under the same name.

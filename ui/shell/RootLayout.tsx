@@ -1,9 +1,11 @@
 import { useFonts } from 'expo-font';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
+import { useEffect } from 'react';
 
 import { ThemeProvider } from '../../theme';
 import { APP_FONTS } from './fontSources';
+import { startServiceWorker } from './serviceWorker';
 import { SplashGate } from './SplashGate';
 import { StatusBarBackground } from './StatusBarBackground';
 import { ThemedNavigationProvider } from './ThemedNavigationProvider';
@@ -14,6 +16,7 @@ export default function RootLayout(): React.JSX.Element {
   const [loaded, error] = useFonts(APP_FONTS);
   // No screen names the font, so a failed load is no reason to keep the app blank.
   const fontsSettled = loaded || error !== null;
+  useEffect(startServiceWorker, []);
 
   // The provider starts reading the stored mode while the font still loads.
   return (

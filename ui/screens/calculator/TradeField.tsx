@@ -6,6 +6,7 @@ import { KEYBOARD_DONE_BAR } from '../../components/KeyboardDoneBar';
 import { withDecimalPoint } from './decimalPoint';
 import { fieldHint } from './fieldHint';
 import { useDeviceDecimalSeparator } from './useDeviceDecimalSeparator';
+import { useTextTypedBeforeHydration } from './useTextTypedBeforeHydration';
 
 type TradeFieldProps = {
   label: string;
@@ -39,10 +40,14 @@ export function TradeField({
     }
   }, [hint]);
 
+  const input = useTextTypedBeforeHydration(value, (text) =>
+    onChange(withDecimalPoint(text, separator)),
+  );
   return (
     <View style={styles.field}>
       <ThemedText style={styles.label}>{label}</ThemedText>
       <TextInput
+        ref={input}
         aria-label={name}
         value={value}
         onChangeText={(text) => onChange(withDecimalPoint(text, separator))}

@@ -10,6 +10,7 @@ import { PressableControl } from '../../components/PressableControl';
 import { SectionHeading } from '../../components/SectionHeading';
 import { Screen } from '../../components/Screen';
 import { useRadioGroup } from '../../components/useRadioGroup';
+import { ThirdPartyNoticesLink } from './ThirdPartyNoticesLink';
 
 type ThemeOption = {
   readonly mode: ThemeMode;
@@ -126,6 +127,7 @@ export default function SettingsScreen(): JSX.Element {
         <ThemedText tone="tint" style={styles.version}>
           {version === undefined ? 'Quorvel' : `Quorvel • Version ${version}`}
         </ThemedText>
+        <ThirdPartyNoticesLink />
       </Card>
 
       <Card style={styles.card}>

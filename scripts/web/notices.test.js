@@ -1,0 +1,49 @@
+import { describe, expect, it } from '@jest/globals';
+
+import { packagesOfSourceMap, thirdPartyNotices, withoutMapComments } from './notices.js';
+
+describe('packagesOfSourceMap', () => {
+  it('names each package folder once, nested and scoped ones included, and skips app files', () => {
+    const map = {
+      sources: [
+        '__prelude__',
+        '/ui/shell/TabBar.tsx',
+        '/node_modules/react/index.js',
+        '/node_modules/react/cjs/react.production.js',
+        '/node_modules/@babel/runtime/helpers/esm/extends.js',
+        '/node_modules/react-native-web/node_modules/memoize-one/dist/memoize-one.esm.js',
+      ],
+    };
+    expect(packagesOfSourceMap(map)).toEqual([
+      'node_modules/react',
+      'node_modules/@babel/runtime',
+      'node_modules/react-native-web/node_modules/memoize-one',
+    ]);
+  });
+});
+
+describe('withoutMapComments', () => {
+  it('drops the pointers to the map and nothing else', () => {
+    const js = '__r(0);\n//# sourceMappingURL=/_expo/a.js.map\n//# debugId=0b85';
+    expect(withoutMapComments(js)).toBe('__r(0);');
+    expect(withoutMapComments('a="//# sourceMappingURL=x";')).toBe('a="//# sourceMappingURL=x";');
+  });
+});
+
+describe('thirdPartyNotices', () => {
+  it('carries each font’s licence and each package’s own licence text, once per version', async () => {
+    const text = await thirdPartyNotices('.', [
+      'node_modules/react',
+      'node_modules/workbox-window',
+      'node_modules/react',
+    ]);
+    expect(text).toMatch(/Space Mono .*\n=+\n\nCopyright 2016 The Space Mono Project Authors/);
+    expect(text).toContain('SIL OPEN FONT LICENSE Version 1.1');
+    expect(text).toMatch(
+      /Material Icons .*\n=+\n\nCopyright 2018 Google, Inc\. Licensed under the Apache License, Version 2\.0:\n\nApache License/,
+    );
+    expect(text.match(/^react \d+\.\d+\.\d+ \(MIT\)$/gm)).toHaveLength(1);
+    expect(text).toMatch(/^workbox-window \S+ \(MIT\)\n=+\n\nCopyright 2018 Google LLC/m);
+    expect(text).toContain('Copyright (c) Meta Platforms, Inc. and affiliates.');
+  });
+});

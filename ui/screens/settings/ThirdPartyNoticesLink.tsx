@@ -1,0 +1,4 @@
+/** The native app carries no notices file of its own yet; the link is the web site's. */
+export function ThirdPartyNoticesLink(): null {
+  return null;
+}
