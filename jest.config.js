@@ -10,6 +10,8 @@ const shared = {
   // A sandbox that an interrupted mutation run leaves behind would otherwise clash with this tree.
   modulePathIgnorePatterns: ['<rootDir>/.stryker-tmp/'],
   setupFiles: ['./jest.setup.js'],
+  // React Native's resolver prefers a package's browser build, which for yaml is untranspiled ESM.
+  moduleNameMapper: { '^yaml$': '<rootDir>/node_modules/yaml/dist/index.js' },
 };
 
 // What draws on a phone runs as iOS and as Android; the tax logic and the build scripts have no
@@ -22,7 +24,8 @@ module.exports = {
     { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: onBothPlatforms },
   ],
   // The first test of a suite pays for transforming and loading React Native's modules, which
-  // takes several seconds on a cold cache with every core busy; Jest's default of 5 s is too
-  // tight for that on a CI machine. A test that really hangs still fails.
-  testTimeout: 30_000,
+  // takes several seconds on a cold cache with every core busy, and with both platforms' suites
+  // sharing the cores a fresh clone's first run took over 30 s for some; Jest's default of 5 s is
+  // far too tight for that on a CI machine. A test that really hangs still fails.
+  testTimeout: 90_000,
 };

@@ -1,11 +1,7 @@
-import { readFile } from 'node:fs/promises';
-import path from 'node:path';
-
 import { AxeBuilder } from '@axe-core/playwright';
 import type { Page } from '@playwright/test';
 
 import {
-  configuredHost,
   recordViolations,
   servedCopy,
   shipNewVersion,
@@ -66,16 +62,12 @@ test.describe('a deploy while the host still sends the config of the build befor
   test.use({ serviceWorkers: 'allow', baseURL: `http://127.0.0.1:${testPort(3)}` });
   test.describe.configure({ mode: 'serial' });
 
+  // The host reads build A's _headers once, at its start; build B's files go out under it.
   let files: (Host & { dir: string }) | undefined;
-  let host: Host | undefined;
   test.beforeEach(async () => {
-    files = await servedCopy(testPort(4));
-    // The config is written from build A and left as it was when build B's files go out.
-    const headers = await readFile(path.join(files.dir, '_headers'), 'utf8');
-    host = await configuredHost(files.origin, headers, testPort(3));
+    files = await servedCopy(testPort(3));
   });
   test.afterEach(async () => {
-    await host?.close();
     await files?.close();
   });
 

@@ -1,7 +1,6 @@
 // Deploys under a running app: copies of the build that a test changes while pages of it are open.
 import { randomBytes } from 'node:crypto';
 import { cp, mkdtemp, readFile, readdir, rm, writeFile } from 'node:fs/promises';
-import { createServer, type IncomingHttpHeaders } from 'node:http';
 import os from 'node:os';
 import path from 'node:path';
 
@@ -85,59 +84,6 @@ export async function shipRestyledVersion(dir: string, mark: string): Promise<vo
   }
   await dropTwins(path.join(dir, 'sw.js'));
   await writeServiceWorker(dir);
-}
-
-/** The blocks of a `_headers` file: each address pattern with its headers, in file order. */
-function parseHeadersFile(text: string): [string, Record<string, string>][] {
-  const blocks: [string, Record<string, string>][] = [];
-  for (const line of text.split('\n')) {
-    if (line.trim() === '') continue;
-    if (!/^\s/.test(line)) {
-      blocks.push([line.trim(), {}]);
-      continue;
-    }
-    const colon = line.indexOf(':');
-    blocks.at(-1)![1][line.slice(0, colon).trim().toLowerCase()] = line.slice(colon + 1).trim();
-  }
-  return blocks;
-}
-
-const matches = (pattern: string, pathname: string) =>
-  pattern.endsWith('*') ? pathname.startsWith(pattern.slice(0, -1)) : pathname === pattern;
-
-/**
- * A host in front of `upstream` configured from one `_headers` file, as a host whose config is
- * written at deploy time: the files behind it may change while the config stays as it was.
- */
-export async function configuredHost(
-  upstream: string,
-  headersFile: string,
-  port: number,
-): Promise<Host> {
-  const blocks = parseHeadersFile(headersFile);
-  const server = createServer(async (req, res) => {
-    const response = await fetch(upstream + req.url, {
-      method: req.method,
-      headers: { 'accept-encoding': 'identity' },
-    });
-    const body = Buffer.from(await response.arrayBuffer());
-    const headers: IncomingHttpHeaders = Object.fromEntries(response.headers);
-    delete headers['content-encoding'];
-    delete headers['transfer-encoding'];
-    const { pathname } = new URL(req.url ?? '/', upstream);
-    for (const [pattern, extra] of blocks)
-      if (matches(pattern, pathname)) Object.assign(headers, extra);
-    res.writeHead(response.status, { ...headers, 'content-length': body.length });
-    res.end(req.method === 'HEAD' ? undefined : body);
-  });
-  await new Promise<void>((resolve) => server.listen(port, '127.0.0.1', resolve));
-  return {
-    origin: `http://127.0.0.1:${port}`,
-    close() {
-      server.closeAllConnections();
-      return new Promise((resolve) => server.close(() => resolve()));
-    },
-  };
 }
 
 /** Waits for the worker to be active and in control of the page, reloading once if it must. */

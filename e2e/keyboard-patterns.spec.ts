@@ -25,9 +25,14 @@ test.describe('keyboard patterns', () => {
     page,
   }) => {
     await openApp(page, '/calculator');
-    await field(page, 'Quantity').focus();
-    await page.keyboard.press('Tab');
+    // Reached from the button after it: the date fields before the group take Tab for their parts.
+    await calculateButton(page).focus();
+    await page.keyboard.press('Shift+Tab');
     await expectChosenAndFocused(holdingTile(page, 'Short'));
+    await page.keyboard.press('Shift+Tab');
+    await expect(holdingTile(page, 'Long'), 'Shift+Tab leaves the group').not.toBeFocused();
+    await expect(holdingTile(page, 'Short')).not.toBeFocused();
+    await holdingTile(page, 'Short').focus();
     await page.keyboard.press('Tab');
     await expect(calculateButton(page), 'Tab leaves the group').toBeFocused();
     await page.keyboard.press('Shift+Tab');
@@ -47,9 +52,9 @@ test.describe('keyboard patterns', () => {
     await expectChosenAndFocused(holdingTile(page, 'Long'));
 
     // The one stop is the chosen tile, also after a round trip.
-    await page.keyboard.press('Shift+Tab');
-    await expect(field(page, 'Quantity')).toBeFocused();
     await page.keyboard.press('Tab');
+    await expect(calculateButton(page)).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
     await expectChosenAndFocused(holdingTile(page, 'Long'));
   });
 

@@ -1,3 +1,4 @@
+import { describe, expect, it, jest } from '@jest/globals';
 import { pinLocale } from '../test/locale';
 import type * as GroupingWeb from './grouping.web';
 import type * as Ranges from './ranges';

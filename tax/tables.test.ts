@@ -1,3 +1,4 @@
+import { describe, expect, it } from '@jest/globals';
 import {
   CAPITAL_GAINS_TAX_2025,
   TAX_BRACKETS_2025,

@@ -136,7 +136,9 @@ export function summarizeTrade(trade: Trade | null | undefined, rates: TaxRates)
     shortTermTax: shortTermGain ? tax : 0,
     totalTaxAmount: tax,
     netProfit: net,
-    tradeResults: [{ ...result, taxAmount: tax, netProfit: net }],
+    // The profit as shown, to the cent: worked again from a double, a 17-digit profit could round
+    // to another cent than the tax and net were worked from.
+    tradeResults: [{ ...result, profit: gain, taxAmount: tax, netProfit: net }],
   };
 }
 

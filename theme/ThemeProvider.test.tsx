@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
 import * as SystemUI from 'expo-system-ui';
@@ -55,7 +56,7 @@ async function renderProvider(): Promise<void> {
 const shown = (): string => `${current.current.themeMode}/${current.current.currentTheme}`;
 const context = (): ThemeContextValue => current.current;
 
-let log: jest.SpyInstance;
+let log: jest.Spied<typeof console.log>;
 
 beforeEach(async () => {
   await AsyncStorage.clear();
@@ -206,9 +207,8 @@ describe('more contrast', () => {
     jest
       .spyOn(AccessibilityInfo, setting.read as 'isDarkerSystemColorsEnabled')
       .mockResolvedValue(enabled);
-    const listen = jest.spyOn(AccessibilityInfo, 'addEventListener') as unknown as jest.SpyInstance<
-      { remove: () => void },
-      [string, (enabled: boolean) => void]
+    const listen = jest.spyOn(AccessibilityInfo, 'addEventListener') as unknown as jest.Mock<
+      (event: string, handler: (enabled: boolean) => void) => { remove: () => void }
     >;
     listen.mockImplementation((event, handler) => {
       if (event === setting.event) contrastChanged = handler;
@@ -216,7 +216,9 @@ describe('more contrast', () => {
     });
   }
 
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
 
   it.each<{ scheme: Scheme; more: boolean; stored: ThemeMode | null; palette: PaletteName }>([
     { scheme: 'light', more: false, stored: null, palette: 'light' },
@@ -254,15 +256,17 @@ describe('more contrast', () => {
 });
 
 describe('what the platform is told', () => {
-  let told: jest.SpyInstance;
-  let background: jest.SpyInstance;
+  let told: jest.Spied<typeof Appearance.setColorScheme>;
+  let background: jest.Spied<typeof SystemUI.setBackgroundColorAsync>;
 
   beforeEach(() => {
     told = jest.spyOn(Appearance, 'setColorScheme');
     background = jest.spyOn(SystemUI, 'setBackgroundColorAsync').mockResolvedValue();
   });
 
-  afterEach(() => jest.restoreAllMocks());
+  afterEach(() => {
+    jest.restoreAllMocks();
+  });
 
   const lastTold = (): unknown => told.mock.lastCall?.[0];
 

@@ -1,3 +1,4 @@
+import { describe, expect, it } from '@jest/globals';
 import { screen } from '@testing-library/react-native';
 import type { StyleProp, ViewStyle } from 'react-native';
 

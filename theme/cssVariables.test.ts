@@ -1,3 +1,4 @@
+import { describe, expect, it } from '@jest/globals';
 import { CSS_VARIABLE_COLORS, cssVariableName, themeStyleSheet } from './cssVariables';
 import { PALETTES, type ColorRole } from './palettes';
 

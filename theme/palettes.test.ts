@@ -1,3 +1,4 @@
+import { describe, expect, it } from '@jest/globals';
 import { contrastRatio } from './contrast';
 import { PALETTES, paletteName, type ColorRole, type ThemeColors } from './palettes';
 

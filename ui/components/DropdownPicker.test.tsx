@@ -1,5 +1,6 @@
-import { BottomTabBarHeightContext } from 'expo-router/tabs';
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
+import { BottomTabBarHeightContext } from 'expo-router/tabs';
 import { AccessibilityInfo, Dimensions, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
@@ -21,7 +22,7 @@ const TAB_BAR = 49 + INSETS.bottom;
 
 /** Where the mocked `measureInWindow` says the button is. */
 let buttonPlace: DropdownAnchor | null;
-let measure: jest.SpyInstance;
+let measure: jest.Spied<typeof View.prototype.measureInWindow>;
 
 function setWindow(height: number, width = 390, fontScale = 1): void {
   act(() => {

@@ -1,3 +1,4 @@
+import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import {
   DeviceEventEmitter,
@@ -19,9 +20,9 @@ const PHONE_HEIGHT = 844;
 const KEYBOARD_HEIGHT = 300;
 const KEYBOARD_TOP = PHONE_HEIGHT - KEYBOARD_HEIGHT;
 
-async function renderScreen(): Promise<void> {
+async function renderScreen(numberFields = true): Promise<void> {
   await renderWithProviders(
-    <Screen testID="page">
+    <Screen testID="page" numberFields={numberFields}>
       <Text>content</Text>
     </Screen>,
   );
@@ -59,7 +60,9 @@ function keyboard(event: 'keyboardDidShow' | 'keyboardDidHide'): void {
   });
 }
 
-afterEach(() => jest.restoreAllMocks());
+afterEach(() => {
+  jest.restoreAllMocks();
+});
 
 describe('Screen', () => {
   it('lays its content between the insets and lets a drag put the keyboard away', async () => {
@@ -90,6 +93,11 @@ describe('Screen', () => {
     expect(bars[0].props.nativeID).toBe(KEYBOARD_DONE_BAR);
     fireEvent.press(screen.getByRole('button', { name: 'Done' }));
     expect(dismiss).toHaveBeenCalledTimes(1);
+  });
+
+  it('leaves the Done bar to a page with number fields', async () => {
+    await renderScreen(false);
+    expect(screen.UNSAFE_queryAllByType(InputAccessoryView)).toHaveLength(0);
   });
 
   it.each<{ name: string; fieldTop: number; scrolledBy: number | null }>([

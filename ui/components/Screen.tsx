@@ -11,6 +11,8 @@ type ScreenProps = {
   testID?: string;
   /** The content column's own padding and gaps. */
   contentStyle?: StyleProp<ViewStyle>;
+  /** The page has number fields, whose iOS keyboard needs the Done bar (one per app is enough). */
+  numberFields?: boolean;
   children: ReactNode;
 };
 
@@ -21,7 +23,12 @@ const BOTTOM_SPACE = 100;
  * A tab's page: one scroll view in the screen background, its content in a readable column
  * between the safe-area insets, kept clear of the keyboard while a field has it.
  */
-export function Screen({ testID, contentStyle, children }: ScreenProps): JSX.Element {
+export function Screen({
+  testID,
+  contentStyle,
+  numberFields = false,
+  children,
+}: ScreenProps): JSX.Element {
   const atoms = useThemeAtoms();
   const insets = useSafeAreaInsets();
   const scrollRef = useRef<ScrollView>(null);
@@ -48,7 +55,7 @@ export function Screen({ testID, contentStyle, children }: ScreenProps): JSX.Ele
       >
         {children}
       </ScrollView>
-      <KeyboardDoneBar />
+      {numberFields && <KeyboardDoneBar />}
     </>
   );
 }

@@ -1,5 +1,6 @@
+import { describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { AccessibilityInfo, Modal, Platform, ScrollView } from 'react-native';
+import { AccessibilityInfo, Modal, Platform, ScrollView, StyleSheet } from 'react-native';
 
 import { PALETTES, type ThemeMode } from '../../theme';
 import { renderWithProviders } from '../../test/render';
@@ -101,7 +102,7 @@ describe('Sheet', () => {
       const stripStyle = screen.getByTestId('sheet-strip');
       expect(stripStyle).toHaveStyle({ borderColor: PALETTES[theme].separator });
       if (strip === undefined)
-        expect(stripStyle).not.toHaveStyle({ backgroundColor: expect.anything() });
+        expect(StyleSheet.flatten(stripStyle.props.style).backgroundColor).toBeUndefined();
       else expect(stripStyle).toHaveStyle({ backgroundColor: strip });
     },
   );

@@ -1,6 +1,7 @@
 /**
  * @jest-environment jsdom
  */
+import { describe, expect, it } from '@jest/globals';
 import { dialogAria } from './dialogAria.web';
 
 // What react-native-web's Modal writes on its dialog node: aria-modal from the first frame, the role

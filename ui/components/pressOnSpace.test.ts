@@ -1,3 +1,4 @@
+import { describe, expect, it, jest } from '@jest/globals';
 import { pressOnSpace, type SpaceKeyEvent } from './pressOnSpace';
 
 type Case = {

@@ -1,3 +1,4 @@
+import { describe, expect, it } from '@jest/globals';
 import MaterialIcons from '@expo/vector-icons/MaterialIcons';
 import { act, render, screen } from '@testing-library/react-native';
 

@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useFonts } from 'expo-font';
 import { useTheme as useNavigationTheme } from 'expo-router';
@@ -9,11 +10,9 @@ import { MATERIAL_ICONS_FAMILY, MATERIAL_ICONS_FONT } from './fontSources';
 import { TAB_LABEL_MAX_SCALE } from './TabLabel';
 
 // expo-router's testing library adds this matcher at run time but ships no type for it.
-declare global {
-  namespace jest {
-    interface Matchers<R> {
-      toHavePathname(pathname: string): R;
-    }
+declare module '@jest/expect' {
+  interface Matchers<R> {
+    toHavePathname(pathname: string): R;
   }
 }
 
@@ -110,7 +109,9 @@ describe('RootLayout', () => {
 describe('the splash screen', () => {
   const hidden = (): number => jest.mocked(SplashScreen.hideAsync).mock.calls.length;
 
-  beforeEach(() => jest.mocked(SplashScreen.hideAsync).mockClear());
+  beforeEach(() => {
+    jest.mocked(SplashScreen.hideAsync).mockClear();
+  });
 
   it('is held from start-up', () => {
     expect(SplashScreen.preventAutoHideAsync).toHaveBeenCalled();

@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
 import { useLocales } from 'expo-localization';
@@ -19,7 +20,7 @@ function region(languageTag: string, decimalSeparator: string): ReturnType<typeo
   return [{ languageTag, decimalSeparator }] as unknown as ReturnType<typeof useLocales>;
 }
 
-let alert: jest.SpyInstance;
+let alert: jest.Spied<typeof Alert.alert>;
 
 beforeEach(() => {
   alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
@@ -504,7 +505,9 @@ describe('CalculatorScreen on a phone whose decimal separator is a comma', () =>
     jest.mocked(useLocales).mockReturnValue(region('de-DE', ','));
   });
 
-  afterEach(() => jest.mocked(useLocales).mockReturnValue(region('en-US', '.')));
+  afterEach(() => {
+    jest.mocked(useLocales).mockReturnValue(region('en-US', '.'));
+  });
 
   it.each<{ typed: string; shown: string }>([
     { typed: '12,50', shown: '12.50' },

@@ -149,7 +149,7 @@ export default function CalculatorScreen(): JSX.Element {
       <Head>
         <title>Calculator · Quorvel</title>
       </Head>
-      <Screen contentStyle={styles.content}>
+      <Screen contentStyle={styles.content} numberFields>
         <CalculatorHeader />
 
         <TaxSettingsCard

@@ -1,3 +1,4 @@
+import { describe, expect, it } from '@jest/globals';
 import { fieldHint } from './fieldHint';
 
 describe('fieldHint', () => {

@@ -1,3 +1,4 @@
+import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { Dimensions, StyleSheet, useColorScheme } from 'react-native';
@@ -39,7 +40,7 @@ function expectSelected(label: 'Light' | 'Dark' | 'Auto'): void {
   expect(screen.getAllByText('✓')).toHaveLength(1);
 }
 
-let log: jest.SpyInstance;
+let log: jest.Spied<typeof console.log>;
 
 beforeEach(async () => {
   await AsyncStorage.clear();

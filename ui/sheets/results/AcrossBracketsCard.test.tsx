@@ -1,3 +1,4 @@
+import { describe, expect, it } from '@jest/globals';
 import { screen, within } from '@testing-library/react-native';
 
 import {
