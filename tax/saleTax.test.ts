@@ -469,6 +469,7 @@ describe('subtractCents', () => {
     [1, 1.005, -0.01],
     [0, 0, 0],
     [1, -Infinity, Infinity],
+    [Infinity, 1, Infinity],
     [1, NaN, NaN],
   ])('%p − %p is %p', (a, b, difference) => {
     expect(subtractCents(a, b)).toBe(difference);
