@@ -1,3 +1,4 @@
+// @ts-check
 // Metro (expo start, expo export) and Jest both read this. The React Compiler is switched on by
 // app.json's experiments.reactCompiler, which Metro passes to the preset.
 module.exports = function babelConfig(api) {

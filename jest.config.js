@@ -1,3 +1,4 @@
+// @ts-check
 const shared = {
   testPathIgnorePatterns: [
     '/node_modules/',

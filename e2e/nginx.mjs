@@ -1,3 +1,4 @@
+// @ts-check
 // nginx serving a web build with deploy/nginx.conf, for the browser tests' nginx run: a top-level
 // config of its own in a temporary prefix (no root needed, nothing outside it written) that
 // includes a copy of the shipped server block with its `listen` and `root` set.

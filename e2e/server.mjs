@@ -1,3 +1,4 @@
+// @ts-check
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
@@ -23,7 +24,13 @@ Object.assign(mimes, {
 // For the host, not the page (sirv's development mode reads the disk as it is, dot files too).
 const HIDDEN = /^\/(_headers|_redirects)$|\/\./;
 
+/** @param {string} file */
 const readOptional = (file) => (existsSync(file) ? readFileSync(file, 'utf8') : '');
+
+/**
+ * @typedef {{ path: string | undefined, status: number, file: string, bytes: number,
+ *   sentBytes: number, encoding: string | number | string[] | null }} SentFile
+ */
 
 /**
  * Serves an exported web build on loopback, at a free port unless `port` names one, as a static
@@ -36,6 +43,9 @@ const readOptional = (file) => (existsSync(file) ? readFileSync(file, 'utf8') : 
  * are read at each request, so a test can deploy into the folder under a running host.
  * `onSend` hears of every file sent: `file` and `bytes` are the file itself, `sentBytes` and
  * `encoding` what went on the wire. `encodings` are the twins it may send (brotli first).
+ *
+ * @param {string} rootDir
+ * @param {{ onSend?: (sent: SentFile) => void, port?: number, encodings?: string[] }} [options]
  */
 export async function serveStatic(
   rootDir,
@@ -94,7 +104,9 @@ export async function serveStatic(
     if (onSend) {
       const sentFor = req.url;
       res.once('pipe', (source) => {
-        const sent = String(source.path);
+        const sent = String(
+          /** @type {{ path?: unknown }} */ (/** @type {unknown} */ (source)).path,
+        );
         const encoding = res.getHeader('content-encoding') ?? null;
         const file = encoding ? sent.replace(/\.(br|gz)$/, '') : sent;
         onSend({
@@ -119,15 +131,15 @@ export async function serveStatic(
 
   await new Promise((resolve, reject) => {
     server.once('error', reject);
-    server.listen(wantedPort, '127.0.0.1', resolve);
+    server.listen(wantedPort, '127.0.0.1', () => resolve(undefined));
   });
-  const { port } = server.address();
+  const { port } = /** @type {import('node:net').AddressInfo} */ (server.address());
 
   return {
     origin: `http://127.0.0.1:${port}`,
     close() {
       for (const socket of sockets) socket.destroy();
-      return new Promise((resolve) => server.close(() => resolve()));
+      return /** @type {Promise<void>} */ (new Promise((resolve) => server.close(() => resolve())));
     },
   };
 }

@@ -1,3 +1,4 @@
+// @ts-check
 // Writes the fonts cut from the installed packages: the web's into public/fonts/, where the dev
 // server and the web build serve them from, and the native icon font into assets/fonts/, where
 // Metro bundles it from. Run after `npm install` and before `npm start` and `npm run web`, so a

@@ -1,3 +1,4 @@
+// @ts-check
 // Serves the web build (dist/, or the folder named) on this machine as a static host would, by the
 // rules of docs/hosting.md: the host of the browser tests, with the build's own `_headers` and
 // `_redirects`. Usage: node scripts/serve-web.mjs [DIR] [--port N]
@@ -23,7 +24,9 @@ let server;
 try {
   server = await serveStatic(dir, { port });
 } catch (error) {
-  if (error.code !== 'EADDRINUSE' || portAt !== -1) throw error;
+  if (/** @type {NodeJS.ErrnoException} */ (error).code !== 'EADDRINUSE' || portAt !== -1) {
+    throw error;
+  }
   // The usual port is taken: any free one will do.
   server = await serveStatic(dir);
 }

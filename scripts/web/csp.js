@@ -1,3 +1,4 @@
+// @ts-check
 import { createHash } from 'node:crypto';
 
 import { parse } from 'parse5';
@@ -38,13 +39,10 @@ export function hashSource(text) {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
-/**
- * The page's policy. `extraStyles` are style texts the framework inserts at run time, known at
- * build time.
- */
-export function policyFor({ scripts, styles, styleAttributes }, extraStyles = []) {
+/** The page's policy: its own inline blocks by hash, and nothing inline besides. */
+export function policyFor({ scripts, styles, styleAttributes }) {
   const scriptHashes = scripts.map(hashSource);
-  const styleHashes = [...new Set([...styles, ...extraStyles])].map(hashSource);
+  const styleHashes = [...new Set(styles)].map(hashSource);
   const directives = [
     "default-src 'none'",
     ["script-src 'self'", ...scriptHashes].join(' '),

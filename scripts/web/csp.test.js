@@ -1,3 +1,4 @@
+// @ts-check
 import { Buffer } from 'node:buffer';
 import { describe, expect, it } from '@jest/globals';
 import { createHash } from 'node:crypto';
@@ -91,16 +92,13 @@ describe('hashSource', () => {
 });
 
 describe('policyFor', () => {
-  it('allows exactly the page’s blocks and the run-time styles, and nothing inline besides', () => {
-    const policy = policyFor({ scripts: ['s'], styles: ['a', 'b'], styleAttributes: [] }, [
-      'b',
-      'c',
-    ]);
+  it('allows exactly the page’s blocks, each once, and nothing inline besides', () => {
+    const policy = policyFor({ scripts: ['s'], styles: ['a', 'b', 'a'], styleAttributes: [] });
     expect(policy).toBe(
       [
         "default-src 'none'",
         `script-src 'self' ${hashSource('s')}`,
-        `style-src 'self' ${hashSource('a')} ${hashSource('b')} ${hashSource('c')}`,
+        `style-src 'self' ${hashSource('a')} ${hashSource('b')}`,
         "img-src 'self'",
         "font-src 'self'",
         "connect-src 'self'",

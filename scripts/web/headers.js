@@ -1,3 +1,4 @@
+// @ts-check
 /** What every response of the site should carry besides its page's policy. */
 export const SECURITY_HEADERS = {
   'X-Content-Type-Options': 'nosniff',

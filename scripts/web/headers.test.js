@@ -1,3 +1,4 @@
+// @ts-check
 import { describe, expect, it } from '@jest/globals';
 
 import { FIXED_POLICY, headersFile } from './headers.js';

@@ -1,3 +1,4 @@
+// @ts-check
 // The host's own files in the build, `_headers` and `_redirects`, in the formats of Netlify and
 // Cloudflare Pages: written by the build, read back by the project's own static host, so the tests
 // check what ships.
@@ -42,6 +43,7 @@ export function parseRedirects(text) {
 
 /** The blocks of a `_headers` file: `[{ pattern, headers: [[name, value]] }]` in file order. */
 export function parseHeaders(text) {
+  /** @type {{ pattern: string, headers: [string, string][] }[]} */
   const blocks = [];
   for (const line of text.split('\n')) {
     if (line.trim() === '' || line.trim().startsWith('#')) continue;
@@ -51,7 +53,7 @@ export function parseHeaders(text) {
     }
     const at = line.indexOf(':');
     if (at === -1 || blocks.length === 0) throw new Error(`_headers: no header in "${line}"`);
-    blocks.at(-1).headers.push([line.slice(0, at).trim(), line.slice(at + 1).trim()]);
+    blocks[blocks.length - 1].headers.push([line.slice(0, at).trim(), line.slice(at + 1).trim()]);
   }
   return blocks;
 }

@@ -1,3 +1,4 @@
+// @ts-check
 import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 

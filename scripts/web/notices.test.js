@@ -1,3 +1,4 @@
+// @ts-check
 import { describe, expect, it } from '@jest/globals';
 
 import { packagesOfSourceMap, thirdPartyNotices, withoutMapComments } from './notices.js';

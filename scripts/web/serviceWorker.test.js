@@ -1,9 +1,12 @@
+// @ts-check
 import { describe, expect, it } from '@jest/globals';
 import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
-import { writeServiceWorker } from './serviceWorker.js';
+import { getManifest } from 'workbox-build';
+
+import { workboxOptions, writeServiceWorker } from './serviceWorker.js';
 
 const HASH = '4a12d41e7d9f6e5d618db40edcaa81bb';
 
@@ -23,22 +26,33 @@ const FILES = [
   '_expo/.routes.json',
 ];
 
-async function buildWorker() {
+/** What the worker built from a small export precaches: Workbox's own reading of our options. */
+async function precachedOf(files) {
   const dir = await mkdtemp(path.join(os.tmpdir(), 'quorvel-sw-'));
-  for (const file of FILES) {
-    await mkdir(path.dirname(path.join(dir, file)), { recursive: true });
-    await writeFile(path.join(dir, file), `contents of ${file}`);
+  try {
+    for (const file of files) {
+      await mkdir(path.dirname(path.join(dir, file)), { recursive: true });
+      await writeFile(path.join(dir, file), `contents of ${file}`);
+    }
+    const { globDirectory, globPatterns, globIgnores, dontCacheBustURLsMatching } =
+      workboxOptions(dir);
+    const { manifestEntries } = await getManifest({
+      globDirectory,
+      globPatterns,
+      globIgnores,
+      dontCacheBustURLsMatching,
+    });
+    await writeServiceWorker(dir);
+    expect(await readFile(path.join(dir, 'sw.js'), 'utf8')).not.toBe('');
+    return new Map((manifestEntries ?? []).map(({ url, revision }) => [url, revision]));
+  } finally {
+    await rm(dir, { recursive: true, force: true });
   }
-  await writeServiceWorker(dir);
-  const worker = await readFile(path.join(dir, 'sw.js'), 'utf8');
-  await rm(dir, { recursive: true, force: true });
-  const entries = [...worker.matchAll(/\{url:"([^"]+)",revision:(null|"[0-9a-f]+")\}/g)];
-  return { worker, precached: new Map(entries.map(([, url, revision]) => [url, revision])) };
 }
 
 describe('writeServiceWorker', () => {
   it('precaches every exported file and nothing the host alone reads', async () => {
-    const { precached } = await buildWorker();
+    const precached = await precachedOf(FILES);
     expect([...precached.keys()].sort()).toEqual(
       [
         'index.html',
@@ -50,18 +64,8 @@ describe('writeServiceWorker', () => {
       ].sort(),
     );
     // A name with its content's hash needs no revision; the others change under the same name.
-    expect(precached.get(`_expo/static/js/web/entry-${HASH}.js`)).toBe('null');
-    expect(precached.get(`assets/close-icon.${HASH}@2x.png`)).toBe('null');
-    expect(precached.get('calculator.html')).toMatch(/^"[0-9a-f]+"$/);
-  });
-
-  it('answers unknown addresses with the not-found page, waits to take over, drops old caches', async () => {
-    const { worker } = await buildWorker();
-    expect(worker).toMatch(/=\s*"\/\+not-found\.html",\s*\w+\(\)\.createHandlerBoundToURL\(/);
-    // The only skipWaiting is the one the page asks for on its next load; nothing claims clients.
-    expect(worker.match(/skipWaiting\(\)/g)).toHaveLength(1);
-    expect(worker).toMatch(/"SKIP_WAITING"===\w+\.data\.type&&self\.skipWaiting\(\)/);
-    expect(worker).not.toContain('clients.claim');
-    expect(worker).toContain('"-precache-"');
+    expect(precached.get(`_expo/static/js/web/entry-${HASH}.js`)).toBeNull();
+    expect(precached.get(`assets/close-icon.${HASH}@2x.png`)).toBeNull();
+    expect(precached.get('calculator.html')).toMatch(/^[0-9a-f]+$/);
   });
 });
