@@ -18,6 +18,7 @@ import {
 } from '../../../tax';
 import { ThemedText } from '../../../theme';
 import { Card } from '../../components/Card';
+import { PreparedSheet } from '../../components/PreparedSheet';
 import { SectionHeading } from '../../components/SectionHeading';
 import { Screen } from '../../components/Screen';
 import { showAlert } from '../../components/showAlert';
@@ -232,11 +233,15 @@ export default function CalculatorScreen(): JSX.Element {
         </Card>
       </Screen>
 
-      <ResultsScreen
-        visible={resultsShown}
-        result={result}
-        startNewCalculation={() => setResultsShown(false)}
-      />
+      <PreparedSheet visible={resultsShown}>
+        {(visible) => (
+          <ResultsScreen
+            visible={visible}
+            result={result}
+            startNewCalculation={() => setResultsShown(false)}
+          />
+        )}
+      </PreparedSheet>
       <TaxBracketModal visible={bracketsShown} onClose={() => setBracketsShown(false)} />
     </>
   );
