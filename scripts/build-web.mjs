@@ -74,10 +74,8 @@ async function main() {
   const redirects = redirectsOf(removed, pages);
   for (const page of pages) {
     const full = path.join(distDir, page);
-    const html = withAddressScript(
-      withUsedStyles(withDefaultTitle(await readFile(full, 'utf8'), 'Quorvel')),
-      page,
-      redirects,
+    const html = withUsedStyles(
+      withAddressScript(withDefaultTitle(await readFile(full, 'utf8'), 'Quorvel'), page, redirects),
     );
     if (dev) {
       await writeFile(full, html);

@@ -166,6 +166,7 @@ export default function CalculatorScreen(): JSX.Element {
           }}
           incomeText={incomeText}
           onIncomeChange={changeIncome}
+          onIncomeSubmit={calculateTrade}
         />
 
         <Card>
@@ -188,14 +189,6 @@ export default function CalculatorScreen(): JSX.Element {
               onSubmit={calculateTrade}
             />
           </View>
-          <TradeField
-            label="Quantity:"
-            name="Quantity"
-            value={quantity}
-            onChange={setQuantity}
-            placeholder="0"
-            onSubmit={calculateTrade}
-          />
           <View style={styles.dateRow}>
             <DateField
               label="Bought On:"
@@ -217,6 +210,14 @@ export default function CalculatorScreen(): JSX.Element {
               The sale date is before the purchase date.
             </ThemedText>
           )}
+          <TradeField
+            label="Quantity:"
+            name="Quantity"
+            value={quantity}
+            onChange={setQuantity}
+            placeholder="0"
+            onSubmit={calculateTrade}
+          />
           <HoldingPeriodTiles
             isLongTerm={heldLongTerm}
             rates={rates}
