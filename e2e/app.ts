@@ -15,7 +15,7 @@ export function tabBar(page: Page): Locator {
   return page.getByRole('tablist');
 }
 
-/** Opens a path and waits until the app has drawn its tab bar. */
+/** Opens a path and waits until the app has drawn its tab bar and taken the page over. */
 export async function openApp(page: Page, route = '/'): Promise<void> {
   await page.goto(route);
   await expect(tab(page, 'Calculator')).toBeVisible();
@@ -23,14 +23,18 @@ export async function openApp(page: Page, route = '/'): Promise<void> {
 }
 
 /**
- * Waits until React has taken over the prerendered page. A press on the drawn page before then is
- * lost (on a busy machine the bundle can take seconds); from then on React replays it.
+ * Waits until React has hydrated the prerendered page: a press before that does nothing, and on a
+ * busy machine a journey could otherwise press too early.
  */
 export async function hydrated(page: Page): Promise<void> {
   await page.waitForFunction(() => {
-    const root = document.getElementById('root');
-    return root !== null && Object.keys(root).some((key) => key.startsWith('__reactContainer$'));
+    const main = document.querySelector('[role=main]');
+    return main !== null && Object.keys(main).some((key) => key.startsWith('__reactProps$'));
   });
+  // The first frame after it, by which the effects of the hydrating commit have run.
+  await page.evaluate(
+    () => new Promise((resolve) => requestAnimationFrame(() => requestAnimationFrame(resolve))),
+  );
 }
 
 /** A tab button; its accessible name also carries the icon font's glyph, so match the end. */

@@ -1,10 +1,14 @@
 import type { Locator, Page } from '@playwright/test';
 
 import {
+  calculate,
+  closeSheet,
+  enterTrade,
   expandTaxSettings,
   expect,
   holdingTile,
   openApp,
+  openBrackets,
   showTab,
   tab,
   test,
@@ -63,6 +67,13 @@ test.describe('forced colours', () => {
       await expectToldApart(tab(page, 'Calculator'), tab(page, 'Settings'));
       await expandTaxSettings(page);
       expect(await boundlessControls(page)).toEqual([]);
+      const brackets = await openBrackets(page);
+      expect(await boundlessControls(page)).toEqual([]);
+      await closeSheet(brackets, 'Close');
+      await enterTrade(page, { buy: '10', sell: '12', quantity: '5' });
+      const results = await calculate(page);
+      expect(await boundlessControls(page)).toEqual([]);
+      await closeSheet(results, 'Modify Trade');
 
       await showTab(page, 'Settings');
       await expectToldApart(tab(page, 'Settings'), tab(page, 'Calculator'));

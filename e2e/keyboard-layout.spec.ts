@@ -14,6 +14,7 @@ import {
   expectSelectedTheme,
   holdingTile,
   holdsFocus,
+  hydrated,
   openApp,
   openBrackets,
   pageOverflow,
@@ -398,6 +399,8 @@ test.describe('structure', () => {
 
     await page.goto('/no-such-screen');
     await expect(page.getByRole('link', { name: 'Go to home screen!' })).toBeVisible();
+    // The prerendered page's header only becomes a banner once the app has taken it over.
+    await hydrated(page);
     found.push(...(await faults('not-found')));
     expect(found, found.join('\n')).toEqual([]);
   });

@@ -100,8 +100,9 @@ test.describe('keyboard patterns', () => {
       const sheet = resultsSheet(page);
       await expect(sheet, `Enter in ${name}`).toBeVisible();
       await settled(page);
-      await sheet.getByRole('button', { name: 'Modify Trade', exact: true }).click();
+      await sheet.getByRole('button', { name: 'Modify Trade', exact: true }).press('Enter');
       await expect(sheet).toHaveCount(0);
+      await expect(field(page, name), 'focus back where Enter was pressed').toBeFocused();
     }
   });
 

@@ -1,4 +1,13 @@
-import { dropdown, dropdownList, expect, openApp, showTab, summaryLine, test } from './fixtures';
+import {
+  dropdown,
+  dropdownList,
+  expandTaxSettings,
+  expect,
+  openApp,
+  showTab,
+  summaryLine,
+  test,
+} from './fixtures';
 
 const HYDRATION_TROUBLE = /hydrat|did not match|mismatch|Minified React error #4(18|19|20|23|25)/i;
 
@@ -25,14 +34,7 @@ for (const locale of ['de-DE', 'fr-FR', 'hi-IN']) {
       }
 
       await openApp(page, '/calculator');
-      // A press before hydration does nothing; press again until the app has taken over.
-      const edit = page.getByRole('button', { name: /^Edit/ });
-      await expect(async () => {
-        if ((await edit.count()) > 0) await edit.click();
-        await expect(page.getByText('Filing Status & Income', { exact: true })).toBeVisible({
-          timeout: 1_000,
-        });
-      }).toPass();
+      await expandTaxSettings(page);
       await expect(summaryLine(page)).toHaveText('Single • $0 - $11,925');
       await dropdown(page, 'Income Range').click();
       const names = await dropdownList(page, 'Income Range').getByRole('radio').allInnerTexts();

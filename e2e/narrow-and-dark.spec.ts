@@ -39,6 +39,21 @@ test.describe('at 320 px', () => {
   });
 });
 
+test.describe('at 360 px, a common phone width', () => {
+  test.use({ viewport: { width: 360, height: 740 } });
+
+  test('the bracket tables show whole, with no sideways scroll', async ({ page }) => {
+    await openApp(page, '/calculator');
+    await expandTaxSettings(page);
+    const sheet = await openBrackets(page);
+    for (const table of await sheet.getByTestId('bracket-table-scroll').all()) {
+      expect(
+        await table.evaluate((element) => element.scrollWidth - element.clientWidth),
+      ).toBeLessThanOrEqual(0);
+    }
+  });
+});
+
 test.describe('in dark mode', () => {
   test.use({ colorScheme: 'dark' });
 

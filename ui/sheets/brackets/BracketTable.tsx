@@ -80,11 +80,12 @@ const styles = StyleSheet.create({
   fill: {
     flexGrow: 1,
   },
-  // A set width rather than its texts' own, so the columns keep their shares; it grows to fill a
-  // phone's sheet and scrolls in anything narrower.
+  // A set width rather than its texts' own, so the columns keep their shares: the narrowest at
+  // which every text fits its cell, so the whole table shows in a 360-point phone's sheet. It
+  // grows to fill a wider sheet and scrolls in anything narrower.
   table: {
     flexGrow: 1,
-    width: 340,
+    width: 300,
   },
   row: {
     flexDirection: 'row',
