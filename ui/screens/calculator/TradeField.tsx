@@ -1,5 +1,13 @@
 import { useEffect, type JSX } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, TextInput, View } from 'react-native';
+import {
+  AccessibilityInfo,
+  Platform,
+  StyleSheet,
+  TextInput,
+  View,
+  type StyleProp,
+  type ViewStyle,
+} from 'react-native';
 
 import { ThemedText, useTheme, useThemeAtoms } from '../../../theme';
 import { KEYBOARD_DONE_BAR } from '../../components/KeyboardDoneBar';
@@ -17,9 +25,13 @@ type TradeFieldProps = {
   placeholder: string;
   /** Enter in the field, on the web; a phone's own key only closes the keyboard. */
   onSubmit: () => void;
+  /** A standing line under the field, after any note of how its text is read. */
+  note?: string;
+  /** Replaces the field's own outer layout (a share of a row, and room below). */
+  style?: StyleProp<ViewStyle>;
 };
 
-/** One numeric field of the trade. */
+/** One numeric field: the trade's prices and quantity, and the optional taxable income. */
 export function TradeField({
   label,
   name,
@@ -27,6 +39,8 @@ export function TradeField({
   onChange,
   placeholder,
   onSubmit,
+  note,
+  style = styles.field,
 }: TradeFieldProps): JSX.Element {
   const { colors } = useTheme();
   const atoms = useThemeAtoms();
@@ -44,7 +58,7 @@ export function TradeField({
     onChange(withDecimalPoint(text, separator)),
   );
   return (
-    <View style={styles.field}>
+    <View style={style}>
       <ThemedText style={styles.label}>{label}</ThemedText>
       <TextInput
         ref={input}
@@ -67,6 +81,11 @@ export function TradeField({
           </ThemedText>
         )}
       </View>
+      {note !== undefined && (
+        <ThemedText tone="secondary" style={styles.hint}>
+          {note}
+        </ThemedText>
+      )}
     </View>
   );
 }

@@ -2,6 +2,7 @@ import type { JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '../../../theme';
+import { FormulaLine } from './FormulaLine';
 import type { ResultTone } from './resultTone';
 
 type BreakdownItemProps = {
@@ -24,14 +25,7 @@ export function BreakdownItem({
   return (
     <View style={styles.item}>
       <ThemedText style={styles.label}>{label}</ThemedText>
-      <View style={styles.formulaRow}>
-        <ThemedText tone="secondary" style={styles.formula}>
-          {formula}
-        </ThemedText>
-        <ThemedText testID={testID} tone={tone} style={styles.value}>
-          {value}
-        </ThemedText>
-      </View>
+      <FormulaLine formula={formula} value={value} tone={tone} testID={testID} />
     </View>
   );
 }
@@ -42,19 +36,5 @@ const styles = StyleSheet.create({
   },
   label: {
     fontWeight: '600',
-  },
-  formulaRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'baseline',
-    columnGap: 6,
-  },
-  formula: {
-    fontSize: 14,
-  },
-  value: {
-    fontWeight: 'bold',
-    flexShrink: 1,
-    textAlign: 'right',
   },
 });

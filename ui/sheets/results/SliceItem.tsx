@@ -2,6 +2,7 @@ import type { JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '../../../theme';
+import { FormulaLine } from './FormulaLine';
 import type { ResultTone } from './resultTone';
 
 type SliceItemProps = {
@@ -19,14 +20,7 @@ export function SliceItem({ bounds, formula, value, tone }: SliceItemProps): JSX
       <ThemedText tone="secondary" style={styles.bounds}>
         {bounds}
       </ThemedText>
-      <View style={styles.formulaRow}>
-        <ThemedText tone="secondary" style={styles.formula}>
-          {formula}
-        </ThemedText>
-        <ThemedText tone={tone} style={styles.value}>
-          {value}
-        </ThemedText>
-      </View>
+      <FormulaLine formula={formula} value={value} tone={tone} />
     </View>
   );
 }
@@ -38,19 +32,5 @@ const styles = StyleSheet.create({
   bounds: {
     fontSize: 13,
     lineHeight: 18,
-  },
-  formulaRow: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'baseline',
-    columnGap: 6,
-  },
-  formula: {
-    fontSize: 14,
-  },
-  value: {
-    fontWeight: 'bold',
-    flexShrink: 1,
-    textAlign: 'right',
   },
 });
