@@ -6,7 +6,7 @@ import path from 'node:path';
 
 export const NOTICES_NAME = 'third-party-notices.txt';
 
-/** Where the native app's notices are written, as a JSON string its settings screen imports (not in git). */
+/** Where the native apps' notices are written, as JSON its settings screen requires (not in git). */
 export const NATIVE_NOTICES = 'assets/third-party-notices.json';
 
 const LICENCE_FILE = /^(licen[cs]e|copying|notice)([._-]|$)/i;
@@ -134,6 +134,7 @@ export async function takeBundledPackages(distDir, files) {
 }
 
 /**
+ * Runs a command quietly; its error output is kept for the error if it fails.
  * @param {string} command
  * @param {string[]} args
  * @param {string} cwd
@@ -141,32 +142,37 @@ export async function takeBundledPackages(distDir, files) {
  */
 function run(command, args, cwd) {
   return new Promise((resolve, reject) => {
-    const child = spawn(command, args, { cwd, stdio: ['ignore', 'ignore', 'inherit'] });
+    const child = spawn(command, args, { cwd, stdio: ['ignore', 'ignore', 'pipe'] });
+    let errors = '';
+    child.stderr.on('data', (chunk) => (errors += chunk));
     child.on('error', reject);
     child.on('close', (code) =>
-      code === 0 ? resolve() : reject(new Error(`${command} ${args.join(' ')} exited ${code}`)),
+      code === 0
+        ? resolve()
+        : reject(new Error(`${command} ${args.join(' ')} exited ${code}\n${errors}`)),
     );
   });
 }
 
 /**
- * Exports the iOS and Android bundles into a scratch folder, unminified and without bytecode,
- * for the packages their source maps name; the bundles themselves are thrown away.
+ * Exports the iOS and Android bundles into a scratch folder, for the packages their source maps
+ * name; the bundles are thrown away, so they are neither minified nor compiled to bytecode.
  * @param {string} projectDir
  */
 export async function nativeBundledPackages(projectDir) {
   const out = await mkdtemp(path.join(tmpdir(), 'quorvel-notices-'));
   try {
+    const args = ['export', '--platform', 'ios', '--platform', 'android', '--output-dir', out];
     await run(
       path.join(projectDir, 'node_modules', '.bin', 'expo'),
-      [
-        ...['export', '--platform', 'ios', '--platform', 'android', '--output-dir', out],
-        ...['--source-maps', '--no-minify', '--no-bytecode'],
-      ],
+      [...args, '--source-maps', '--no-minify', '--no-bytecode'],
       projectDir,
-    );
-    const files = await readdir(out, { recursive: true });
-    const maps = files.filter((file) => file.endsWith('.js.map'));
+    ).catch((error) => {
+      throw new Error(
+        `the native bundles, whose packages the notices list, did not export: ${error.message}`,
+      );
+    });
+    const maps = (await readdir(out, { recursive: true })).filter((file) => file.endsWith('.map'));
     if (maps.length < 2) throw new Error('the native export wrote no source map per platform');
     const dirs = new Set();
     for (const map of maps) {
@@ -180,17 +186,30 @@ export async function nativeBundledPackages(projectDir) {
 }
 
 /**
+ * The notices cut before each section's title: Hermes keeps a string with one character past
+ * ASCII (a © or a curly quote) as UTF-16, twice the size, so each section is a string of its own.
+ * @param {string} text
+ */
+export function noticeChunks(text) {
+  return text.split(/(?=\n={78}\n.*\n={78}\n)/);
+}
+
+/**
  * Writes the native apps' notices to NATIVE_NOTICES, from the packages in the iOS and Android
- * bundles. The settings screen imports that file, so a placeholder is written first for the
+ * bundles. The settings screen requires that file, so an empty one is written first for the
  * export to resolve; it holds no package, so it cannot change which packages the bundles hold.
  * @param {string} projectDir
  */
 export async function writeNativeNotices(projectDir) {
   const to = path.join(projectDir, NATIVE_NOTICES);
   await mkdir(path.dirname(to), { recursive: true });
-  await writeFile(to, JSON.stringify(''));
+  await writeFile(to, JSON.stringify([]));
   const packages = await nativeBundledPackages(projectDir);
   const text = await thirdPartyNotices(projectDir, packages, 'native');
-  await writeFile(to, JSON.stringify(text));
-  return { file: NATIVE_NOTICES, packages: packages.length, bytes: Buffer.byteLength(text) };
+  await writeFile(to, JSON.stringify(noticeChunks(text)));
+  return {
+    file: NATIVE_NOTICES,
+    packages: packages.length,
+    bytes: new TextEncoder().encode(text).length,
+  };
 }

@@ -234,7 +234,7 @@ describe('SettingsScreen', () => {
 
   it('opens the notices the install wrote from the About card, and closes them by ✕ and by the dismiss request', async () => {
     // The first package after the fonts: a name and an exact version, then its licence's name.
-    const firstPackage = noticeSections(nativeNotices).sections.find(({ title }) =>
+    const firstPackage = noticeSections(nativeNotices.join('')).sections.find(({ title }) =>
       /^\S+ \d+\.\d+\.\d+\S* \(.+\)$/.test(title),
     )?.title;
     expect(firstPackage).toBeDefined();

@@ -17,7 +17,10 @@ export function ThirdPartyNoticesLink(): JSX.Element {
     // Required on first use, not imported: a module runs when it is first required, so the text
     // the install wrote (scripts/notices.mjs) is not read at start-up. Metro puts it in the one
     // native bundle either way, as it would an import().
-    if (notices === null) setNotices(require('../../../assets/third-party-notices.json'));
+    if (notices === null) {
+      const chunks: string[] = require('../../../assets/third-party-notices.json');
+      setNotices(chunks.join(''));
+    }
     setOpen(true);
   };
 
