@@ -21,6 +21,7 @@ jest.mock('expo-router/build/testing-library/require-context-ponyfill', () => {
 // Texts such as the range names group digits as the device's locale does; the tests expect US
 // English whatever LANG the machine has.
 require('./test/locale').pinLocale('en-US');
+
 // The date picker's Android modules are looked up when it is imported; the tests open its dialog
 // through DateTimePickerAndroid.open, which they replace, so an empty module is enough.
 for (const spec of [

@@ -154,7 +154,8 @@ test.describe('the holding period from dates', () => {
   test('by keyboard alone, and the sheet says what waiting would save', async ({ page }) => {
     await openApp(page);
     await enterTrade(page, { buy: '0', sell: '10000', quantity: '1' });
-    await page.getByRole('textbox', { name: 'Quantity', exact: true }).focus();
+    // Under the prices they date: Sell Price, then Bought On.
+    await page.getByRole('textbox', { name: 'Sell Price', exact: true }).focus();
     await page.keyboard.press('Tab');
     await expect(dateField(page, 'Bought On')).toBeFocused();
     await page.keyboard.type('03152025');

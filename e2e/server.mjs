@@ -1,4 +1,3 @@
-// @ts-check
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';

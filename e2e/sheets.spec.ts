@@ -45,6 +45,31 @@ async function readTable(table: Locator): Promise<string[][]> {
 }
 
 test.describe('sheets', () => {
+  test('the results sheet built ahead stays hidden and unreachable until the first Calculate', async ({
+    page,
+  }) => {
+    await openApp(page, '/');
+    await enterTrade(page, WORKED);
+    // Built from the first focus in the page, at idle priority: its text is in the document...
+    const builtTitle = page.getByText('Calculation Results', { exact: true });
+    await expect(builtTitle).toBeAttached();
+    // ...but nothing of it is drawn, announced or reachable from the keyboard.
+    await expect(builtTitle).toBeHidden();
+    await expect(page.getByRole('dialog')).toHaveCount(0);
+    await expect(page.getByRole('heading', { name: 'Calculation Results' })).toHaveCount(0);
+    await expect(page.getByRole('button', { name: 'Modify Trade' })).toHaveCount(0);
+    for (let i = 0; i < 12; i++) {
+      await page.keyboard.press('Tab');
+      const inSheet = await page.evaluate(
+        () => document.activeElement?.closest('[role="dialog"], [aria-modal]') != null,
+      );
+      expect(inSheet).toBe(false);
+    }
+
+    const sheet = await calculate(page);
+    expect(await readRow(sheet, 'Sell Price:')).toBe('$12.00');
+  });
+
   test('the worked trade reaches its results and back, fields kept', async ({ page }) => {
     await openApp(page, '/');
     await enterTrade(page, WORKED);

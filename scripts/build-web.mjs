@@ -10,10 +10,11 @@ import { readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
-import { BUNDLE_LOADER_NAME, BUNDLE_LOADER_SCRIPT, withBundleLoader } from './web/bundleLoader.js';
+import { withBundleLoader } from './web/bundleLoader.js';
 import { compressTree, listFiles } from './web/compress.js';
 import { inlineContent, policyFor, withPolicy } from './web/csp.js';
 import { writeWebFonts } from './web/fonts.js';
+import { withUsedStyles } from './web/styles.js';
 import { headersFile } from './web/headers.js';
 import { redirectsFile, redirectsOf } from './web/hostFiles.js';
 import { NOTICES_NAME, takeBundledPackages, thirdPartyNotices } from './web/notices.js';
@@ -73,10 +74,8 @@ async function main() {
   const redirects = redirectsOf(removed, pages);
   for (const page of pages) {
     const full = path.join(distDir, page);
-    const html = withAddressScript(
-      withDefaultTitle(await readFile(full, 'utf8'), 'Quorvel'),
-      page,
-      redirects,
+    const html = withUsedStyles(
+      withAddressScript(withDefaultTitle(await readFile(full, 'utf8'), 'Quorvel'), page, redirects),
     );
     if (dev) {
       await writeFile(full, html);
@@ -92,7 +91,6 @@ async function main() {
   }
 
   if (!dev) {
-    await writeFile(path.join(distDir, BUNDLE_LOADER_NAME), BUNDLE_LOADER_SCRIPT);
     await writeFile(path.join(distDir, '_headers'), headersFile());
     const { count, size } = await writeServiceWorker(distDir);
     console.log(`service worker: ${count} files precached, ${kib(size)}`);

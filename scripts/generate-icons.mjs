@@ -40,7 +40,8 @@ const TARGETS = [
   { file: 'public/icons/icon-maskable-512.png', size: 512, background: 'square', radius: 0.36 },
 ];
 
-const FAVICON_ICO = { file: 'public/favicon.ico', sizes: [32, 48] };
+// A tab draws 16 or 32 px; the manifest's icons serve every larger use, so one size is enough.
+const FAVICON_ICO = { file: 'public/favicon.ico', sizes: [32] };
 
 /** The inner markup of `<g id="mark">`, and its attributes, from the source drawing. */
 function readMark() {

@@ -92,7 +92,7 @@ describe('public/favicon.ico', () => {
       expect([png.width, png.height]).toEqual([ico[entry], ico[entry + 1]]);
       sizes.push(png.width);
     }
-    expect(sizes).toEqual([32, 48]);
+    expect(sizes).toEqual([32]);
   });
 });
 

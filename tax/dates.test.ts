@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 import * as fc from 'fast-check';
 
-import { firstLongTermDay, isLongTermSale, parseIsoDate, toIsoDate } from './dates';
+import { firstLongTermDay, formatLongDate, isLongTermSale, parseIsoDate, toIsoDate } from './dates';
 
 describe('firstLongTermDay', () => {
   it.each([
@@ -12,16 +12,26 @@ describe('firstLongTermDay', () => {
     { bought: '2024-12-31', first: '2026-01-01' },
     { bought: '2025-01-31', first: '2026-02-01' },
     { bought: '0099-06-30', first: '0100-07-01' },
+    { bought: '9998-03-15', first: '9999-03-16' },
   ])('bought $bought: long term from $first', ({ bought, first }) => {
     expect(firstLongTermDay(bought)).toBe(first);
   });
 
-  it.each(['', '2025-02-29', '2025-13-01', '2025-00-10', '2025-1-5', '15/03/2025', '9999-12-31'])(
-    'gives null for %p',
-    (text) => {
-      expect(firstLongTermDay(text)).toBeNull();
-    },
-  );
+  it.each([
+    '',
+    'x2025-03-15',
+    '2025-03-15x',
+    '2025-02-29',
+    '2025-04-31',
+    '2025-01-00',
+    '2025-13-01',
+    '2025-00-10',
+    '2025-1-5',
+    '15/03/2025',
+    '9999-12-31',
+  ])('gives null for %p', (text) => {
+    expect(firstLongTermDay(text)).toBeNull();
+  });
 
   it('is always one year and one day later, but from 29 February', () => {
     const day = fc
@@ -67,5 +77,17 @@ describe('parseIsoDate', () => {
     expect(parseIsoDate('2026-03-16')?.getTime()).toBe(Date.UTC(2026, 2, 16));
     expect(parseIsoDate('0050-01-01')?.getUTCFullYear()).toBe(50);
     expect(parseIsoDate('2026-02-30')).toBeNull();
+  });
+});
+
+describe('formatLongDate', () => {
+  it.each([
+    { day: '2026-03-16', locale: 'en-GB', text: '16 March 2026' },
+    { day: '2026-03-16', locale: 'en-US', text: 'March 16, 2026' },
+    { day: '2026-01-01', locale: 'de-DE', text: '1. Januar 2026' },
+    { day: '0050-12-31', locale: 'en-US', text: 'December 31, 50' },
+    { day: '2026-02-30', locale: 'en-US', text: '' },
+  ])('writes $day in $locale as "$text"', ({ day, locale, text }) => {
+    expect(formatLongDate(day, locale)).toBe(text);
   });
 });

@@ -8,9 +8,8 @@ export function parseIsoDate(text: string): Date | null {
   const date = new Date(Date.UTC(year, month - 1, day));
   // Date.UTC maps years 0-99 to 1900-1999; setting the full year keeps them as written.
   date.setUTCFullYear(year);
-  const real =
-    date.getUTCFullYear() === year && date.getUTCMonth() === month - 1 && date.getUTCDate() === day;
-  return real ? date : null;
+  // A day or month out of range rolls over into another month.
+  return date.getUTCMonth() === month - 1 ? date : null;
 }
 
 /** `YYYY-MM-DD` of a date's UTC calendar day. */

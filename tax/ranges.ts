@@ -153,10 +153,9 @@ export function calculateTaxAmount(
  * income that is negative or not finite counts as 0, as the sale's tax counts it.
  */
 export function findIncomeRange(statusId: string, income: number): IncomeRange | null {
-  const dollars = Number.isFinite(income) && income > 0 ? Math.floor(income) : 0;
+  const dollars = Number.isFinite(income) ? Math.max(0, Math.floor(income)) : 0;
+  // The ranges ascend from 0 without a gap, so the first that reaches the income holds it.
   return (
-    getIncomeRangesForFilingStatus(statusId).find(
-      (range) => range.minIncome <= dollars && dollars <= range.maxIncome,
-    ) ?? null
+    getIncomeRangesForFilingStatus(statusId).find((range) => dollars <= range.maxIncome) ?? null
   );
 }

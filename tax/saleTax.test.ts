@@ -8,6 +8,8 @@ import {
   formatBandRate,
   formatEffectiveRate,
   readTaxableIncome,
+  subtractCents,
+  TAX_SOURCES_2025,
   toCents,
   type SaleTax,
 } from './saleTax';
@@ -458,4 +460,31 @@ describe('sale texts', () => {
   ])('toCents(%p) is %p', (amount, rounded) => {
     expect(toCents(amount)).toBe(rounded);
   });
+});
+
+describe('subtractCents', () => {
+  it.each([
+    [0.3, 0.1, 0.2],
+    [16_914, 10_000, 6_914],
+    [1, 1.005, -0.01],
+    [0, 0, 0],
+    [1, -Infinity, Infinity],
+    [Infinity, 1, Infinity],
+    [1, NaN, NaN],
+  ])('%p − %p is %p', (a, b, difference) => {
+    expect(subtractCents(a, b)).toBe(difference);
+  });
+});
+
+it('names the five sources of the figures and their date', () => {
+  for (const source of [
+    'Rev. Proc. 2024-40',
+    'standard deduction as amended in July 2025',
+    'IRC §1411',
+    'IRC §1211(b)',
+    'IRS Topic 409',
+    'as of July 2025',
+  ]) {
+    expect(TAX_SOURCES_2025).toContain(source);
+  }
 });

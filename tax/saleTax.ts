@@ -78,10 +78,11 @@ function statusOf(statusId: string): FilingStatus {
  */
 function slice(brackets: readonly TaxBracket[], low: Decimal, high: Decimal): SaleTaxBand[] {
   const bands: SaleTaxBand[] = [];
-  let floor = ZERO;
-  for (const bracket of brackets) {
-    const top = Number.isFinite(bracket.maxIncome) ? toDecimal(bracket.maxIncome) : null;
+  brackets.forEach((bracket, index) => {
+    const floor = index === 0 ? ZERO : (toDecimal(brackets[index - 1].maxIncome) as Decimal);
+    const top = toDecimal(bracket.maxIncome);
     const from = low.gt(floor) ? low : floor;
+    // An open-ended bracket (no finite top) takes everything above its floor.
     const to = top === null || high.lt(top) ? high : top;
     if (to.gt(from)) {
       const amount = to.minus(from);
@@ -95,9 +96,7 @@ function slice(brackets: readonly TaxBracket[], low: Decimal, high: Decimal): Sa
         }),
       );
     }
-    if (top === null) break;
-    floor = top;
-  }
+  });
   return bands;
 }
 
@@ -160,8 +159,8 @@ export function estimateSaleTax(
   isLongTerm: boolean,
 ): SaleTax {
   const status = statusOf(statusId);
-  const income = taxableIncome > 0 ? toDecimal(taxableIncome) : null;
-  const base = income ?? ZERO;
+  // NaN and the infinities have no decimal, so they too count as 0.
+  const base = toDecimal(Math.max(0, taxableIncome)) ?? ZERO;
   const amount = toDecimal(gain);
   let totals: Totals;
   if (amount === null || amount.eq(0)) {

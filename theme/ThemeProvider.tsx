@@ -1,4 +1,4 @@
-import { createContext, useContext, useEffect, useRef, useState } from 'react';
+import { createContext, startTransition, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 import { useColorScheme } from 'react-native';
 
@@ -45,14 +45,19 @@ export function ThemeProvider({ children }: { children: ReactNode }): React.JSX.
   useEffect(() => {
     let active = true;
     readThemeMode().then(
-      (stored) => {
-        if (!active) return;
-        if (stored !== null && !picked.current) setMode(stored);
-        setModeRestored(true);
-      },
+      // It lands while the page still hydrates, and every themed element reads the context: as a
+      // transition that redraw yields to input instead of blocking the page.
+      (stored) =>
+        startTransition(() => {
+          if (!active) return;
+          if (stored !== null && !picked.current) setMode(stored);
+          setModeRestored(true);
+        }),
       (error: unknown) => {
         console.log('Error loading theme mode:', error);
-        if (active) setModeRestored(true);
+        startTransition(() => {
+          if (active) setModeRestored(true);
+        });
       },
     );
     const unsubscribe = subscribeToStoredMode((mode) => {

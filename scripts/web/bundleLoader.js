@@ -2,8 +2,9 @@
 // The prerendered page paints by itself; the bundle only hydrates it. Left as a deferred tag, the
 // bundle's first long task (module start-up, then hydration) can run before the page's first
 // paint and hold it back. The loader starts it once the first paint is on screen instead, while a
-// low-priority preload still fetches it alongside the page.
-export const BUNDLE_LOADER_NAME = 'load-bundle.js';
+// low-priority preload still fetches it alongside the page. The loader is inline, where the bundle's
+// tag stood: a request of its own would cost a first visit more than its bytes (the page's policy
+// hashes it like every inline script).
 
 // Waits for the first contentful paint to have been presented, not just drawn: a start in the task
 // after the frame can still come before the frame reaches the screen. A browser without paint
@@ -86,12 +87,12 @@ export const BUNDLE_LOADER_SCRIPT = `(function (src) {
 
 const BUNDLE_TAG = /<script src="(\/_expo\/static\/js\/[^"]+\.js)" defer><\/script>/g;
 
-/** The page with each deferred bundle tag replaced by the loader, and a preload for the bundle. */
+/** The page with its deferred bundle tag replaced by the inline loader, and a preload for the bundle. */
 export function withBundleLoader(html) {
   const sources = [];
   const body = html.replace(BUNDLE_TAG, (_, src) => {
     sources.push(src);
-    return `<script src="/${BUNDLE_LOADER_NAME}" data-src="${src}" defer></script>`;
+    return `<script data-src="${src}">${BUNDLE_LOADER_SCRIPT}</script>`;
   });
   if (sources.length !== 1) throw new Error(`the page has ${sources.length} bundle tags, not one`);
   const at = body.indexOf('</head>');

@@ -1,15 +1,15 @@
 // @ts-check
 import { describe, expect, it } from '@jest/globals';
-import { withBundleLoader } from './bundleLoader.js';
+import { BUNDLE_LOADER_SCRIPT, withBundleLoader } from './bundleLoader.js';
 
 const BUNDLE = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
 
 describe('withBundleLoader', () => {
-  it('hands the bundle to the loader and preloads it at low priority', () => {
+  it('hands the bundle to the inline loader and preloads it at low priority', () => {
     const page = `<head><title>x</title></head><body><div id="root"></div><script src="${BUNDLE}" defer></script></body>`;
     expect(withBundleLoader(page)).toBe(
       `<head><title>x</title><link rel="preload" as="script" fetchpriority="low" href="${BUNDLE}"/></head>` +
-        `<body><div id="root"></div><script src="/load-bundle.js" data-src="${BUNDLE}" defer></script></body>`,
+        `<body><div id="root"></div><script data-src="${BUNDLE}">${BUNDLE_LOADER_SCRIPT}</script></body>`,
     );
   });
 

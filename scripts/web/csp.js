@@ -1,4 +1,3 @@
-// @ts-check
 import { createHash } from 'node:crypto';
 
 import { parse } from 'parse5';

@@ -1,4 +1,3 @@
-// @ts-check
 // The host's own files in the build, `_headers` and `_redirects`, in the formats of Netlify and
 // Cloudflare Pages: written by the build, read back by the project's own static host, so the tests
 // check what ships.

@@ -1,4 +1,4 @@
-import createIconSet from '@expo/vector-icons/createIconSet';
+import { createIconSet } from './createIconSet';
 import type { OpaqueColorValue, StyleProp, TextStyle } from 'react-native';
 
 import { MATERIAL_ICONS_FAMILY, MATERIAL_ICONS_FONT } from './fontSources';

@@ -2,6 +2,7 @@ import { ScrollViewStyleReset } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
 import { FORCED_COLORS_STYLE_SHEET, THEME_BOOTSTRAP_SCRIPT, themeStyleSheet } from '../../theme';
+import { fontFaceStyleSheet, WEB_FONTS } from './webFonts';
 
 /**
  * The document around every prerendered page. It runs only at build time, in Node; the build then
@@ -17,13 +18,16 @@ export default function RootHtml({ children }: PropsWithChildren): React.JSX.Ele
         <meta name="theme-color" content="#007AFF" />
         <link rel="manifest" href="/manifest.webmanifest" />
         <link rel="icon" href="/favicon.ico" sizes="any" />
-        <link rel="icon" href="/icons/icon-192.png" type="image/png" sizes="192x192" />
         <link rel="apple-touch-icon" href="/icons/icon-192.png" />
         {/* Ahead of anything that paints: the palettes, and the stored mode that picks one. */}
         <style id="theme-colors" dangerouslySetInnerHTML={{ __html: themeStyleSheet() }} />
         <script dangerouslySetInnerHTML={{ __html: THEME_BOOTSTRAP_SCRIPT }} />
         <style id="forced-colors" dangerouslySetInnerHTML={{ __html: FORCED_COLORS_STYLE_SHEET }} />
         <ScrollViewStyleReset />
+        <style id="app-fonts" dangerouslySetInnerHTML={{ __html: fontFaceStyleSheet() }} />
+        {WEB_FONTS.filter((font) => font.preload).map(({ url }) => (
+          <link key={url} rel="preload" href={url} as="font" type="font/woff2" crossOrigin="" />
+        ))}
       </head>
       <body>{children}</body>
     </html>

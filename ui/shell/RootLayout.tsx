@@ -1,4 +1,4 @@
-import { useFonts } from 'expo-font';
+import { useFonts } from './useFonts';
 import { Stack } from 'expo-router';
 import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
@@ -11,8 +11,8 @@ import { StatusBarBackground } from './StatusBarBackground';
 import { ThemedNavigationProvider } from './ThemedNavigationProvider';
 
 export default function RootLayout(): React.JSX.Element {
-  // During the web prerender this reports the fonts loaded and records their faces for the page;
-  // in the browser it finds them declared there, so the first render matches the prerendered one.
+  // On the web the page declares its faces and this reports them loaded at once, in the prerender
+  // and in the browser alike, so the first render matches the prerendered one.
   const [loaded, error] = useFonts(APP_FONTS);
   // No screen names the font, so a failed load is no reason to keep the app blank.
   const fontsSettled = loaded || error !== null;

@@ -1,18 +1,10 @@
-import { FontDisplay, type FontSource } from 'expo-font';
+import type { FontSource } from 'expo-font';
 
-// The web build writes both files from the installed packages (scripts/web/fonts.js): Space Mono
-// cut to Latin and Material Icons cut to the glyphs IconSymbol maps, as woff2.
-export const MATERIAL_ICONS_FAMILY = 'material';
+import { WEB_FONTS } from './webFonts';
 
-export const MATERIAL_ICONS_FONT = '/fonts/MaterialIcons-subset.woff2';
+export { MATERIAL_ICONS_FAMILY, MATERIAL_ICONS_FONT } from './webFonts';
 
-/**
- * Registered during the prerender too, so every page carries both faces in its own @font-face
- * sheet: the icons draw before any script runs, and expo-font finds the faces already declared
- * instead of adding a style sheet of its own.
- */
-export const APP_FONTS: Readonly<Record<string, FontSource>> = {
-  SpaceMono: { uri: '/fonts/SpaceMono-Regular.woff2', display: FontDisplay.SWAP },
-  // A fallback glyph would flash as a box where the icon belongs.
-  [MATERIAL_ICONS_FAMILY]: { uri: MATERIAL_ICONS_FONT, display: FontDisplay.BLOCK },
-};
+/** The faces the page declares (webFonts.ts); on the web nothing loads them from the bundle. */
+export const APP_FONTS: Readonly<Record<string, FontSource>> = Object.fromEntries(
+  WEB_FONTS.map(({ family, url }) => [family, url]),
+);

@@ -6,6 +6,8 @@ import { AccessibilityInfo, Alert, Keyboard, Modal, Platform } from 'react-nativ
 
 import { renderWithProviders } from '../../../test/render';
 import { PALETTES } from '../../../theme';
+import type { Trade } from '../../../tax';
+import { ResultsScreen } from '../../sheets/results/ResultsScreen';
 import CalculatorScreen from './CalculatorScreen';
 
 // The phone's region; en-US unless a test says otherwise.
@@ -344,6 +346,17 @@ describe('CalculatorScreen', () => {
       expect(summaryLine('Single • $0 - $11,925')).toBeOnTheScreen();
     });
 
+    it('says what a grouped income is read as, and ranges it by that', async () => {
+      await renderCalculator();
+      press('Edit tax settings');
+      typeIncome('60,000');
+      expect(screen.getByText('Read as 60 — leave out the comma')).toBeOnTheScreen();
+      expect(summaryLine('Single • $0 - $11,925')).toBeOnTheScreen();
+      typeIncome('60000');
+      expect(screen.queryByText(/^Read as/)).toBeNull();
+      expect(summaryLine('Single • $48,476 - $103,350')).toBeOnTheScreen();
+    });
+
     it('leaves the range alone while the field holds no number', async () => {
       await renderCalculator();
       press('Edit tax settings');
@@ -381,6 +394,10 @@ describe('CalculatorScreen', () => {
       fill('10', '12', '5');
       calculate();
       expect(sheet().getByText('Long Term')).toBeOnTheScreen();
+      // The trade carries the days given; without them, the moment of the press.
+      const stored = (): Trade => screen.UNSAFE_getByType(ResultsScreen).props.result.trade;
+      expect(stored().buyDate.toISOString()).toBe('2025-03-15T00:00:00.000Z');
+      expect(stored().sellDate.toISOString()).toBe('2026-03-16T00:00:00.000Z');
       press('Modify Trade');
 
       // Without both dates the tiles are the user's again, as chosen before.
@@ -388,6 +405,9 @@ describe('CalculatorScreen', () => {
       expect(screen.getByRole('radio', { name: /^Short Term/ })).toBeChecked();
       expect(screen.getByRole('radio', { name: /^Long Term/ })).toBeEnabled();
       expect(screen.queryByText(/^Long term from/)).toBeNull();
+      calculate();
+      expect(stored().buyDate.toISOString()).toBe('2025-03-15T00:00:00.000Z');
+      expect(stored().sellDate.getTime()).toBe(Number(stored().id));
     });
 
     it('refuses a sale before the purchase inline, and calculates nothing', async () => {
@@ -458,6 +478,7 @@ describe('CalculatorScreen', () => {
       expect(sheet().getByText(summary)).toBeOnTheScreen();
     },
   );
+
   it.each<{ sheet: string; open: () => void; title: string }>([
     { sheet: 'results', open: calculate, title: 'Calculation Results' },
     {

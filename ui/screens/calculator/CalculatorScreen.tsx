@@ -18,6 +18,7 @@ import {
 } from '../../../tax';
 import { ThemedText } from '../../../theme';
 import { Card } from '../../components/Card';
+import { PreparedSheet } from '../../components/PreparedSheet';
 import { SectionHeading } from '../../components/SectionHeading';
 import { Screen } from '../../components/Screen';
 import { showAlert } from '../../components/showAlert';
@@ -165,6 +166,7 @@ export default function CalculatorScreen(): JSX.Element {
           }}
           incomeText={incomeText}
           onIncomeChange={changeIncome}
+          onIncomeSubmit={calculateTrade}
         />
 
         <Card>
@@ -187,14 +189,6 @@ export default function CalculatorScreen(): JSX.Element {
               onSubmit={calculateTrade}
             />
           </View>
-          <TradeField
-            label="Quantity:"
-            name="Quantity"
-            value={quantity}
-            onChange={setQuantity}
-            placeholder="0"
-            onSubmit={calculateTrade}
-          />
           <View style={styles.dateRow}>
             <DateField
               label="Bought On:"
@@ -216,6 +210,14 @@ export default function CalculatorScreen(): JSX.Element {
               The sale date is before the purchase date.
             </ThemedText>
           )}
+          <TradeField
+            label="Quantity:"
+            name="Quantity"
+            value={quantity}
+            onChange={setQuantity}
+            placeholder="0"
+            onSubmit={calculateTrade}
+          />
           <HoldingPeriodTiles
             isLongTerm={heldLongTerm}
             rates={rates}
@@ -231,11 +233,15 @@ export default function CalculatorScreen(): JSX.Element {
         </Card>
       </Screen>
 
-      <ResultsScreen
-        visible={resultsShown}
-        result={result}
-        startNewCalculation={() => setResultsShown(false)}
-      />
+      <PreparedSheet visible={resultsShown}>
+        {(visible) => (
+          <ResultsScreen
+            visible={visible}
+            result={result}
+            startNewCalculation={() => setResultsShown(false)}
+          />
+        )}
+      </PreparedSheet>
       <TaxBracketModal visible={bracketsShown} onClose={() => setBracketsShown(false)} />
     </>
   );

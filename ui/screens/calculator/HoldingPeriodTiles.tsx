@@ -37,9 +37,9 @@ export function HoldingPeriodTiles({
       spoken: `Long Term, more than 1 year, ${longTerm}% tax`,
     },
   ];
-  const radios = useRadioGroup(tiles.length, isLongTerm ? 1 : 0, (index) =>
-    onChange(tiles[index].long),
-  );
+  const radios = useRadioGroup(tiles.length, isLongTerm ? 1 : 0, (index) => {
+    if (!decidedByDates) onChange(tiles[index].long);
+  });
 
   return (
     <>

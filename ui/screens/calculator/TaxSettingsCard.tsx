@@ -25,6 +25,7 @@ type TaxSettingsCardProps = {
   onShowRates: () => void;
   incomeText: string;
   onIncomeChange: (text: string) => void;
+  onIncomeSubmit: () => void;
 };
 
 /** The status and range in force, collapsed to one line until the user asks to edit them. */
@@ -38,6 +39,7 @@ export function TaxSettingsCard({
   onShowRates,
   incomeText,
   onIncomeChange,
+  onIncomeSubmit,
 }: TaxSettingsCardProps): JSX.Element {
   const atoms = useThemeAtoms();
   const [expanded, setExpanded] = useState(false);
@@ -110,7 +112,12 @@ export function TaxSettingsCard({
             />
           </View>
 
-          <IncomeField status={status} value={incomeText} onChange={onIncomeChange} />
+          <IncomeField
+            status={status}
+            value={incomeText}
+            onChange={onIncomeChange}
+            onSubmit={onIncomeSubmit}
+          />
 
           {range !== null && (
             <View style={[styles.rateBox, atoms.bg_highlight, atoms.border_tint]}>
