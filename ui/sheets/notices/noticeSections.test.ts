@@ -11,7 +11,7 @@ describe('noticeSections', () => {
       `\n${rule}\nbig.js 7.0.1 (MIT)\n${rule}\n\nThe MIT Licence\n\nPermission is hereby\n  granted, free of charge,\nto any person.\n` +
       `\n${rule}\nnullthrows 1.1.1 (MIT)\n${rule}\n\nThe package ships no licence file.\n`;
     expect(noticeSections(text)).toEqual({
-      intro: 'Quorvel: third-party notices\n\nThe app carries the packages below.',
+      intro: 'The app carries the packages below.',
       sections: [
         {
           title: 'big.js 7.0.1 (MIT)',
@@ -22,10 +22,16 @@ describe('noticeSections', () => {
     });
   });
 
-  it('leaves a rule of another length inside a licence alone', () => {
-    const text = `Intro\n\n${rule}\na 1.0.0 (MIT)\n${rule}\n\nTerms\n${'='.repeat(20)}\nmore`;
+  it('sets a licence’s own heading between drawn lines apart, and keeps a short rule in its text', () => {
+    const dashes = '-'.repeat(59);
+    const text =
+      `Title\n\nIntro\n\n${rule}\nSpace Mono (the font)\n${rule}\n\nCopied below:\n\n` +
+      `${dashes}\nSIL OPEN FONT LICENSE\n${dashes}\n\nPREAMBLE\nThe goals\n\na == b\n-----\nc`;
     expect(noticeSections(text).sections).toEqual([
-      { title: 'a 1.0.0 (MIT)', body: `Terms ${'='.repeat(20)} more` },
+      {
+        title: 'Space Mono (the font)',
+        body: 'Copied below:\n\nSIL OPEN FONT LICENSE\n\nPREAMBLE The goals\n\na == b ----- c',
+      },
     ]);
   });
 });
