@@ -1,8 +1,13 @@
 // @ts-check
-import { readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { spawn } from 'node:child_process';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
+import { tmpdir } from 'node:os';
 import path from 'node:path';
 
 export const NOTICES_NAME = 'third-party-notices.txt';
+
+/** Where the native apps' notices are written, as JSON its settings screen requires (not in git). */
+export const NATIVE_NOTICES = 'assets/third-party-notices.json';
 
 const LICENCE_FILE = /^(licen[cs]e|copying|notice)([._-]|$)/i;
 
@@ -15,12 +20,15 @@ const FONTS = [
   {
     file: 'fonts/SpaceMono-Regular.woff2',
     name: 'Space Mono',
+    // The native apps bundle the package's TrueType font whole.
+    nativeSubset: false,
     from: '@expo-google-fonts/space-mono',
     licence: { package: '@expo-google-fonts/space-mono', file: 'LICENSE_FONT' },
   },
   {
     file: 'fonts/MaterialIcons-subset.woff2',
     name: 'Material Icons',
+    nativeSubset: true,
     from: '@expo/vector-icons',
     header: 'Copyright 2018 Google, Inc. Licensed under the Apache License, Version 2.0:',
     licence: { package: 'typescript', file: 'LICENSE.txt', mustStart: 'Apache License' },
@@ -58,13 +66,18 @@ async function licenceTexts(projectDir, dir) {
 const rule = (title) => `\n${'='.repeat(78)}\n${title}\n${'='.repeat(78)}\n\n`;
 
 /**
- * The notices for what the site ships from others: the fonts, then every package the web bundle
- * holds (`packageDirs`, relative to `projectDir`), each with its installed licence files.
+ * The notices for what the site (or, with `platform` 'native', the iOS and Android apps) ships
+ * from others: the fonts, then every package the bundle holds (`packageDirs`, relative to
+ * `projectDir`), each with its installed licence files.
+ * @param {string} projectDir
+ * @param {string[]} packageDirs
+ * @param {'web' | 'native'} [platform]
  */
-export async function thirdPartyNotices(projectDir, packageDirs) {
+export async function thirdPartyNotices(projectDir, packageDirs, platform = 'web') {
+  const app = platform === 'web' ? 'The web app' : 'The app';
   let text =
     'Quorvel: third-party notices\n\n' +
-    'The web app carries the fonts and the JavaScript packages below, each under its own licence.\n';
+    `${app} carries the fonts and the JavaScript packages below, each under its own licence.\n`;
   for (const font of FONTS) {
     const { version } = await manifestOf(projectDir, `node_modules/${font.from}`);
     const licenceDir = path.join(projectDir, 'node_modules', font.licence.package);
@@ -74,7 +87,9 @@ export async function thirdPartyNotices(projectDir, packageDirs) {
         `${font.licence.package}/${font.licence.file} is no longer the licence of ${font.name}`,
       );
     }
-    text += rule(`${font.name} (/${font.file}, a subset of the font in ${font.from} ${version})`);
+    const source = `the font in ${font.from} ${version}`;
+    if (platform === 'web') text += rule(`${font.name} (/${font.file}, a subset of ${source})`);
+    else text += rule(`${font.name} (${font.nativeSubset ? `a subset of ${source}` : source})`);
     text += font.header ? `${font.header}\n\n${licence}\n` : `${licence}\n`;
   }
   const seen = new Set();
@@ -116,4 +131,85 @@ export async function takeBundledPackages(distDir, files) {
     await writeFile(bundle, withoutMapComments(await readFile(bundle, 'utf8')));
   }
   return [...dirs];
+}
+
+/**
+ * Runs a command quietly; its error output is kept for the error if it fails.
+ * @param {string} command
+ * @param {string[]} args
+ * @param {string} cwd
+ * @returns {Promise<void>}
+ */
+function run(command, args, cwd) {
+  return new Promise((resolve, reject) => {
+    const child = spawn(command, args, { cwd, stdio: ['ignore', 'ignore', 'pipe'] });
+    let errors = '';
+    child.stderr.on('data', (chunk) => (errors += chunk));
+    child.on('error', reject);
+    child.on('close', (code) =>
+      code === 0
+        ? resolve()
+        : reject(new Error(`${command} ${args.join(' ')} exited ${code}\n${errors}`)),
+    );
+  });
+}
+
+/**
+ * Exports the iOS and Android bundles into a scratch folder, for the packages their source maps
+ * name; the bundles are thrown away, so they are neither minified nor compiled to bytecode.
+ * @param {string} projectDir
+ */
+export async function nativeBundledPackages(projectDir) {
+  const out = await mkdtemp(path.join(tmpdir(), 'quorvel-notices-'));
+  try {
+    const args = ['export', '--platform', 'ios', '--platform', 'android', '--output-dir', out];
+    await run(
+      path.join(projectDir, 'node_modules', '.bin', 'expo'),
+      [...args, '--source-maps', '--no-minify', '--no-bytecode'],
+      projectDir,
+    ).catch((error) => {
+      throw new Error(
+        `the native bundles, whose packages the notices list, did not export: ${error.message}`,
+      );
+    });
+    const maps = (await readdir(out, { recursive: true })).filter((file) => file.endsWith('.map'));
+    if (maps.length < 2) throw new Error('the native export wrote no source map per platform');
+    const dirs = new Set();
+    for (const map of maps) {
+      const sources = JSON.parse(await readFile(path.join(out, map), 'utf8'));
+      for (const dir of packagesOfSourceMap(sources)) dirs.add(dir);
+    }
+    return [...dirs];
+  } finally {
+    await rm(out, { recursive: true, force: true });
+  }
+}
+
+/**
+ * The notices cut before each section's title: Hermes keeps a string with one character past
+ * ASCII (a © or a curly quote) as UTF-16, twice the size, so each section is a string of its own.
+ * @param {string} text
+ */
+export function noticeChunks(text) {
+  return text.split(/(?=\n={78}\n.*\n={78}\n)/);
+}
+
+/**
+ * Writes the native apps' notices to NATIVE_NOTICES, from the packages in the iOS and Android
+ * bundles. The settings screen requires that file, so an empty one is written first for the
+ * export to resolve; it holds no package, so it cannot change which packages the bundles hold.
+ * @param {string} projectDir
+ */
+export async function writeNativeNotices(projectDir) {
+  const to = path.join(projectDir, NATIVE_NOTICES);
+  await mkdir(path.dirname(to), { recursive: true });
+  await writeFile(to, JSON.stringify([]));
+  const packages = await nativeBundledPackages(projectDir);
+  const text = await thirdPartyNotices(projectDir, packages, 'native');
+  await writeFile(to, JSON.stringify(noticeChunks(text)));
+  return {
+    file: NATIVE_NOTICES,
+    packages: packages.length,
+    bytes: new TextEncoder().encode(text).length,
+  };
 }

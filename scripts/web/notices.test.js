@@ -1,7 +1,13 @@
 // @ts-check
 import { describe, expect, it } from '@jest/globals';
+import { readFile } from 'node:fs/promises';
 
-import { packagesOfSourceMap, thirdPartyNotices, withoutMapComments } from './notices.js';
+import {
+  NATIVE_NOTICES,
+  packagesOfSourceMap,
+  thirdPartyNotices,
+  withoutMapComments,
+} from './notices.js';
 
 describe('packagesOfSourceMap', () => {
   it('names each package folder once, nested and scoped ones included, and skips app files', () => {
@@ -46,5 +52,25 @@ describe('thirdPartyNotices', () => {
     expect(text.match(/^react \d+\.\d+\.\d+ \(MIT\)$/gm)).toHaveLength(1);
     expect(text).toMatch(/^workbox-window \S+ \(MIT\)\n=+\n\nCopyright 2018 Google LLC/m);
     expect(text).toContain('Copyright (c) Meta Platforms, Inc. and affiliates.');
+  });
+});
+
+describe('the native notices', () => {
+  it('name the fonts as the apps bundle them, not the site’s files', async () => {
+    const text = await thirdPartyNotices('.', ['node_modules/big.js'], 'native');
+    expect(text).toMatch(/^Quorvel: third-party notices\n\nThe app carries /);
+    expect(text).toMatch(/^Space Mono \(the font in @expo-google-fonts\/space-mono \S+\)$/m);
+    expect(text).toMatch(/^Material Icons \(a subset of the font in @expo\/vector-icons \S+\)$/m);
+    expect(text).not.toContain('/fonts/');
+    expect(text).toMatch(/^big\.js \S+ \(MIT\)\n=+\n\n/m);
+  });
+
+  it('were written by the install from the packages of the iOS and Android bundles only', async () => {
+    const text = JSON.parse(await readFile(NATIVE_NOTICES, 'utf8')).join('');
+    for (const name of ['react-native', 'expo-haptics', '@react-native-community/datetimepicker']) {
+      expect(text).toMatch(new RegExp(`^${name} \\d+\\.\\d+\\.\\d+\\S* \\(`, 'm'));
+    }
+    // Web-only packages and build tools are in the app's dependencies but not in its bundles.
+    expect(text).not.toMatch(/^(react-dom|react-native-web|workbox-window|metro|typescript) /m);
   });
 });

@@ -1,12 +1,14 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { Dimensions, StyleSheet, useColorScheme } from 'react-native';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
+import { Dimensions, Modal, StyleSheet, useColorScheme } from 'react-native';
 
 import appConfig from '../../../app.json';
+import nativeNotices from '../../../assets/third-party-notices.json';
 import { CAPITAL_GAINS_TAX_2025, TAX_BRACKETS_2025 } from '../../../tax';
 import type { ThemeMode } from '../../../theme';
 import { flush, renderWithProviders } from '../../../test/render';
+import { noticeSections } from '../../sheets/notices/noticeSections';
 import SettingsScreen from './SettingsScreen';
 
 /** What the build embeds: the app's own config (jest-expo's stand-in has none). */
@@ -227,6 +229,30 @@ describe('SettingsScreen', () => {
       expect(screen.getByText(line)).toHaveStyle({ color: '#007AFF' });
     } finally {
       mockExpoConfig = shipped;
+    }
+  });
+
+  it('opens the notices the install wrote from the About card, and closes them by ✕ and by the dismiss request', async () => {
+    // The first package after the fonts: a name and an exact version, then its licence's name.
+    const firstPackage = noticeSections(nativeNotices.join('')).sections.find(({ title }) =>
+      /^\S+ \d+\.\d+\.\d+\S* \(.+\)$/.test(title),
+    )?.title;
+    expect(firstPackage).toBeDefined();
+    await renderSettings();
+    expect(screen.queryByRole('heading', { name: 'Third-party notices' })).toBeNull();
+
+    for (const close of [
+      () => fireEvent.press(screen.getByRole('button', { name: 'Close' })),
+      () => fireEvent(screen.UNSAFE_getByType(Modal), 'requestClose'),
+    ]) {
+      fireEvent.press(screen.getByRole('button', { name: 'Third-party notices' }));
+      expect(screen.getByRole('heading', { name: 'Third-party notices' })).toBeVisible();
+      await waitFor(() =>
+        expect(screen.getByRole('heading', { name: firstPackage })).toBeVisible(),
+      );
+      expect(screen.getByText(/^Copyright 2016 The Space Mono Project Authors/)).toBeVisible();
+      close();
+      expect(screen.queryByRole('heading', { name: 'Third-party notices' })).toBeNull();
     }
   });
 
