@@ -1,3 +1,4 @@
+// @ts-check
 // npm run bench:lighthouse: Lighthouse's performance audit of the app and of the floor, both served
 // compressed by the same host, in turn. Like the rest of the benchmark it reports, it does not judge.
 // Usage: node bench/lighthouse.mjs [--runs N] [--app-dir DIR] [--floor-dir DIR] [--path /x]
@@ -19,6 +20,14 @@ import { buildDirOf, buildTarget, repoRoot, resultsDir } from './build.mjs';
 import { percentile } from './measure.mjs';
 const lighthouseVersion = createRequire(import.meta.url)('lighthouse/package.json').version;
 
+/**
+ * @typedef {import('lighthouse').Result} Lhr
+ * @typedef {[string, string, (lhr: Lhr) => number | null | undefined, number, string, number,
+ *   string?]} Metric
+ * @typedef {{ name: string, dirEnv: string, dir: string, sent: Record<string, number>,
+ *   server: Awaited<ReturnType<typeof serveStatic>>, url: string }} LighthouseTarget
+ */
+
 const TARGETS = [
   { name: 'app', dirEnv: 'BENCH_APP_DIR' },
   { name: 'floor', dirEnv: 'BENCH_FLOOR_DIR' },
@@ -29,6 +38,7 @@ const TARGETS = [
 const SERVICE_WORKER_PATTERNS = ['*/sw.js'];
 
 // key, label, where it comes from, unit divisor, unit, digits, target
+/** @type {Metric[]} */
 const METRICS = [
   ['score', 'performance score', (lhr) => lhr.categories.performance.score, 1, '', 2, '≥ floor'],
   ['fcp', 'First Contentful Paint', audit('first-contentful-paint'), 1000, 's', 2, '≤ 1.0 s'],
@@ -39,8 +49,13 @@ const METRICS = [
   ['bytes', 'bytes transferred', audit('total-byte-weight'), 1024, 'KiB', 0, '≤ 1.15×'],
 ];
 
+/** @type {string | undefined} */
 let chromiumVersion;
 
+/**
+ * @param {string} id
+ * @returns {(lhr: Lhr) => number | undefined}
+ */
 function audit(id) {
   return (lhr) => lhr.audits[id]?.numericValue;
 }
@@ -154,6 +169,8 @@ function printTable(report) {
 /**
  * Audits the app and the floor `runs` times each, alternating which goes first, prints the medians
  * and writes them to bench/results/lighthouse.json. Returns the report.
+ * @param {{ runs?: number, appDir?: string, floorDir?: string, urlPath?: string,
+ *   encoding?: string, throttling?: string, serviceWorker?: boolean, skipExport?: boolean }} [options]
  */
 export async function runLighthouse({
   runs = Number(process.env.BENCH_LIGHTHOUSE_RUNS ?? 5),
@@ -171,24 +188,34 @@ export async function runLighthouse({
   rmSync(reportsDir, { recursive: true, force: true });
   mkdirSync(reportsDir, { recursive: true });
   const chromePath = process.env.CHROME_PATH || findChromium();
+  /** @type {Record<string, string | undefined>} */
   const dirs = { app: appDir, floor: floorDir };
+  /** @type {LighthouseTarget[]} */
   const targets = [];
-  for (const t of TARGETS) targets.push({ ...t, dir: await buildDir(t, dirs[t.name], skipExport) });
+  // `sent`, `server` and `url` are set just below.
+  for (const t of TARGETS) {
+    targets.push(
+      /** @type {LighthouseTarget} */ ({ ...t, dir: await buildDir(t, dirs[t.name], skipExport) }),
+    );
+  }
   const encodings = encoding === 'br' ? ['br', 'gzip'] : ['gzip'];
   for (const target of targets) {
     target.sent = {};
     target.server = await serveStatic(target.dir, {
       encodings,
       onSend: (entry) => {
-        const encoding = entry.encoding ?? 'identity';
+        const encoding = String(entry.encoding ?? 'identity');
         target.sent[encoding] = (target.sent[encoding] ?? 0) + 1;
       },
     });
     target.url = new URL(urlPath, target.server.origin).href;
   }
 
+  /** @type {Record<string, Record<string, unknown>[]>} */
   const results = Object.fromEntries(targets.map((t) => [t.name, []]));
+  /** @type {Record<string, string[]>} */
   const errors = Object.fromEntries(targets.map((t) => [t.name, []]));
+  /** @type {Record<string, Set<string>>} */
   const foreign = Object.fromEntries(targets.map((t) => [t.name, new Set()]));
   let environment;
   const started = Date.now();
@@ -214,7 +241,7 @@ export async function runLighthouse({
             warnings: lhr.runWarnings,
           });
         } catch (error) {
-          errors[target.name].push(error.message.split('\n')[0]);
+          errors[target.name].push(/** @type {Error} */ (error).message.split('\n')[0]);
         }
       }
     }
@@ -275,7 +302,7 @@ export async function runLighthouse({
       `${loadBefore.toFixed(1)} → ${report.loadAverage.after.toFixed(1)} on ${os.cpus().length} CPUs\n`,
   );
   printTable(report);
-  const fcp = METRICS.find(([key]) => key === 'fcp');
+  const fcp = /** @type {Metric} */ (METRICS.find(([key]) => key === 'fcp'));
   for (const target of targets) {
     const stat = report[target.name].metrics.fcp;
     // Lantern leaves a deferred bundle's download out of FCP and counts its run in some traces

@@ -1,20 +1,41 @@
+// @ts-check
 // One measured visit of one build: load, type, open the sheet, weigh the heap.
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 import { gzipSync } from 'node:zlib';
 
 /**
+ * What the page keeps for the driver: when the field first took input, each keystroke's time to
+ * paint, the sheet's opening time, and the means to wait on them.
+ * @typedef {{ ready: number | null, keys: number[], recordKeys: boolean, sheet: number | null,
+ *   typedValue: string | null, until: (done: () => boolean) => Promise<void>,
+ *   armSheet: (title: string) => void }} Bench
+ * @typedef {typeof window & { __bench: Bench }} BenchWindow
+ * @typedef {import('./server.mjs').Served} Served
+ * @typedef {{ server: Served, field: string, fill: [string, string][], button: string,
+ *   title: string }} Target
+ */
+
+/**
  * Runs in the page before any of its scripts. Timings are taken in the page, against its own
  * clock, so the round trips of the driver never enter a figure.
+ * @param {{ field: string }} options
  */
 function instrument({ field }) {
-  const bench = { ready: null, keys: [], recordKeys: false, sheet: null, typedValue: null };
-  window.__bench = bench;
+  const bench = /** @type {Bench} */ ({
+    ready: null,
+    keys: /** @type {number[]} */ ([]),
+    recordKeys: false,
+    sheet: null,
+    typedValue: null,
+  });
+  /** @type {BenchWindow} */ (window).__bench = bench;
 
+  /** @type {(() => void)[]} */
   const waiters = [];
   const wake = () => waiters.splice(0).forEach((retry) => retry());
   bench.until = (done) =>
-    new Promise((resolve) => {
+    new Promise((/** @type {(value?: void) => void} */ resolve) => {
       const retry = () => (done() ? resolve() : waiters.push(retry));
       retry();
     });
@@ -38,7 +59,7 @@ function instrument({ field }) {
       .trim();
   };
   const findField = () =>
-    [...document.querySelectorAll('input, textarea')].find((el) => nameOf(el) === field);
+    Array.from(document.querySelectorAll('input, textarea')).find((el) => nameOf(el) === field);
 
   const shown = (el) =>
     el.isConnected &&
@@ -70,7 +91,10 @@ function instrument({ field }) {
     el.focus({ preventScroll: true });
     if (document.activeElement !== el) return false;
     const proto = el instanceof HTMLTextAreaElement ? HTMLTextAreaElement : HTMLInputElement;
-    const setValue = Object.getOwnPropertyDescriptor(proto.prototype, 'value').set;
+    const setValue = /** @type {(this: Element, value: string) => void} */ (
+      /** @type {PropertyDescriptor} */ (Object.getOwnPropertyDescriptor(proto.prototype, 'value'))
+        .set
+    );
     const before = el.value;
     setValue.call(el, before + '7');
     el.dispatchEvent(new Event('input', { bubbles: true }));
@@ -116,14 +140,17 @@ function instrument({ field }) {
     true,
   );
 
+  /** @param {string} text */
   const findText = (text) =>
-    document.evaluate(
-      `//*[normalize-space(text())="${text}"]`,
-      document,
-      null,
-      XPathResult.FIRST_ORDERED_NODE_TYPE,
-      null,
-    ).singleNodeValue;
+    /** @type {Element | null} */ (
+      document.evaluate(
+        `//*[normalize-space(text())="${text}"]`,
+        document,
+        null,
+        XPathResult.FIRST_ORDERED_NODE_TYPE,
+        null,
+      ).singleNodeValue
+    );
 
   bench.armSheet = (title) => {
     addEventListener(
@@ -149,14 +176,19 @@ function instrument({ field }) {
 }
 
 const FONT = /\.(ttf|otf|woff2?)$/i;
+/** @type {Map<string, number>} */
 const gzipCache = new Map();
 
+/** @param {string} file */
 function gzipBytes(file) {
   if (!gzipCache.has(file)) gzipCache.set(file, gzipSync(readFileSync(file), { level: 9 }).length);
-  return gzipCache.get(file);
+  return /** @type {number} */ (gzipCache.get(file));
 }
 
-/** Sorts what the server sent into JavaScript (raw and gzip level 9), fonts and the rest. */
+/**
+ * Sorts what the server sent into JavaScript (raw and gzip level 9), fonts and the rest.
+ * @param {import('../e2e/server.mjs').SentFile[]} served
+ */
 export function payloadOf(served) {
   const sum = { jsRaw: 0, jsGzip: 0, fonts: 0, other: 0, requests: served.length };
   for (const { file, bytes } of served) {
@@ -172,6 +204,10 @@ export function payloadOf(served) {
   return sum;
 }
 
+/**
+ * @param {number[]} values
+ * @param {number} p
+ */
 export function percentile(values, p) {
   const sorted = [...values].sort((a, b) => a - b);
   if (sorted.length === 0) return NaN;
@@ -181,6 +217,10 @@ export function percentile(values, p) {
   return sorted[low] + (sorted[high] - sorted[low]) * (at - low);
 }
 
+/**
+ * @param {Served} server
+ * @param {number} ms
+ */
 async function waitForQuiet(server, ms) {
   while (server.quietFor() < ms) await new Promise((resolve) => setTimeout(resolve, 50));
 }
@@ -188,6 +228,9 @@ async function waitForQuiet(server, ms) {
 /**
  * `target`: { server, field, fill: [[label, text]], button, title }. Returns the figures of one
  * visit in a fresh browser context with the cache off.
+ * @param {import('playwright-core').Browser} browser
+ * @param {Target} target
+ * @param {{ keys: number, cpuThrottle: number, serviceWorkers?: boolean }} options
  */
 export async function measureRun(browser, target, { keys, cpuThrottle, serviceWorkers = false }) {
   const context = await browser.newContext({
@@ -208,22 +251,34 @@ export async function measureRun(browser, target, { keys, cpuThrottle, serviceWo
 
     target.server.reset();
     await page.goto(target.server.url, { waitUntil: 'commit' });
-    await page.waitForFunction(() => window.__bench?.ready != null, null, { polling: 100 });
-    const startup = await page.evaluate(() => window.__bench.ready);
+    await page.waitForFunction(
+      () => /** @type {BenchWindow} */ (window).__bench?.ready != null,
+      null,
+      { polling: 100 },
+    );
+    const startup = await page.evaluate(() => /** @type {BenchWindow} */ (window).__bench.ready);
     await page.waitForLoadState('load');
     await waitForQuiet(target.server, 500);
     const payload = payloadOf(target.server.served);
 
     const field = page.getByLabel(target.field, { exact: true });
     await field.click();
-    await page.evaluate(() => (window.__bench.recordKeys = true));
+    await page.evaluate(() => {
+      /** @type {BenchWindow} */ (window).__bench.recordKeys = true;
+    });
     for (let i = 1; i <= keys; i++) {
       await page.keyboard.press(String(i % 10));
-      await page.evaluate((n) => window.__bench.until(() => window.__bench.keys.length >= n), i);
+      await page.evaluate(
+        (n) =>
+          /** @type {BenchWindow} */ (window).__bench.until(
+            () => /** @type {BenchWindow} */ (window).__bench.keys.length >= n,
+          ),
+        i,
+      );
     }
     const typing = await page.evaluate(() => {
-      window.__bench.recordKeys = false;
-      return window.__bench.keys;
+      /** @type {BenchWindow} */ (window).__bench.recordKeys = false;
+      return /** @type {BenchWindow} */ (window).__bench.keys;
     });
     const typed = (await field.inputValue()).length;
     if (typed !== keys) throw new Error(`${keys} keystrokes left ${typed} characters in the field`);
@@ -231,11 +286,18 @@ export async function measureRun(browser, target, { keys, cpuThrottle, serviceWo
 
     for (const [label, text] of target.fill)
       await page.getByLabel(label, { exact: true }).fill(text);
-    await page.evaluate((title) => window.__bench.armSheet(title), target.title);
+    await page.evaluate(
+      (title) => /** @type {BenchWindow} */ (window).__bench.armSheet(title),
+      target.title,
+    );
     const byRole = page.getByRole('button', { name: target.button });
     await ((await byRole.count()) > 0 ? byRole.first() : page.getByText(target.button)).click();
-    await page.evaluate(() => window.__bench.until(() => window.__bench.sheet !== null));
-    const sheet = await page.evaluate(() => window.__bench.sheet);
+    await page.evaluate(() =>
+      /** @type {BenchWindow} */ (window).__bench.until(
+        () => /** @type {BenchWindow} */ (window).__bench.sheet !== null,
+      ),
+    );
+    const sheet = await page.evaluate(() => /** @type {BenchWindow} */ (window).__bench.sheet);
 
     await cdp.send('HeapProfiler.collectGarbage');
     const { usedSize } = await cdp.send('Runtime.getHeapUsage');

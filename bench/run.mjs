@@ -1,3 +1,4 @@
+// @ts-check
 // npm run bench: the app against the floor (a bare app on the same Expo), measured in turn.
 // It reports figures and ratios; it does not pass or fail on them.
 import { mkdirSync, writeFileSync } from 'node:fs';
@@ -15,7 +16,13 @@ const CPU_THROTTLE = Number(process.env.BENCH_CPU_THROTTLE ?? 1);
 const SKIP_EXPORT = process.env.BENCH_SKIP_EXPORT === '1';
 const SERVICE_WORKERS = process.env.BENCH_SERVICE_WORKER === '1';
 
-const TARGETS = [
+/**
+ * @typedef {import('./measure.mjs').Target & { name: string, outDir: string }} BenchTarget
+ * @typedef {Awaited<ReturnType<typeof measureRun>> & { run: number }} Run
+ */
+
+// `outDir` and `server` are set at the start of main, before any run.
+const TARGETS = /** @type {BenchTarget[]} */ ([
   {
     name: 'app',
     field: 'Buy Price',
@@ -34,9 +41,10 @@ const TARGETS = [
     button: 'Open Sheet',
     title: 'Sheet Title',
   },
-];
+]);
 
 // metric key, label, unit divisor, unit, target ratio
+/** @type {[string, string, number, string, number?][]} */
 const METRICS = [
   ['jsRaw', 'JS raw', 1024, 'KiB'],
   ['jsGzip', 'JS gzip -9', 1024, 'KiB', 1.15],
@@ -65,6 +73,7 @@ const BENCH_FLAGS = [
   '--disable-gpu-vsync',
 ];
 
+/** @param {number[]} values */
 function summarise(values) {
   return {
     median: percentile(values, 0.5),
@@ -126,7 +135,9 @@ async function main() {
   const browser = await chromium.launch(launchOptions);
   const chromiumVersion = browser.version();
   const options = { keys: KEYS, cpuThrottle: CPU_THROTTLE, serviceWorkers: SERVICE_WORKERS };
+  /** @type {Record<string, Run[]>} */
   const runs = Object.fromEntries(TARGETS.map((t) => [t.name, []]));
+  /** @type {Record<string, string[]>} */
   const errors = Object.fromEntries(TARGETS.map((t) => [t.name, []]));
   const started = Date.now();
   try {
@@ -137,7 +148,7 @@ async function main() {
         try {
           runs[target.name].push({ run, ...(await measureRun(browser, target, options)) });
         } catch (error) {
-          errors[target.name].push(error.message.split('\n')[0]);
+          errors[target.name].push(/** @type {Error} */ (error).message.split('\n')[0]);
         }
       }
       process.stdout.write(`\rrun ${run}/${RUNS}`);
@@ -178,7 +189,8 @@ async function main() {
     // Run i of the app against run i of the floor: the two ran seconds apart, so a busy machine
     // weighs on both sides of each quotient.
     const pairs = runs.app
-      .map((a) => [a[key], floorByRun.get(a.run)?.[key]])
+      // A run the floor lacks gives undefined, which the filter drops.
+      .map((a) => /** @type {[number, number]} */ ([a[key], floorByRun.get(a.run)?.[key]]))
       .filter(([, f]) => f > 0)
       .map(([a, f]) => a / f);
     report.pairedRatios[key] = pairs.length ? summarise(pairs) : null;

@@ -1,9 +1,20 @@
+// @ts-check
 // The browser tests' static server, with a log of what it sent so the runner can add up the first
 // load from the files themselves, not from the browser's view of them.
 import { serveStatic } from '../e2e/server.mjs';
 
-/** Serves `dir` on 127.0.0.1 at a free port; `served` lists every file sent since the last reset. */
+/**
+ * @typedef {{ url: string, served: import('../e2e/server.mjs').SentFile[], reset: () => void,
+ *   quietFor: () => number, close: () => Promise<void> }} Served
+ */
+
+/**
+ * Serves `dir` on 127.0.0.1 at a free port; `served` lists every file sent since the last reset.
+ * @param {string} dir
+ * @returns {Promise<Served>}
+ */
 export async function serve(dir) {
+  /** @type {import('../e2e/server.mjs').SentFile[]} */
   const served = [];
   let lastRequestAt = Date.now();
   const server = await serveStatic(dir, {

@@ -1,3 +1,4 @@
+// @ts-check
 import { existsSync, readFileSync, statSync } from 'node:fs';
 import { createServer } from 'node:http';
 import path from 'node:path';
@@ -67,13 +68,22 @@ export async function serveStatic(
     gzip: encodings.includes('gzip'),
   });
 
+  /**
+   * @param {import('node:http').IncomingMessage} req
+   * @param {import('node:http').ServerResponse} res
+   */
   function sendNotFound(req, res) {
     // A missing hashed file must not be cached for good under its name.
     res.setHeader('Cache-Control', 'no-cache');
     const writeHead = res.writeHead.bind(res);
-    res.writeHead = (_status, ...rest) => writeHead(notFound.status, ...rest);
+    res.writeHead = /** @type {typeof res.writeHead} */ (
+      (/** @type {number} */ _status, /** @type {any[]} */ ...rest) =>
+        writeHead(notFound.status, ...rest)
+    );
     req.url = notFound.url;
-    files(req, res, () => res.writeHead(500).end());
+    files(req, res, () => {
+      res.writeHead(500).end();
+    });
   }
 
   const server = createServer((req, res) => {

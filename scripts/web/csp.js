@@ -1,16 +1,33 @@
+// @ts-check
 import { createHash } from 'node:crypto';
 
 import { parse } from 'parse5';
 
 /**
+ * What this reads of parse5's tree: an element's name, attributes and children (a <template>'s
+ * under `content`), and a text node's `value`.
+ * @typedef {{ nodeName: string, tagName: string, attrs: { name: string, value: string }[],
+ *   childNodes: HtmlNode[], content?: { childNodes: HtmlNode[] }, value?: undefined }} HtmlElement
+ * @typedef {HtmlElement | { nodeName: string, attrs?: undefined, content?: undefined,
+ *   childNodes?: HtmlNode[], value?: string }} HtmlNode
+ * @typedef {{ scripts: string[], styles: string[], styleAttributes: string[] }} InlineContent
+ */
+
+/**
  * Everything in one page that a policy must allow by hash: the text of each inline <script> and
  * <style>, and each `style` attribute's value, in document order and without repeats. The page is
  * read as a browser reads it, so the texts are the ones the browser hashes.
+ * @param {string} html
+ * @returns {InlineContent}
  */
 export function inlineContent(html) {
+  /** @type {Set<string>} */
   const scripts = new Set();
+  /** @type {Set<string>} */
   const styles = new Set();
+  /** @type {Set<string>} */
   const styleAttributes = new Set();
+  /** @param {HtmlNode} node */
   const visit = (node) => {
     if (node.attrs) {
       for (const { name, value } of node.attrs) {
@@ -33,12 +50,18 @@ export function inlineContent(html) {
   return { scripts: [...scripts], styles: [...styles], styleAttributes: [...styleAttributes] };
 }
 
-/** The CSP source expression for a text: 'sha256-…' of its UTF-8 bytes. */
+/**
+ * The CSP source expression for a text: 'sha256-…' of its UTF-8 bytes.
+ * @param {string} text
+ */
 export function hashSource(text) {
   return `'sha256-${createHash('sha256').update(text, 'utf8').digest('base64')}'`;
 }
 
-/** The page's policy: its own inline blocks by hash, and nothing inline besides. */
+/**
+ * The page's policy: its own inline blocks by hash, and nothing inline besides.
+ * @param {InlineContent} inline
+ */
 export function policyFor({ scripts, styles, styleAttributes }) {
   const scriptHashes = scripts.map(hashSource);
   const styleHashes = [...new Set(styles)].map(hashSource);
@@ -68,7 +91,11 @@ export function policyFor({ scripts, styles, styleAttributes }) {
   return directives.join('; ');
 }
 
-/** The page with its policy as a <meta>, right after the charset, ahead of every inline block. */
+/**
+ * The page with its policy as a <meta>, right after the charset, ahead of every inline block.
+ * @param {string} html
+ * @param {string} policy
+ */
 export function withPolicy(html, policy) {
   if (/http-equiv=["']?content-security-policy/i.test(html)) {
     throw new Error('the page already carries a Content-Security-Policy');

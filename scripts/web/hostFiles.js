@@ -1,6 +1,12 @@
+// @ts-check
 // The host's own files in the build, `_headers` and `_redirects`, in the formats of Netlify and
 // Cloudflare Pages: written by the build, read back by the project's own static host, so the tests
 // check what ships.
+
+/**
+ * @typedef {{ from: string, to: string }} Redirect
+ * @typedef {{ pattern: string, headers: [string, string][] }} HeaderBlock
+ */
 
 /**
  * The other addresses of each page, each with the page's own: the route paths with their group
@@ -8,9 +14,14 @@
  * answers since the group copies are removed, and "/settings.html", the file's own name, which
  * the router would take for an unknown route. `groupCopies` are the removed copies
  * ("(tabs)/settings.html"), `pages` the page files kept.
+ * @param {string[]} groupCopies
+ * @param {string[]} pages
+ * @returns {Redirect[]}
  */
 export function redirectsOf(groupCopies, pages) {
+  /** @type {Map<string, string>} */
   const redirects = new Map();
+  /** @param {string} file */
   const bare = (file) => file.replace(/\.html$/, '');
   for (const copy of groupCopies) {
     const name = bare(copy);
@@ -25,13 +36,20 @@ export function redirectsOf(groupCopies, pages) {
   return [...redirects].map(([from, to]) => ({ from, to }));
 }
 
-/** `_redirects`: one permanent redirect a line. */
+/**
+ * `_redirects`: one permanent redirect a line.
+ * @param {Redirect[]} redirects
+ */
 export function redirectsFile(redirects) {
   return redirects.map(({ from, to }) => `${from} ${to} 301\n`).join('');
 }
 
-/** The rules of a `_redirects` file: exact paths only, as this build writes them. */
+/**
+ * The rules of a `_redirects` file: exact paths only, as this build writes them.
+ * @param {string} text
+ */
 export function parseRedirects(text) {
+  /** @type {Map<string, { to: string, status: number }>} */
   const rules = new Map();
   for (const line of text.split('\n')) {
     const [from, to, status = '302'] = line.replace(/#.*$/, '').trim().split(/\s+/);
@@ -40,9 +58,12 @@ export function parseRedirects(text) {
   return rules;
 }
 
-/** The blocks of a `_headers` file: `[{ pattern, headers: [[name, value]] }]` in file order. */
+/**
+ * The blocks of a `_headers` file: `[{ pattern, headers: [[name, value]] }]` in file order.
+ * @param {string} text
+ */
 export function parseHeaders(text) {
-  /** @type {{ pattern: string, headers: [string, string][] }[]} */
+  /** @type {HeaderBlock[]} */
   const blocks = [];
   for (const line of text.split('\n')) {
     if (line.trim() === '' || line.trim().startsWith('#')) continue;
@@ -57,6 +78,10 @@ export function parseHeaders(text) {
   return blocks;
 }
 
+/**
+ * @param {string} pattern
+ * @param {string} pathname
+ */
 function matches(pattern, pathname) {
   if (pattern.endsWith('*')) return pathname.startsWith(pattern.slice(0, -1));
   return pathname === pattern;
@@ -65,6 +90,8 @@ function matches(pattern, pathname) {
 /**
  * The headers for `pathname`: those of every matching block, values of one name joined by a
  * comma, as the hosts of this format do. Names come back in lower case.
+ * @param {HeaderBlock[]} blocks
+ * @param {string} pathname
  * @returns {Record<string, string>}
  */
 export function headersAt(blocks, pathname) {
@@ -87,6 +114,8 @@ export function headersAt(blocks, pathname) {
  * runs, so the router hydrates what the markup shows; anywhere else (the not-found page at
  * "/(tabs)/settings") the browser goes to the route's page, drawing nothing of this one. A trailing
  * slash goes the same way. `own` is the route this page draws (null for the not-found page).
+ * @param {Redirect[]} redirects
+ * @param {string | null} own
  */
 export function addressScript(redirects, own) {
   const map = Object.fromEntries(redirects.map(({ from, to }) => [from, to]));

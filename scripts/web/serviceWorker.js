@@ -1,8 +1,12 @@
+// @ts-check
 import path from 'node:path';
 
 import { generateSW } from 'workbox-build';
 
-/** Workbox's options for the build in `distDir`: every exported file precached, nothing else. */
+/**
+ * Workbox's options for the build in `distDir`: every exported file precached, nothing else.
+ * @param {string} distDir
+ */
 export function workboxOptions(distDir) {
   return {
     globDirectory: distDir,
@@ -32,7 +36,10 @@ export function workboxOptions(distDir) {
   };
 }
 
-/** Writes sw.js, precaching the build in `distDir`; returns count and size. */
+/**
+ * Writes sw.js, precaching the build in `distDir`; returns count and size.
+ * @param {string} distDir
+ */
 export async function writeServiceWorker(distDir) {
   const { count, size, warnings } = await generateSW(workboxOptions(distDir));
   if (warnings.length > 0) throw new Error(`workbox: ${warnings.join('\n')}`);
