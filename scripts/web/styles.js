@@ -1,3 +1,4 @@
+// @ts-check
 // react-native-web prerenders every rule of every style the bundle creates, most of them for
 // screens and states the page does not show. A page keeps the rules its own markup uses and every
 // rule that names no class; the runtime inserts any other one into its group the first time a

@@ -1,3 +1,4 @@
+// @ts-check
 import { describe, expect, it } from '@jest/globals';
 import { withUsedStyles } from './styles.js';
 
@@ -25,8 +26,8 @@ describe('withUsedStyles', () => {
     const html = page(SHEET, '<div class="css-view r-used r-spins"><span>x</span></div>');
     const kept = /<style id="react-native-stylesheet">([\s\S]*?)<\/style>/.exec(
       withUsedStyles(html),
-    )[1];
-    expect(kept.split('\n')).toEqual([
+    )?.[1];
+    expect(kept?.split('\n')).toEqual([
       '[stylesheet-group="0"]{}',
       'body{margin:0;}',
       '[stylesheet-group="1"]{}',
