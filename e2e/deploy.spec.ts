@@ -38,6 +38,19 @@ async function buildMark(page: Page): Promise<string> {
   }
 }
 
+/**
+ * Reloads the page, which may already be reloading itself into the new version (the handover
+ * reloads once): a navigation that its own reload aborts is not a failure.
+ */
+async function reloadUnlessReloading(page: Page): Promise<void> {
+  try {
+    await page.reload();
+  } catch (error) {
+    if (!/ERR_ABORTED|frame was detached/.test(String(error))) throw error;
+    await page.waitForLoadState('load');
+  }
+}
+
 /** The page draws with its theme: the stylesheet that sets the background was applied. */
 async function expectStyled(page: Page): Promise<void> {
   await expect
@@ -85,7 +98,7 @@ test.describe('a deploy while the host still sends the config of the build befor
     // The worker installs build B, storing its pages as this host sends them, and hands over.
     await page.reload();
     await expect.poll(() => newVersionFound(page, 'b')).toBe(true);
-    await page.reload();
+    await reloadUnlessReloading(page);
     await expect.poll(() => buildMark(page)).toBe('b');
     expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
     await expectStyled(page);
