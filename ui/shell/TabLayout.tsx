@@ -27,6 +27,9 @@ export default function TabLayout(): React.JSX.Element {
         // navigator's default from iOS 13, stated here); Android grows them as far as the bar allows.
         tabBarAllowFontScaling: Platform.OS === 'ios' ? false : undefined,
         tabBarLabel: Platform.OS === 'android' ? (props) => <TabLabel {...props} /> : undefined,
+        // The bar never hides (it stays over the keyboard), yet on mount it plays its show
+        // animation from shown to shown: a quarter second of redraws while the page starts.
+        tabBarVisibilityAnimationConfig: { show: { animation: 'timing', config: { duration: 0 } } },
       }}
     >
       <Tabs.Screen name="index" options={{ href: null }} />
