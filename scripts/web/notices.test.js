@@ -66,7 +66,7 @@ describe('the native notices', () => {
   });
 
   it('were written by the install from the packages of the iOS and Android bundles only', async () => {
-    const text = JSON.parse(await readFile(NATIVE_NOTICES, 'utf8')).join('');
+    const text = await readFile(NATIVE_NOTICES, 'utf8');
     for (const name of ['react-native', 'expo-haptics', '@react-native-community/datetimepicker']) {
       expect(text).toMatch(new RegExp(`^${name} \\d+\\.\\d+\\.\\d+\\S* \\(`, 'm'));
     }
