@@ -23,8 +23,7 @@ const FONTS = [
   {
     file: 'fonts/SpaceMono-Regular.woff2',
     name: 'Space Mono',
-    // The native apps bundle the package's TrueType font whole.
-    nativeSubset: false,
+    nativeSubset: true,
     from: '@expo-google-fonts/space-mono',
     licence: { package: '@expo-google-fonts/space-mono', file: 'LICENSE_FONT' },
   },

@@ -59,7 +59,9 @@ describe('the native notices', () => {
   it('name the fonts as the apps bundle them, not the site’s files', async () => {
     const text = await thirdPartyNotices('.', ['node_modules/big.js'], 'native');
     expect(text).toMatch(/^Quorvel: third-party notices\n\nThe app carries /);
-    expect(text).toMatch(/^Space Mono \(the font in @expo-google-fonts\/space-mono \S+\)$/m);
+    expect(text).toMatch(
+      /^Space Mono \(a subset of the font in @expo-google-fonts\/space-mono \S+\)$/m,
+    );
     expect(text).toMatch(/^Material Icons \(a subset of the font in @expo\/vector-icons \S+\)$/m);
     expect(text).not.toContain('/fonts/');
     expect(text).toMatch(/^big\.js \S+ \(MIT\)\n=+\n\n/m);
