@@ -13,6 +13,8 @@ const shared = {
   setupFiles: ['./jest.setup.js'],
   // React Native's resolver prefers a package's browser build, which for yaml is untranspiled ESM.
   moduleNameMapper: { '^yaml$': '<rootDir>/node_modules/yaml/dist/index.js' },
+  // A text asset (metro.config.js) is an asset like the preset's images and fonts.
+  transform: { '^.+\\.txt$': require.resolve('jest-expo/src/preset/assetFileTransformer.js') },
 };
 
 // What draws on a phone runs as iOS and as Android; the tax logic and the build scripts have no

@@ -12,7 +12,7 @@ import { NATIVE_NOTICES, writeNativeNotices } from './web/notices.js';
 
 const projectDir = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const written = await readFile(path.join(projectDir, NATIVE_NOTICES), 'utf8').then(
-  (json) => JSON.parse(json).length > 0,
+  (text) => text.length > 0,
   () => false,
 );
 if (!(process.argv.includes('--if-missing') && written)) {

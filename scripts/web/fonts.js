@@ -11,6 +11,9 @@ const ICON_GLYPHS = 'ui/shell/iconGlyphs.json';
 /** Where the native app's icon font is written; Metro bundles it from there (not in git). */
 export const NATIVE_ICON_FONT = 'assets/fonts/MaterialIcons-subset.ttf';
 
+/** Where the native app's Space Mono, cut to Latin, is written (not in git). */
+export const NATIVE_TEXT_FONT = 'assets/fonts/SpaceMono-Regular-latin.ttf';
+
 function range(first, last) {
   let text = '';
   for (let code = first; code <= last; code += 1) text += String.fromCodePoint(code);
@@ -74,6 +77,27 @@ export async function writeNativeIconFont(projectDir) {
   return {
     file: NATIVE_ICON_FONT,
     source: path.basename(MATERIAL_ICONS_TTF),
+    before,
+    after: font.length,
+  };
+}
+
+/**
+ * Writes Space Mono cut to Latin (as the web's) as TrueType to NATIVE_TEXT_FONT: the font the root
+ * layout loads on the phones, at half the package's size. Returns its size before and after.
+ */
+export async function writeNativeTextFont(projectDir) {
+  const to = path.join(projectDir, NATIVE_TEXT_FONT);
+  const { font, before } = await cut(projectDir, {
+    from: SPACE_MONO_TTF,
+    text: LATIN_TEXT,
+    format: 'sfnt',
+  });
+  await mkdir(path.dirname(to), { recursive: true });
+  await writeFile(to, font);
+  return {
+    file: NATIVE_TEXT_FONT,
+    source: path.basename(SPACE_MONO_TTF),
     before,
     after: font.length,
   };

@@ -6,7 +6,7 @@ import { cpSync, mkdirSync, readFileSync, symlinkSync } from 'node:fs';
 import os from 'node:os';
 import path from 'node:path';
 
-import { glyphCodePoints, NATIVE_ICON_FONT } from './fonts.js';
+import { glyphCodePoints, NATIVE_ICON_FONT, NATIVE_TEXT_FONT } from './fonts.js';
 
 const glyphList = () => JSON.parse(readFileSync(path.resolve('ui/shell/iconGlyphs.json'), 'utf8'));
 
@@ -39,27 +39,33 @@ describe('glyphCodePoints', () => {
   });
 });
 
-describe('writeNativeIconFont', () => {
-  it('writes a TrueType font far smaller than the full icon font', async () => {
-    const project = await mkdtemp(path.join(os.tmpdir(), 'icon-font-'));
-    mkdirSync(path.join(project, 'ui/shell'), { recursive: true });
-    cpSync(
-      path.resolve('ui/shell/iconGlyphs.json'),
-      path.join(project, 'ui/shell/iconGlyphs.json'),
-    );
-    symlinkSync(path.resolve('node_modules'), path.join(project, 'node_modules'));
+describe('the native fonts', () => {
+  it.each([
+    { writer: 'writeNativeIconFont', file: NATIVE_ICON_FONT, atMost: 1 / 50 },
+    { writer: 'writeNativeTextFont', file: NATIVE_TEXT_FONT, atMost: 1 / 2 },
+  ])(
+    '$writer writes a TrueType font far smaller than its package’s',
+    async ({ writer, file, atMost }) => {
+      const project = await mkdtemp(path.join(os.tmpdir(), 'native-font-'));
+      mkdirSync(path.join(project, 'ui/shell'), { recursive: true });
+      cpSync(
+        path.resolve('ui/shell/iconGlyphs.json'),
+        path.join(project, 'ui/shell/iconGlyphs.json'),
+      );
+      symlinkSync(path.resolve('node_modules'), path.join(project, 'node_modules'));
 
-    // In a Node of its own: the font tool loads by a dynamic import, which Jest's VM refuses.
-    const script =
-      `import { writeNativeIconFont } from ${JSON.stringify(path.resolve('scripts/web/fonts.js'))};` +
-      `console.log(JSON.stringify(await writeNativeIconFont(${JSON.stringify(project)})));`;
-    const { before, after } = JSON.parse(
-      execFileSync(process.execPath, ['--input-type=module', '-e', script], { encoding: 'utf8' }),
-    );
-    const font = await readFile(path.join(project, NATIVE_ICON_FONT));
-    // The sfnt version of a TrueType outline font.
-    expect(font.readUInt32BE(0)).toBe(0x00010000);
-    expect(font.length).toBe(after);
-    expect(after).toBeLessThan(before / 50);
-  });
+      // In a Node of its own: the font tool loads by a dynamic import, which Jest's VM refuses.
+      const script =
+        `import { ${writer} } from ${JSON.stringify(path.resolve('scripts/web/fonts.js'))};` +
+        `console.log(JSON.stringify(await ${writer}(${JSON.stringify(project)})));`;
+      const { before, after } = JSON.parse(
+        execFileSync(process.execPath, ['--input-type=module', '-e', script], { encoding: 'utf8' }),
+      );
+      const font = await readFile(path.join(project, file));
+      // The sfnt version of a TrueType outline font.
+      expect(font.readUInt32BE(0)).toBe(0x00010000);
+      expect(font.length).toBe(after);
+      expect(after).toBeLessThan(before * atMost);
+    },
+  );
 });

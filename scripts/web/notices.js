@@ -6,8 +6,11 @@ import path from 'node:path';
 
 export const NOTICES_NAME = 'third-party-notices.txt';
 
-/** Where the native apps' notices are written, as JSON its settings screen requires (not in git). */
-export const NATIVE_NOTICES = 'assets/third-party-notices.json';
+/**
+ * Where the native apps' notices are written (not in git): an asset beside the bundle, which the
+ * settings screen reads when they are first opened.
+ */
+export const NATIVE_NOTICES = 'assets/third-party-notices.txt';
 
 const LICENCE_FILE = /^(licen[cs]e|copying|notice)([._-]|$)/i;
 
@@ -20,8 +23,7 @@ const FONTS = [
   {
     file: 'fonts/SpaceMono-Regular.woff2',
     name: 'Space Mono',
-    // The native apps bundle the package's TrueType font whole.
-    nativeSubset: false,
+    nativeSubset: true,
     from: '@expo-google-fonts/space-mono',
     licence: { package: '@expo-google-fonts/space-mono', file: 'LICENSE_FONT' },
   },
@@ -186,15 +188,6 @@ export async function nativeBundledPackages(projectDir) {
 }
 
 /**
- * The notices cut before each section's title: Hermes keeps a string with one character past
- * ASCII (a © or a curly quote) as UTF-16, twice the size, so each section is a string of its own.
- * @param {string} text
- */
-export function noticeChunks(text) {
-  return text.split(/(?=\n={78}\n.*\n={78}\n)/);
-}
-
-/**
  * Writes the native apps' notices to NATIVE_NOTICES, from the packages in the iOS and Android
  * bundles. The settings screen requires that file, so an empty one is written first for the
  * export to resolve; it holds no package, so it cannot change which packages the bundles hold.
@@ -203,10 +196,10 @@ export function noticeChunks(text) {
 export async function writeNativeNotices(projectDir) {
   const to = path.join(projectDir, NATIVE_NOTICES);
   await mkdir(path.dirname(to), { recursive: true });
-  await writeFile(to, JSON.stringify([]));
+  await writeFile(to, '');
   const packages = await nativeBundledPackages(projectDir);
   const text = await thirdPartyNotices(projectDir, packages, 'native');
-  await writeFile(to, JSON.stringify(noticeChunks(text)));
+  await writeFile(to, text);
   return {
     file: NATIVE_NOTICES,
     packages: packages.length,

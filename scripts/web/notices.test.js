@@ -59,14 +59,16 @@ describe('the native notices', () => {
   it('name the fonts as the apps bundle them, not the site’s files', async () => {
     const text = await thirdPartyNotices('.', ['node_modules/big.js'], 'native');
     expect(text).toMatch(/^Quorvel: third-party notices\n\nThe app carries /);
-    expect(text).toMatch(/^Space Mono \(the font in @expo-google-fonts\/space-mono \S+\)$/m);
+    expect(text).toMatch(
+      /^Space Mono \(a subset of the font in @expo-google-fonts\/space-mono \S+\)$/m,
+    );
     expect(text).toMatch(/^Material Icons \(a subset of the font in @expo\/vector-icons \S+\)$/m);
     expect(text).not.toContain('/fonts/');
     expect(text).toMatch(/^big\.js \S+ \(MIT\)\n=+\n\n/m);
   });
 
   it('were written by the install from the packages of the iOS and Android bundles only', async () => {
-    const text = JSON.parse(await readFile(NATIVE_NOTICES, 'utf8')).join('');
+    const text = await readFile(NATIVE_NOTICES, 'utf8');
     for (const name of ['react-native', 'expo-haptics', '@react-native-community/datetimepicker']) {
       expect(text).toMatch(new RegExp(`^${name} \\d+\\.\\d+\\.\\d+\\S* \\(`, 'm'));
     }

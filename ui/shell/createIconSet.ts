@@ -1,2 +1,4 @@
-// On native the icon set registers and loads its font itself; the web has its own twin.
-export { default as createIconSet } from '@expo/vector-icons/createIconSet';
+// The web's text glyphs serve the phones as well: the root layout loads the icon font before it
+// draws (the splash stays up until then), so the vector-icons set's own font loading, which would
+// load it a second time, stays out of the native bundle.
+export { createIconSet } from './createIconSet.web';

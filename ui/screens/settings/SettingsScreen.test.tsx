@@ -1,15 +1,24 @@
+import { readFileSync } from 'node:fs';
+
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, fireEvent, screen, waitFor } from '@testing-library/react-native';
 import { Dimensions, Modal, StyleSheet, useColorScheme } from 'react-native';
 
 import appConfig from '../../../app.json';
-import nativeNotices from '../../../assets/third-party-notices.json';
 import { CAPITAL_GAINS_TAX_2025, TAX_BRACKETS_2025 } from '../../../tax';
 import type { ThemeMode } from '../../../theme';
 import { flush, renderWithProviders } from '../../../test/render';
 import { noticeSections } from '../../sheets/notices/noticeSections';
 import SettingsScreen from './SettingsScreen';
+
+/** The notices the install wrote, read as the phone reads its asset: a moment after the press. */
+const NATIVE_NOTICES = readFileSync(`${__dirname}/../../../assets/third-party-notices.txt`, 'utf8');
+let mockReadNotices: () => Promise<string>;
+jest.mock('./readNotices', () => ({ readNotices: () => mockReadNotices() }));
+beforeEach(() => {
+  mockReadNotices = () => new Promise((resolve) => setTimeout(() => resolve(NATIVE_NOTICES), 10));
+});
 
 /** What the build embeds: the app's own config (jest-expo's stand-in has none). */
 let mockExpoConfig: { version?: string } | null = appConfig.expo;
@@ -234,7 +243,7 @@ describe('SettingsScreen', () => {
 
   it('opens the notices the install wrote from the About card, and closes them by ✕ and by the dismiss request', async () => {
     // The first package after the fonts: a name and an exact version, then its licence's name.
-    const firstPackage = noticeSections(nativeNotices.join('')).sections.find(({ title }) =>
+    const firstPackage = noticeSections(NATIVE_NOTICES).sections.find(({ title }) =>
       /^\S+ \d+\.\d+\.\d+\S* \(.+\)$/.test(title),
     )?.title;
     expect(firstPackage).toBeDefined();
@@ -251,9 +260,38 @@ describe('SettingsScreen', () => {
         expect(screen.getByRole('heading', { name: firstPackage })).toBeVisible(),
       );
       expect(screen.getByText(/^Copyright 2016 The Space Mono Project Authors/)).toBeVisible();
+      expect(screen.queryByLabelText('Loading the notices')).toBeNull();
       close();
       expect(screen.queryByRole('heading', { name: 'Third-party notices' })).toBeNull();
     }
+  });
+
+  it('shows the notices loading on the first opening, and reads them again after a failed read', async () => {
+    let reads = 0;
+    mockReadNotices = () => {
+      reads += 1;
+      return reads === 1 ? Promise.reject(new Error('gone')) : Promise.resolve(NATIVE_NOTICES);
+    };
+    await renderSettings();
+    const open = (): void =>
+      fireEvent.press(screen.getByRole('button', { name: 'Third-party notices' }));
+
+    open();
+    expect(screen.getByLabelText('Loading the notices')).toBeVisible();
+    await waitFor(() =>
+      expect(
+        screen.getByText('The notices could not be read. Close them and open them again.'),
+      ).toBeVisible(),
+    );
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+
+    open();
+    await waitFor(() => expect(screen.getByText(/^The app carries the fonts/)).toBeVisible());
+    fireEvent.press(screen.getByRole('button', { name: 'Close' }));
+    // Once read, the text is kept: opening again reads nothing and shows it at once.
+    open();
+    expect(screen.getByText(/^The app carries the fonts/)).toBeVisible();
+    expect(reads).toBe(2);
   });
 
   it('writes the version line and the disclaimer in their own styles', async () => {

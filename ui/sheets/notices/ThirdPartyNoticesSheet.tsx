@@ -1,13 +1,16 @@
 import type { JSX } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { ActivityIndicator, StyleSheet, View } from 'react-native';
 
-import { ThemedText } from '../../../theme';
+import { ThemedText, useTheme } from '../../../theme';
 import { Sheet } from '../../components/Sheet';
 import { noticeSections } from './noticeSections';
 
+/** The notices' text once read; until then null, and `failed` if the read failed. */
+export type NoticesState = { text: string | null; failed: boolean };
+
 type ThirdPartyNoticesSheetProps = {
   visible: boolean;
-  notices: string;
+  notices: NoticesState;
   onClose: () => void;
 };
 
@@ -17,8 +20,6 @@ export function ThirdPartyNoticesSheet({
   notices,
   onClose,
 }: ThirdPartyNoticesSheetProps): JSX.Element {
-  const { intro, sections } = noticeSections(notices);
-
   return (
     <Sheet
       visible={visible}
@@ -29,6 +30,23 @@ export function ThirdPartyNoticesSheet({
       bottomSpace={40}
       contentStyle={styles.body}
     >
+      {notices.text !== null ? (
+        <NoticeSections notices={notices.text} />
+      ) : notices.failed ? (
+        <ThemedText style={styles.paragraph}>
+          The notices could not be read. Close them and open them again.
+        </ThemedText>
+      ) : (
+        <NoticesLoading />
+      )}
+    </Sheet>
+  );
+}
+
+function NoticeSections({ notices }: { notices: string }): JSX.Element {
+  const { intro, sections } = noticeSections(notices);
+  return (
+    <>
       <ThemedText style={styles.paragraph}>{intro}</ThemedText>
       {/* A text per section: one text holding all of them would be too tall for iOS to draw. */}
       {sections.map(({ title, body }) => (
@@ -39,7 +57,20 @@ export function ThirdPartyNoticesSheet({
           <ThemedText style={styles.paragraph}>{body}</ThemedText>
         </View>
       ))}
-    </Sheet>
+    </>
+  );
+}
+
+// A local file, read in a moment: the spinner is for a slow phone's first opening.
+function NoticesLoading(): JSX.Element {
+  const { colors } = useTheme();
+  return (
+    <ActivityIndicator
+      size="large"
+      color={colors.secondaryText}
+      aria-label="Loading the notices"
+      style={styles.loading}
+    />
   );
 }
 
@@ -54,6 +85,9 @@ const styles = StyleSheet.create({
   paragraph: {
     fontSize: 14,
     lineHeight: 20,
+  },
+  loading: {
+    marginTop: 24,
   },
   title: {
     fontSize: 16,
