@@ -161,8 +161,11 @@ export default function CalculatorScreen(): JSX.Element {
   // Until the first press the web's hidden results sheet (PreparedSheet) is kept drawn with the
   // trade as typed, a step behind the keystrokes, so that the press finds its figures in place.
   // Its trade's id and stand-in dates are never shown: the press makes the trade it shows.
-  const draftInputs = useDeferredValue(Platform.OS === 'web' && result === null ? inputs : null);
-  const draft = draftInputs === null ? null : resultOf(draftInputs, 0);
+  // It stops following once the first opened sheet is closed, not at the press, which would cost
+  // the press a deferred render of the screen.
+  const following = Platform.OS === 'web' && (result === null || resultsShown);
+  const draftInputs = useDeferredValue(following ? inputs : null);
+  const draft = result === null && draftInputs !== null ? resultOf(draftInputs, 0) : null;
 
   function calculateTrade(): void {
     if (buyPrice === '' || sellPrice === '' || quantity === '') {
