@@ -4,12 +4,14 @@ import {
   bracketSheet,
   breakdownValue,
   calculate,
+  calculateButton,
   calculatorTitle,
   closeSheet,
   colorOf,
   enterTrade,
   expandTaxSettings,
   expect,
+  field,
   fieldTexts,
   holdingTile,
   holdsFor,
@@ -68,6 +70,41 @@ test.describe('sheets', () => {
 
     const sheet = await calculate(page);
     expect(await readRow(sheet, 'Sell Price:')).toBe('$12.00');
+  });
+
+  test('a press in the same moment as a keystroke shows the trade with that keystroke in it', async ({
+    page,
+  }) => {
+    await openApp(page, '/');
+    await enterTrade(page, WORKED);
+    // The hidden sheet has caught up with the trade as typed...
+    await expect(page.getByText('(5 × $12.00) - (5 × $10.00) =', { exact: true })).toBeAttached();
+
+    // ...and the sell price changes in the very task that presses calculate, before any of the
+    // low-priority work that keeps the hidden sheet up to date can run.
+    const sell = await field(page, 'Sell Price').elementHandle();
+    const button = await calculateButton(page).elementHandle();
+    const pressedOnStaleSheet = await page.evaluate(
+      ([input, press]) => {
+        const setValue = Object.getOwnPropertyDescriptor(HTMLInputElement.prototype, 'value')?.set;
+        setValue?.call(input, '13');
+        input?.dispatchEvent(new Event('input', { bubbles: true }));
+        const stale = document.body.textContent?.includes('(5 × $12.00) - (5 × $10.00) =');
+        (press as HTMLElement).click();
+        return stale;
+      },
+      [sell, button] as const,
+    );
+    expect(pressedOnStaleSheet).toBe(true);
+
+    const sheet = resultsSheet(page);
+    await expect(sheet).toBeVisible();
+    expect(await readRow(sheet, 'Sell Price:')).toBe('$13.00');
+    expect(await readBreakdown(sheet)).toEqual({
+      gross: { formula: '(5 × $13.00) - (5 × $10.00) =', value: '$15.00' },
+      tax: { formula: '$15.00 × 10% =', value: '$1.50' },
+      net: { formula: '$15.00 - $1.50 =', value: '$13.50' },
+    });
   });
 
   test('the worked trade reaches its results and back, fields kept', async ({ page }) => {

@@ -1,4 +1,4 @@
-import { useState, type JSX } from 'react';
+import { useDeferredValue, useState, type JSX } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import Head from 'expo-router/head';
 
@@ -49,6 +49,47 @@ function readDates(
   // ISO days compare as texts.
   if (sellDate < buyDate) return { backwards: true, longTermFrom: null };
   return { backwards: false, longTermFrom: firstLongTermDay(buyDate) };
+}
+
+type TradeInputs = {
+  buyPrice: string;
+  sellPrice: string;
+  quantity: string;
+  isLongTerm: boolean;
+  buyDate: string;
+  sellDate: string;
+  status: FilingStatus;
+  range: IncomeRange | null;
+  taxableIncome: number | null;
+};
+
+/**
+ * What a press at `now` shows for the trade as typed; null where it would show nothing (a field
+ * left empty, no range, or dates that run backwards).
+ */
+function resultOf(inputs: TradeInputs, now: number): CalculationResult | null {
+  const { buyPrice, sellPrice, quantity, buyDate, sellDate, status, range } = inputs;
+  if (buyPrice === '' || sellPrice === '' || quantity === '' || range === null) return null;
+  const dates = readDates(buyDate, sellDate);
+  if (dates.backwards) return null;
+  const amount = parseFloat(quantity);
+  const trade: Trade = {
+    id: String(now),
+    buyPrice: parseFloat(buyPrice),
+    buyAmount: amount,
+    sellPrice: parseFloat(sellPrice),
+    sellAmount: amount,
+    isLongTerm: dates.longTermFrom === null ? inputs.isLongTerm : sellDate >= dates.longTermFrom,
+    buyDate: parseIsoDate(buyDate) ?? new Date(now),
+    sellDate: parseIsoDate(sellDate) ?? new Date(now),
+  };
+  return makeCalculationResult({
+    trade,
+    status,
+    range,
+    taxableIncome: inputs.taxableIncome,
+    firstLongTermDay: dates.longTermFrom,
+  });
 }
 
 // A sheet slides up over the screen; the keyboard would otherwise stay up over the sheet. The web
@@ -106,6 +147,26 @@ export default function CalculatorScreen(): JSX.Element {
     }
   }
 
+  const inputs: TradeInputs = {
+    buyPrice,
+    sellPrice,
+    quantity,
+    isLongTerm,
+    buyDate,
+    sellDate,
+    status,
+    range,
+    taxableIncome,
+  };
+  // Until the first press the web's hidden results sheet (PreparedSheet) is kept drawn with the
+  // trade as typed, a step behind the keystrokes, so that the press finds its figures in place.
+  // Its trade's id and stand-in dates are never shown: the press makes the trade it shows.
+  // It stops following once the first opened sheet is closed, not at the press, which would cost
+  // the press a deferred render of the screen.
+  const following = Platform.OS === 'web' && (result === null || resultsShown);
+  const draftInputs = useDeferredValue(following ? inputs : null);
+  const draft = result === null && draftInputs !== null ? resultOf(draftInputs, 0) : null;
+
   function calculateTrade(): void {
     if (buyPrice === '' || sellPrice === '' || quantity === '') {
       showAlert('Error', 'Please fill in all fields');
@@ -116,31 +177,11 @@ export default function CalculatorScreen(): JSX.Element {
       return;
     }
     // The dates' inline error already says why nothing happens.
-    const dates = readDates(buyDate, sellDate);
-    if (dates.backwards) return;
-    const now = Date.now();
-    const amount = parseFloat(quantity);
-    const trade: Trade = {
-      id: String(now),
-      buyPrice: parseFloat(buyPrice),
-      buyAmount: amount,
-      sellPrice: parseFloat(sellPrice),
-      sellAmount: amount,
-      isLongTerm: dates.longTermFrom === null ? isLongTerm : sellDate >= dates.longTermFrom,
-      buyDate: parseIsoDate(buyDate) ?? new Date(now),
-      sellDate: parseIsoDate(sellDate) ?? new Date(now),
-    };
+    const pressed = resultOf(inputs, Date.now());
+    if (pressed === null) return;
     // The sheet shows the trade under the rates in force at this press; it covers the calculator
     // while shown, so they are also the rates on screen.
-    setResult(
-      makeCalculationResult({
-        trade,
-        status,
-        range,
-        taxableIncome,
-        firstLongTermDay: dates.longTermFrom,
-      }),
-    );
+    setResult(pressed);
     closeKeyboard();
     setResultsShown(true);
   }
@@ -237,7 +278,7 @@ export default function CalculatorScreen(): JSX.Element {
         {(visible) => (
           <ResultsScreen
             visible={visible}
-            result={result}
+            result={result ?? draft}
             startNewCalculation={() => setResultsShown(false)}
           />
         )}

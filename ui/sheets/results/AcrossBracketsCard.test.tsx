@@ -1,4 +1,5 @@
 import { describe, expect, it } from '@jest/globals';
+import type { JSX } from 'react';
 import { screen, within } from '@testing-library/react-native';
 
 import {
@@ -11,7 +12,7 @@ import {
 import { PALETTES } from '../../../theme';
 import { renderWithProviders } from '../../../test/render';
 import { AcrossBracketsCard } from './AcrossBracketsCard';
-import { makeCalculationResult } from './calculationResult';
+import { makeCalculationResult, type CalculationResult } from './calculationResult';
 
 const status = (id: string): FilingStatus => findFilingStatus(id) as FilingStatus;
 const range = (statusId: string, id: string): IncomeRange =>
@@ -28,6 +29,21 @@ function sale(buyPrice: number, sellPrice: number, quantity: number, isLongTerm 
     buyDate: new Date(0),
     sellDate: new Date(0),
   };
+}
+
+// The card as the results sheet draws it for a press.
+function cardOf({ trade, summary, ...result }: CalculationResult): JSX.Element {
+  return (
+    <AcrossBracketsCard
+      profit={summary.tradeResults[0]?.profit ?? 0}
+      isLongTerm={trade?.isLongTerm === true}
+      status={result.status}
+      range={result.range}
+      taxableIncome={result.taxableIncome}
+      firstLongTermDay={result.firstLongTermDay}
+      estimatedTax={summary.totalTaxAmount}
+    />
+  );
 }
 
 type Case = {
@@ -182,7 +198,7 @@ describe('AcrossBracketsCard', () => {
         taxableIncome: taxableIncome ?? null,
         firstLongTermDay: firstLongTermDay ?? null,
       });
-      await renderWithProviders(<AcrossBracketsCard result={result} />);
+      await renderWithProviders(cardOf(result));
       for (const text of shows)
         expect(screen.getAllByText(text, { exact: false })[0]).toBeOnTheScreen();
       for (const text of hides ?? []) expect(screen.queryByText(text, { exact: false })).toBeNull();
@@ -202,7 +218,7 @@ describe('AcrossBracketsCard', () => {
       range: range('single', '0-11925'),
       firstLongTermDay: day,
     });
-    await renderWithProviders(<AcrossBracketsCard result={result} />);
+    await renderWithProviders(cardOf(result));
     expect(screen.queryByText(/^Sell on or after/)).toBeNull();
   });
 
@@ -216,7 +232,7 @@ describe('AcrossBracketsCard', () => {
         range: range('single', '0-11925'),
         taxableIncome: 0,
       });
-      await renderWithProviders(<AcrossBracketsCard result={result} />, { theme });
+      await renderWithProviders(cardOf(result), { theme });
       // The card reads out as one element on iOS and Android.
       const [group, ...others] = screen.UNSAFE_root.findAll(
         (node) => typeof node.type === 'string' && node.props.accessible === true,

@@ -10,18 +10,29 @@ import {
   formatLongDate,
   subtractCents,
   toCents,
+  type FilingStatus,
+  type IncomeRange,
   type SaleTax,
 } from '../../../tax';
 import { ThemedText } from '../../../theme';
 import { Card } from '../../components/Card';
 import { SectionHeading } from '../../components/SectionHeading';
 import { BreakdownItem } from './BreakdownItem';
-import type { CalculationResult } from './calculationResult';
 import { ResultRow } from './ResultRow';
 import { SliceItem } from './SliceItem';
 
+// The figures of the press it reads, rather than the whole result: the press makes a new result
+// each time, and a card given the same figures is then not drawn again.
 type AcrossBracketsCardProps = {
-  result: CalculationResult;
+  /** The trade's profit in dollars, negative for a loss. */
+  profit: number;
+  isLongTerm: boolean;
+  status: FilingStatus;
+  range: IncomeRange | null;
+  taxableIncome: number | null;
+  firstLongTermDay: string | null;
+  /** The single-rate estimate's tax, which the exact split is set against. */
+  estimatedTax: number;
 };
 
 // The web names the group; on iOS and Android the grouped element reads out its texts instead.
@@ -63,10 +74,16 @@ function GainSlices({ sale }: { sale: SaleTax }): JSX.Element {
 }
 
 /** The sale's federal tax bracket by bracket, beside the single-rate estimate above it. */
-export function AcrossBracketsCard({ result }: AcrossBracketsCardProps): JSX.Element {
-  const { trade, summary, status, range, taxableIncome } = result;
-  const gain = toCents(summary.tradeResults[0]?.profit ?? 0);
-  const isLongTerm = trade?.isLongTerm === true;
+export function AcrossBracketsCard({
+  profit,
+  isLongTerm,
+  status,
+  range,
+  taxableIncome,
+  firstLongTermDay,
+  estimatedTax,
+}: AcrossBracketsCardProps): JSX.Element {
+  const gain = toCents(profit);
   const bottom = range?.minIncome ?? 0;
   const top = range !== null && Number.isFinite(range.maxIncome) ? range.maxIncome : null;
   const saleAt = (income: number, longTerm = isLongTerm): SaleTax =>
@@ -122,7 +139,7 @@ export function AcrossBracketsCard({ result }: AcrossBracketsCardProps): JSX.Ele
           tone="tint"
         />
         <ThemedText tone="secondary" style={styles.note}>
-          {comparison(sale.totalTax, summary.totalTaxAmount)}
+          {comparison(sale.totalTax, estimatedTax)}
         </ThemedText>
       </>
     );
@@ -147,11 +164,11 @@ export function AcrossBracketsCard({ result }: AcrossBracketsCardProps): JSX.Ele
   }
 
   let sooner: string | null = null;
-  if (result.firstLongTermDay !== null && !isLongTerm && gain > 0) {
+  if (firstLongTermDay !== null && !isLongTerm && gain > 0) {
     const income = taxableIncome ?? bottom;
     const [shortTax, longTax] = [saleAt(income, false).totalTax, saleAt(income, true).totalTax];
     if (longTax < shortTax) {
-      sooner = `Sell on or after ${formatLongDate(result.firstLongTermDay)} and the tax falls from ${formatCurrency(shortTax)} to ${formatCurrency(longTax)}`;
+      sooner = `Sell on or after ${formatLongDate(firstLongTermDay)} and the tax falls from ${formatCurrency(shortTax)} to ${formatCurrency(longTax)}`;
     }
   }
 

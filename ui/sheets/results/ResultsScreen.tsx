@@ -99,7 +99,15 @@ export function ResultsScreen({
         <ResultRow label="Tax Rate Applied:" value={`${rate}%`} tone="tint" />
       </Card>
 
-      <AcrossBracketsCard result={shownResult} />
+      <AcrossBracketsCard
+        profit={gross}
+        isLongTerm={isLongTerm}
+        status={status}
+        range={range}
+        taxableIncome={shownResult.taxableIncome}
+        firstLongTermDay={shownResult.firstLongTermDay}
+        estimatedTax={summary.totalTaxAmount}
+      />
 
       <PressableControl
         role="button"
