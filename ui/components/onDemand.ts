@@ -1,0 +1,30 @@
+/** A module fetched on demand: null when the fetch failed. */
+export type OnDemand<T> = Promise<T | null>;
+
+type Tagged<T> = OnDemand<T> & { status?: 'fulfilled'; value?: T | null };
+
+/**
+ * One chunk of the web build, fetched once. `prefetch` starts the fetch (and starts it again after
+ * one that failed, offline before the worker held the chunk); `read` hands the fetch to React's
+ * `use` while drawing, and never starts one again, so a failed fetch is shown, not retried in a loop.
+ */
+export function onDemand<T>(load: () => Promise<T>): {
+  prefetch: () => OnDemand<T>;
+  read: () => OnDemand<T>;
+} {
+  let request: Tagged<T> | null = null;
+  const prefetch = (): OnDemand<T> => {
+    if (request === null || (request.status === 'fulfilled' && request.value === null)) {
+      const current: Tagged<T> = load().catch(() => null);
+      // Marked the way React's `use` reads a settled promise, so a chunk fetched ahead is drawn at
+      // once, without a frame of the fallback.
+      void current.then((value) => {
+        current.status = 'fulfilled';
+        current.value = value;
+      });
+      request = current;
+    }
+    return request;
+  };
+  return { prefetch, read: () => request ?? prefetch() };
+}
