@@ -198,7 +198,10 @@ function encodeIndexedPng(image) {
   const rows = Buffer.alloc((width + 1) * height);
   for (let y = 0; y < height; y++) {
     for (let x = 0; x < width; x++) {
-      rows[y * (width + 1) + 1 + x] = index.get(pixels.readUInt32BE((y * width + x) * 4));
+      // Every pixel's colour is in the palette: it was counted from these pixels.
+      rows[y * (width + 1) + 1 + x] = /** @type {number} */ (
+        index.get(pixels.readUInt32BE((y * width + x) * 4))
+      );
     }
   }
   return Buffer.concat([
