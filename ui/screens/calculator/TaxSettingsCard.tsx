@@ -71,7 +71,11 @@ export function TaxSettingsCard({
           rates={rates}
           onStatusChange={onStatusChange}
           onRangeChange={onRangeChange}
-          onShowRates={onShowRates}
+          onShowRates={() => {
+            // Fetched already from the toggle; this tries again after a failed fetch.
+            prefetchTaxBracketTables();
+            onShowRates();
+          }}
           incomeText={incomeText}
           onIncomeChange={onIncomeChange}
           onIncomeSubmit={onIncomeSubmit}

@@ -11,7 +11,6 @@ import {
 import { ThemedText, useThemeAtoms } from '../../../theme';
 import { DropdownPicker } from '../../components/DropdownPicker';
 import { PressableControl } from '../../components/PressableControl';
-import { prefetchTaxBracketTables } from '../../sheets/brackets/TaxBracketTablesOnDemand';
 import { IncomeField } from './IncomeField';
 
 export type TaxSettingsFieldsProps = {
@@ -48,11 +47,7 @@ export function TaxSettingsFields({
         <PressableControl
           role="button"
           aria-label="Tax Rates"
-          onPress={() => {
-            // Fetched already from the card's toggle; this tries again after a failed fetch.
-            prefetchTaxBracketTables();
-            onShowRates();
-          }}
+          onPress={onShowRates}
           style={({ pressed }) => [styles.ratesButton, atoms.bg_accent, pressed && styles.pressed]}
         >
           <ThemedText tone="onAccent" style={styles.ratesButtonText}>
