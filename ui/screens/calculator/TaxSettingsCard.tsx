@@ -5,9 +5,16 @@ import { ThemedText, useThemeAtoms } from '../../../theme';
 import { Card } from '../../components/Card';
 import { PressableControl } from '../../components/PressableControl';
 import { SectionHeading } from '../../components/SectionHeading';
-import { prefetchTaxBracketTables } from '../../sheets/brackets/TaxBracketTablesOnDemand';
+import {
+  prefetchTaxBracketTables,
+  whenTaxBracketTablesReady,
+} from '../../sheets/brackets/TaxBracketTablesOnDemand';
 import type { TaxSettingsFieldsProps } from './TaxSettingsFields';
-import { prefetchTaxSettingsFields, TaxSettingsFieldsOnDemand } from './TaxSettingsFieldsOnDemand';
+import {
+  prefetchTaxSettingsFields,
+  TaxSettingsFieldsOnDemand,
+  whenTaxSettingsFieldsReady,
+} from './TaxSettingsFieldsOnDemand';
 
 // The fields and the bracket sheet are fetched from the first touch, hover or focus of the
 // toggle, ahead of the press that needs them.
@@ -44,8 +51,9 @@ export function TaxSettingsCard({
           onHoverIn={prefetch}
           onFocus={prefetch}
           onPress={() => {
-            if (!expanded) prefetch();
-            setExpanded(!expanded);
+            prefetchTaxBracketTables();
+            if (expanded) setExpanded(false);
+            else whenTaxSettingsFieldsReady(() => setExpanded(true));
           }}
           style={styles.toggleTarget}
         >
@@ -71,11 +79,8 @@ export function TaxSettingsCard({
           rates={rates}
           onStatusChange={onStatusChange}
           onRangeChange={onRangeChange}
-          onShowRates={() => {
-            // Fetched already from the toggle; this tries again after a failed fetch.
-            prefetchTaxBracketTables();
-            onShowRates();
-          }}
+          // Fetched already from the toggle; this also tries again after a failed fetch.
+          onShowRates={() => whenTaxBracketTablesReady(onShowRates)}
           incomeText={incomeText}
           onIncomeChange={onIncomeChange}
           onIncomeSubmit={onIncomeSubmit}

@@ -3,3 +3,8 @@ export { TaxSettingsFields as TaxSettingsFieldsOnDemand } from './TaxSettingsFie
 
 /** Nothing to fetch on native. */
 export function prefetchTaxSettingsFields(): void {}
+
+/** On native the fields are always there. */
+export function whenTaxSettingsFieldsReady(then: () => void): void {
+  then();
+}

@@ -14,6 +14,11 @@ export function prefetchTaxSettingsFields(): void {
   void fields.prefetch();
 }
 
+/** Runs `then` once the fields can be drawn (or their fetch failed): at once when they are fetched. */
+export function whenTaxSettingsFieldsReady(then: () => void): void {
+  fields.whenReady(then);
+}
+
 function LoadedFields(props: TaxSettingsFieldsProps): JSX.Element {
   const loaded = use(fields.read());
   if (loaded === null) {

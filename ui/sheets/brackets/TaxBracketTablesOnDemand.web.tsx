@@ -13,6 +13,11 @@ export function prefetchTaxBracketTables(): void {
   void tables.prefetch();
 }
 
+/** Runs `then` once the tables can be drawn (or their fetch failed): at once when they are fetched. */
+export function whenTaxBracketTablesReady(then: () => void): void {
+  tables.whenReady(then);
+}
+
 function LoadedTables(): JSX.Element {
   const loaded = use(tables.read());
   if (loaded === null) {
