@@ -6,10 +6,14 @@ import type { Page } from '@playwright/test';
 import { servedCopy, shipNewVersion, testPort, underWorker, type Host } from './deploys';
 import {
   calculate,
+  closeSheet,
   enterTrade,
+  expandTaxSettings,
   expect,
   field,
   openApp,
+  openBrackets,
+  settingsToggle,
   readBreakdown,
   showTab,
   test,
@@ -97,6 +101,29 @@ function loadedScripts(page: Page): Promise<string[]> {
   );
 }
 
+test.describe('a first visit', () => {
+  test('loads the bundle alone; the first touch of the settings toggle fetches what the card opens', async ({
+    page,
+  }) => {
+    const scripts: string[] = [];
+    page.on('request', (request) => {
+      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+    });
+    await openApp(page, '/');
+    await page.waitForLoadState('networkidle');
+    expect(scripts).toEqual([
+      expect.stringMatching(/^\/_expo\/static\/js\/web\/entry-[0-9a-f]{32}\.js$/),
+    ]);
+
+    await settingsToggle(page).hover();
+    await expect
+      .poll(() => scripts.map((script) => script.replace(/^.*\/|-[0-9a-f]{32}\.js$/g, '')).sort())
+      .toEqual(['TaxBracketTables', 'TaxSettingsFields', 'entry']);
+    await expandTaxSettings(page);
+    await openBrackets(page);
+  });
+});
+
 test.describe('offline after one visit', () => {
   test.use({ serviceWorkers: 'allow' });
 
@@ -118,6 +145,14 @@ test.describe('offline after one visit', () => {
     await field(page, 'Buy Price').fill('10');
     await expect(field(page, 'Buy Price')).toHaveValue('10');
     const drawnMs = Date.now() - started;
+
+    // Chunks of their own that this visit never fetched while online: the worker holds them.
+    await expandTaxSettings(page);
+    const brackets = await openBrackets(page);
+    await expect(
+      brackets.getByRole('table', { name: 'Regular Income Tax Brackets' }),
+    ).toBeVisible();
+    await closeSheet(brackets, 'Close');
 
     await showTab(page, 'Settings');
     await showTab(page, 'Calculator');

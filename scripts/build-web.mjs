@@ -31,11 +31,11 @@ const dev = process.argv.includes('--dev');
  * @param {string[]} args
  * @returns {Promise<void>}
  */
-function run(command, args) {
+function run(command, args, env = {}) {
   return new Promise((resolve, reject) => {
     const child = spawn(command, args, {
       cwd: projectDir,
-      env: { ...process.env, CI: '1' },
+      env: { ...process.env, CI: '1', ...env },
       stdio: 'inherit',
     });
     child.on('error', reject);
@@ -44,6 +44,11 @@ function run(command, args) {
     );
   });
 }
+
+// Expo's tree shaking (production exports only) leaves out the ES exports nothing imports: about
+// 5 KB gzip of the web bundle, mostly in the router and react-native-web. It needs the graph
+// optimisation as well; the browser journeys run against a build made with both.
+const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
@@ -61,7 +66,7 @@ async function main() {
     ...['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
     ...['--source-maps', 'external'],
   ];
-  await run('npx', dev ? [...exportArgs, '--dev'] : exportArgs);
+  await run('npx', dev ? [...exportArgs, '--dev'] : exportArgs, TREE_SHAKING);
 
   const bundled = await takeBundledPackages(distDir, await listFiles(distDir));
   await writeFile(path.join(distDir, NOTICES_NAME), await thirdPartyNotices(projectDir, bundled));

@@ -7,8 +7,8 @@ import { readFileSync, writeFileSync, mkdirSync } from 'node:fs';
 import { dirname, join } from 'node:path';
 import process from 'node:process';
 import { fileURLToPath } from 'node:url';
+import { deflateSync } from 'node:zlib';
 import { Resvg } from '@resvg/resvg-js';
-import icoEndec from 'ico-endec';
 import { PNG } from 'pngjs';
 
 const ROOT = join(dirname(fileURLToPath(import.meta.url)), '..');
@@ -34,10 +34,17 @@ const TARGETS = [
   // shows only its centred 192 dp circle: 96 dp of radius, 0.48 of the image, less a little room.
   { file: 'assets/images/splash-icon.png', size: 512, colour: TINT, radius: 0.46 },
   { file: 'assets/images/splash-icon-dark.png', size: 512, colour: TINT_DARK, radius: 0.46 },
-  { file: 'public/icons/icon-192.png', size: 192, background: 'rounded', box: 0.56 },
-  { file: 'public/icons/icon-512.png', size: 512, background: 'rounded', box: 0.56 },
+  // The web's icons are palette PNGs: Chrome fetches the 192-px one on every first visit.
+  { file: 'public/icons/icon-192.png', size: 192, background: 'rounded', box: 0.56, indexed: true },
+  { file: 'public/icons/icon-512.png', size: 512, background: 'rounded', box: 0.56, indexed: true },
   // Maskable icons may be cut to any shape that holds the centred circle of 80 % diameter.
-  { file: 'public/icons/icon-maskable-512.png', size: 512, background: 'square', radius: 0.36 },
+  {
+    file: 'public/icons/icon-maskable-512.png',
+    size: 512,
+    background: 'square',
+    radius: 0.36,
+    indexed: true,
+  },
 ];
 
 // A tab draws 16 or 32 px; the manifest's icons serve every larger use, so one size is enough.
@@ -137,19 +144,118 @@ function encodeOpaquePng({ pixels, width, height }) {
   return PNG.sync.write(png, { colorType: 2, deflateLevel: 9, filterType: 0, deflateStrategy: 0 });
 }
 
+const CRC_TABLE = Array.from({ length: 256 }, (_, n) => {
+  let c = n;
+  for (let k = 0; k < 8; k++) c = c & 1 ? 0xedb88320 ^ (c >>> 1) : c >>> 1;
+  return c >>> 0;
+});
+
+function crc32(bytes) {
+  let c = 0xffffffff;
+  for (const byte of bytes) c = CRC_TABLE[(c ^ byte) & 0xff] ^ (c >>> 8);
+  return (c ^ 0xffffffff) >>> 0;
+}
+
+function chunk(type, data) {
+  const body = Buffer.concat([Buffer.from(type, 'latin1'), data]);
+  const length = Buffer.alloc(4);
+  length.writeUInt32BE(data.length);
+  const crc = Buffer.alloc(4);
+  crc.writeUInt32BE(crc32(body));
+  return Buffer.concat([length, body, crc]);
+}
+
+/**
+ * A palette PNG (colour type 3, with tRNS for the translucent entries) of exactly the rendered
+ * pixels, or null when they hold more than 256 colours. pngjs writes no palette PNGs, and a flat
+ * drawing's few colours take about a third of the bytes of RGBA.
+ */
+function encodeIndexedPng(image) {
+  // resvg's pixels are premultiplied; its own PNG holds the straight colours.
+  const { data: pixels, width, height } = PNG.sync.read(image.asPng());
+  const counts = new Map();
+  for (let i = 0; i < pixels.length; i += 4) {
+    const rgba = pixels.readUInt32BE(i);
+    counts.set(rgba, (counts.get(rgba) ?? 0) + 1);
+  }
+  if (counts.size > 256) return null;
+  const alpha = (rgba) => rgba & 0xff;
+  // Translucent entries first, so tRNS can stop at the last of them; then the commonest first.
+  const colours = [...counts.keys()].sort(
+    (a, b) => Number(alpha(a) === 255) - Number(alpha(b) === 255) || counts.get(b) - counts.get(a),
+  );
+  const index = new Map(colours.map((rgba, i) => [rgba, i]));
+  const header = Buffer.alloc(13);
+  header.writeUInt32BE(width, 0);
+  header.writeUInt32BE(height, 4);
+  header.set([8, 3, 0, 0, 0], 8);
+  const palette = Buffer.alloc(colours.length * 3);
+  colours.forEach((rgba, i) =>
+    palette.set([rgba >>> 24, (rgba >>> 16) & 0xff, (rgba >>> 8) & 0xff], i * 3),
+  );
+  const translucent = colours.filter((rgba) => alpha(rgba) < 255).map(alpha);
+  // Unfiltered rows of palette indices.
+  const rows = Buffer.alloc((width + 1) * height);
+  for (let y = 0; y < height; y++) {
+    for (let x = 0; x < width; x++) {
+      // Every pixel's colour is in the palette: it was counted from these pixels.
+      rows[y * (width + 1) + 1 + x] = /** @type {number} */ (
+        index.get(pixels.readUInt32BE((y * width + x) * 4))
+      );
+    }
+  }
+  return Buffer.concat([
+    Buffer.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]),
+    chunk('IHDR', header),
+    chunk('PLTE', palette),
+    ...(translucent.length > 0 ? [chunk('tRNS', Buffer.from(translucent))] : []),
+    chunk('IDAT', deflateSync(rows, { level: 9 })),
+    chunk('IEND', Buffer.alloc(0)),
+  ]);
+}
+
+/**
+ * An icon directory of PNG entries, which every current browser reads. (ico-endec refused palette
+ * PNGs: its check for the PLTE chunk compares bytes with letters.)
+ */
+function encodeIco(pngs) {
+  const directory = Buffer.alloc(6 + 16 * pngs.length);
+  directory.writeUInt16LE(1, 2);
+  directory.writeUInt16LE(pngs.length, 4);
+  let offset = directory.length;
+  pngs.forEach((png, i) => {
+    const entry = 6 + 16 * i;
+    const width = png.readUInt32BE(16);
+    const height = png.readUInt32BE(20);
+    directory[entry] = width % 256;
+    directory[entry + 1] = height % 256;
+    // One colour plane, and the bits per pixel of an RGBA image, as browsers expect of PNG entries.
+    directory.writeUInt16LE(1, entry + 4);
+    directory.writeUInt16LE(32, entry + 6);
+    directory.writeUInt32LE(png.length, entry + 8);
+    directory.writeUInt32LE(offset, entry + 12);
+    offset += png.length;
+  });
+  return Buffer.concat([directory, ...pngs]);
+}
+
+function encode(image, target) {
+  if (target.opaque) return encodeOpaquePng(image);
+  return (target.indexed && encodeIndexedPng(image)) || image.asPng();
+}
+
 function renderAll() {
   const mark = readMark();
   const extent = measureMark(mark);
   const files = new Map();
   for (const target of TARGETS) {
     const image = render(compose(mark, extent, target), target.size);
-    files.set(target.file, target.opaque ? encodeOpaquePng(image) : image.asPng());
+    files.set(target.file, encode(image, target));
   }
   const favicons = FAVICON_ICO.sizes.map((size) =>
-    render(compose(mark, extent, { size, ...FAVICON }), size).asPng(),
+    encode(render(compose(mark, extent, { size, ...FAVICON }), size), { indexed: true }),
   );
-  // Its entries stay PNGs, which every current browser reads.
-  files.set(FAVICON_ICO.file, icoEndec.encode(favicons));
+  files.set(FAVICON_ICO.file, encodeIco(favicons));
   return files;
 }
 

@@ -8,12 +8,20 @@ import { PNG } from 'pngjs';
 const ROOT = join(__dirname, '..');
 const RGB = 2;
 const RGBA = 6;
+const PALETTE = 3;
 
-type Header = { width: number; height: number; bitDepth: number; colourType: number };
+type Header = {
+  width: number;
+  height: number;
+  bitDepth: number;
+  colourType: number;
+  translucent: boolean;
+};
 
 function readHeader(png: Buffer): Header {
-  const { width, height, depth, colorType } = PNG.sync.read(png);
-  return { width, height, bitDepth: depth, colourType: colorType };
+  const { width, height, depth, colorType, alpha } = PNG.sync.read(png);
+  // pngjs's `alpha` is an alpha channel, or a palette with transparent entries (tRNS).
+  return { width, height, bitDepth: depth, colourType: colorType, translucent: alpha };
 }
 
 /** The pixels of a PNG as RGBA, four bytes each, row by row. */
@@ -32,19 +40,34 @@ const SPLASH_WIDTH: number = JSON.parse(read('app.json').toString()).expo.plugin
 const SPLASH_CIRCLE = 192;
 
 describe('committed icon PNGs', () => {
-  it.each<{ file: string; size: number; colourType: number }>([
+  it.each<{ file: string; size: number; colourType: number; translucent: boolean }>([
     // App Store Connect rejects an icon with an alpha channel, even a fully opaque one.
-    { file: 'assets/images/icon.png', size: 1024, colourType: RGB },
-    { file: 'assets/images/adaptive-icon.png', size: 1024, colourType: RGBA },
-    { file: 'assets/images/favicon.png', size: 48, colourType: RGBA },
-    { file: 'assets/images/splash-icon.png', size: 512, colourType: RGBA },
-    { file: 'assets/images/splash-icon-dark.png', size: 512, colourType: RGBA },
-    { file: 'public/icons/icon-192.png', size: 192, colourType: RGBA },
-    { file: 'public/icons/icon-512.png', size: 512, colourType: RGBA },
-    { file: 'public/icons/icon-maskable-512.png', size: 512, colourType: RGBA },
-  ])('$file is $size px square, colour type $colourType', ({ file, size, colourType }) => {
-    expect(readHeader(read(file))).toEqual({ width: size, height: size, bitDepth: 8, colourType });
-  });
+    { file: 'assets/images/icon.png', size: 1024, colourType: RGB, translucent: false },
+    { file: 'assets/images/adaptive-icon.png', size: 1024, colourType: RGBA, translucent: true },
+    { file: 'assets/images/favicon.png', size: 48, colourType: RGBA, translucent: true },
+    { file: 'assets/images/splash-icon.png', size: 512, colourType: RGBA, translucent: true },
+    { file: 'assets/images/splash-icon-dark.png', size: 512, colourType: RGBA, translucent: true },
+    // The web's icons are palette PNGs of the same pixels: a third of the bytes.
+    { file: 'public/icons/icon-192.png', size: 192, colourType: PALETTE, translucent: true },
+    { file: 'public/icons/icon-512.png', size: 512, colourType: PALETTE, translucent: true },
+    {
+      file: 'public/icons/icon-maskable-512.png',
+      size: 512,
+      colourType: PALETTE,
+      translucent: false,
+    },
+  ])(
+    '$file is $size px square, colour type $colourType',
+    ({ file, size, colourType, translucent }) => {
+      expect(readHeader(read(file))).toEqual({
+        width: size,
+        height: size,
+        bitDepth: 8,
+        colourType,
+        translucent,
+      });
+    },
+  );
 
   it.each<{ file: string; safeRadius: number; fullBleed: boolean }>([
     // 66 dp of the 108 dp canvas survive every launcher's mask.
@@ -75,6 +98,27 @@ describe('committed icon PNGs', () => {
     expect(outside).toBe(0);
     expect(transparent === 0).toBe(fullBleed);
   });
+});
+
+describe('the palette PNGs', () => {
+  it.each(['public/icons/icon-192.png', 'public/icons/icon-512.png'])(
+    '%s keeps straight colours at its anti-aliased corners',
+    (file) => {
+      const { width, pixels } = readPixels(read(file));
+      const tint = pixels.readUInt32BE((width * (width >> 1) + 2) * 4);
+      expect(tint).toBe(0x007aff_ff);
+      expect(pixels.readUInt32BE(0)).toBe(0);
+      // Along the diagonal, from the transparent corner into the rounded edge: every partly
+      // covered pixel is the tint at some opacity, never a darkened (premultiplied) tint.
+      const edge = [];
+      for (let i = 0; i < width / 4; i++) {
+        const rgba = pixels.readUInt32BE((i * width + i) * 4);
+        if ((rgba & 0xff) > 0 && (rgba & 0xff) < 255) edge.push(rgba >>> 8);
+      }
+      expect(edge.length).toBeGreaterThan(0);
+      expect(new Set(edge)).toEqual(new Set([0x007aff]));
+    },
+  );
 });
 
 describe('public/favicon.ico', () => {

@@ -23,35 +23,45 @@ class MockWorkbox {
 }
 
 const mockMessageSW = jest.fn();
-jest.mock('workbox-window', () => ({
-  Workbox: MockWorkbox,
-  messageSW: (...args: unknown[]) => mockMessageSW(...args),
-}));
+const mockLoadWorkbox = jest.fn(() =>
+  Promise.resolve({
+    Workbox: MockWorkbox,
+    messageSW: (...args: unknown[]) => mockMessageSW(...args),
+  }),
+);
+jest.mock('./loadWorkbox', () => ({ loadWorkbox: () => mockLoadWorkbox() }));
 
 const reload = jest.fn();
 let documentListeners: (() => void)[] = [];
 const page = { visibilityState: 'visible' };
 
-function load(controlled = true) {
+const plainRegistration = { update: jest.fn(() => Promise.resolve()) };
+const register = jest.fn(() => Promise.resolve(plainRegistration));
+
+const settle = () => new Promise((resolve) => setImmediate(resolve));
+
+/** Starts the worker as a page would; a page a worker served loads workbox-window first. */
+async function load(controlled = true) {
   Object.assign(globalThis, {
-    navigator: { serviceWorker: { controller: controlled ? {} : null } },
+    navigator: { serviceWorker: { controller: controlled ? {} : null, register } },
     location: { reload },
     document: {
+      readyState: 'complete',
       get visibilityState() {
         return page.visibilityState;
       },
       addEventListener: (_: string, listener: () => void) => documentListeners.push(listener),
     },
   });
+  MockWorkbox.last = undefined as unknown as MockWorkbox;
   let worker!: typeof import('./serviceWorker.web');
   jest.isolateModules(() => {
     worker = jest.requireActual('./serviceWorker.web');
   });
   worker.startServiceWorker();
+  await settle();
   return { worker, workbox: MockWorkbox.last };
 }
-
-const settle = () => new Promise((resolve) => setImmediate(resolve));
 const waitingWorker = { state: 'installed' };
 
 describe('startServiceWorker', () => {
@@ -68,8 +78,8 @@ describe('startServiceWorker', () => {
     jest.clearAllMocks();
   });
 
-  it('hands over at once to a version that was already waiting when the page loaded', () => {
-    const { worker, workbox } = load();
+  it('hands over at once to a version that was already waiting when the page loaded', async () => {
+    const { worker, workbox } = await load();
     workbox.emit('waiting', { sw: waitingWorker, wasWaitingBeforeRegister: true });
     expect(mockMessageSW).toHaveBeenCalledWith(waitingWorker, { type: 'SKIP_WAITING' });
     expect(worker.isUpdateReady()).toBe(false);
@@ -78,7 +88,7 @@ describe('startServiceWorker', () => {
   });
 
   it('offers a version found while the page is open, and hands over only when asked', async () => {
-    const { worker, workbox } = load();
+    const { worker, workbox } = await load();
     const heard = jest.fn();
     worker.subscribeToUpdate(heard);
     await settle();
@@ -95,23 +105,32 @@ describe('startServiceWorker', () => {
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it('offers a reload when another tab let the new version take over', () => {
-    const { worker, workbox } = load();
+  it('offers a reload when another tab let the new version take over', async () => {
+    const { worker, workbox } = await load();
     workbox.emit('controlling');
     expect(reload).not.toHaveBeenCalled();
     expect(worker.isUpdateReady()).toBe(true);
   });
 
-  it('leaves a page that no worker served alone', () => {
-    const { worker, workbox } = load(false);
-    workbox.emit('waiting', { sw: waitingWorker, wasWaitingBeforeRegister: true });
-    expect(mockMessageSW).not.toHaveBeenCalled();
+  it('only registers from a page that no worker served, without workbox-window', async () => {
+    const { worker, workbox } = await load(false);
+    expect(mockLoadWorkbox).not.toHaveBeenCalled();
+    expect(workbox).toBeUndefined();
+    expect(register).toHaveBeenCalledWith('/sw.js');
     expect(worker.isUpdateReady()).toBe(false);
+    // The next visit comes from the worker; this one still looks for newer versions meanwhile.
+    page.visibilityState = 'hidden';
+    documentListeners.forEach((listener) => listener());
+    expect(plainRegistration.update).not.toHaveBeenCalled();
+    page.visibilityState = 'visible';
+    documentListeners.forEach((listener) => listener());
+    expect(plainRegistration.update).toHaveBeenCalledTimes(1);
+    worker.applyUpdate();
+    expect(reload).toHaveBeenCalledTimes(1);
   });
 
   it('checks for a new version when the tab is shown again and every half hour in view', async () => {
-    const { workbox } = load();
-    await settle();
+    const { workbox } = await load();
     page.visibilityState = 'hidden';
     documentListeners.forEach((listener) => listener());
     jest.advanceTimersByTime(30 * 60 * 1000);
@@ -123,10 +142,14 @@ describe('startServiceWorker', () => {
     expect(workbox.update).toHaveBeenCalledTimes(2);
   });
 
-  it('registers nothing in a development bundle', () => {
-    process.env.NODE_ENV = 'development';
-    MockWorkbox.last = undefined as unknown as MockWorkbox;
-    load();
-    expect(MockWorkbox.last).toBeUndefined();
-  });
+  it.each([true, false])(
+    'registers nothing in a development bundle (served by a worker: %s)',
+    async (controlled) => {
+      process.env.NODE_ENV = 'development';
+      const { workbox } = await load(controlled);
+      expect(mockLoadWorkbox).not.toHaveBeenCalled();
+      expect(workbox).toBeUndefined();
+      expect(register).not.toHaveBeenCalled();
+    },
+  );
 });

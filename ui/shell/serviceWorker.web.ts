@@ -1,4 +1,6 @@
-import { messageSW, Workbox } from 'workbox-window';
+import type { messageSW as MessageSW } from 'workbox-window';
+
+import { loadWorkbox } from './loadWorkbox';
 
 // An open tab looks for a new version when it is shown again, and now and then while it stays in
 // view; the check is one revalidated request for sw.js.
@@ -9,6 +11,7 @@ let registration: ServiceWorkerRegistration | undefined;
 let waitingWorker: ServiceWorker | undefined;
 let updateReady = false;
 let handingOver = false;
+let sendMessage: typeof MessageSW | undefined;
 const listeners = new Set<() => void>();
 
 function offerUpdate(): void {
@@ -35,7 +38,36 @@ export function applyUpdate(): void {
     return;
   }
   handingOver = true;
-  void messageSW(waiting, { type: 'SKIP_WAITING' });
+  void sendMessage?.(waiting, { type: 'SKIP_WAITING' });
+}
+
+/** Looks for a new version when the tab is shown again, and every half hour while it is in view. */
+function checkForUpdates(update: () => Promise<unknown> | undefined): void {
+  const check = () => {
+    if (document.visibilityState === 'visible') update()?.catch(() => {});
+  };
+  document.addEventListener('visibilitychange', check);
+  setInterval(check, UPDATE_CHECK_MS);
+}
+
+/**
+ * A page no worker served (a first visit, a hard reload) has no version to hand over from, and
+ * never gets a controller while it is open (the worker claims no clients): it only registers, so
+ * the next visit is served offline.
+ */
+function registerOnly(): void {
+  const register = () => {
+    navigator.serviceWorker
+      .register('/sw.js')
+      .then((registered) => {
+        registration = registered;
+      })
+      .catch(() => {});
+  };
+  // As workbox-window does: the worker's precache waits until the page has what it needs.
+  if (document.readyState === 'complete') register();
+  else window.addEventListener('load', register, { once: true });
+  checkForUpdates(() => registration?.update());
 }
 
 /**
@@ -43,33 +75,40 @@ export function applyUpdate(): void {
  * from a cache). Runs after hydration, so this page no longer needs any file of the version it
  * came from: a version that was already waiting when the page loaded takes over at once and the
  * page reloads under it, as a plain reload always did; one found while the page is open is offered.
+ * workbox-window is fetched only by a page a worker served, from that worker's cache, so it stays
+ * out of a first visit's bytes.
  */
 export function startServiceWorker(): void {
   if (started || process.env.NODE_ENV !== 'production' || !('serviceWorker' in navigator)) return;
   started = true;
-  const workbox = new Workbox('/sw.js');
-  workbox.addEventListener('waiting', (event) => {
-    // Without a controller (a hard reload) the page did not come from the old version.
-    if (!navigator.serviceWorker.controller || !event.sw) return;
-    // Told before register() settles when the version was already waiting.
-    waitingWorker = event.sw;
-    if (event.wasWaitingBeforeRegister) applyUpdate();
-    else offerUpdate();
-  });
-  workbox.addEventListener('controlling', () => {
-    if (handingOver) location.reload();
-    // Another tab let the new version take over: this page still runs the old one.
-    else offerUpdate();
-  });
-  workbox
-    .register()
-    .then((registered) => {
-      registration = registered;
+  if (!navigator.serviceWorker.controller) {
+    registerOnly();
+    return;
+  }
+  loadWorkbox()
+    .then(({ Workbox, messageSW }) => {
+      sendMessage = messageSW;
+      const workbox = new Workbox('/sw.js');
+      workbox.addEventListener('waiting', (event) => {
+        // Without a controller (a hard reload) the page did not come from the old version.
+        if (!navigator.serviceWorker.controller || !event.sw) return;
+        // Told before register() settles when the version was already waiting.
+        waitingWorker = event.sw;
+        if (event.wasWaitingBeforeRegister) applyUpdate();
+        else offerUpdate();
+      });
+      workbox.addEventListener('controlling', () => {
+        if (handingOver) location.reload();
+        // Another tab let the new version take over: this page still runs the old one.
+        else offerUpdate();
+      });
+      workbox
+        .register()
+        .then((registered) => {
+          registration = registered;
+        })
+        .catch(() => {});
+      checkForUpdates(() => (registration ? workbox.update() : undefined));
     })
     .catch(() => {});
-  const check = () => {
-    if (registration && document.visibilityState === 'visible') workbox.update().catch(() => {});
-  };
-  document.addEventListener('visibilitychange', check);
-  setInterval(check, UPDATE_CHECK_MS);
 }

@@ -1,32 +1,27 @@
 import { useState, type JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import {
-  formatRate,
-  TAX_RATES_2025,
-  type FilingStatus,
-  type IncomeRange,
-  type TaxRates,
-} from '../../../tax';
 import { ThemedText, useThemeAtoms } from '../../../theme';
 import { Card } from '../../components/Card';
 import { PressableControl } from '../../components/PressableControl';
 import { SectionHeading } from '../../components/SectionHeading';
-import { DropdownPicker } from '../../components/DropdownPicker';
-import { IncomeField } from './IncomeField';
+import {
+  prefetchTaxBracketTables,
+  whenTaxBracketTablesReady,
+} from '../../sheets/brackets/TaxBracketTablesOnDemand';
+import type { TaxSettingsFieldsProps } from './TaxSettingsFields';
+import {
+  prefetchTaxSettingsFields,
+  TaxSettingsFieldsOnDemand,
+  whenTaxSettingsFieldsReady,
+} from './TaxSettingsFieldsOnDemand';
 
-type TaxSettingsCardProps = {
-  status: FilingStatus;
-  range: IncomeRange | null;
-  ranges: readonly IncomeRange[];
-  rates: TaxRates;
-  onStatusChange: (id: string) => void;
-  onRangeChange: (id: string) => void;
-  onShowRates: () => void;
-  incomeText: string;
-  onIncomeChange: (text: string) => void;
-  onIncomeSubmit: () => void;
-};
+// The fields and the bracket sheet are fetched from the first touch, hover or focus of the
+// toggle, ahead of the press that needs them.
+function prefetch(): void {
+  prefetchTaxSettingsFields();
+  prefetchTaxBracketTables();
+}
 
 /** The status and range in force, collapsed to one line until the user asks to edit them. */
 export function TaxSettingsCard({
@@ -40,7 +35,7 @@ export function TaxSettingsCard({
   incomeText,
   onIncomeChange,
   onIncomeSubmit,
-}: TaxSettingsCardProps): JSX.Element {
+}: TaxSettingsFieldsProps): JSX.Element {
   const atoms = useThemeAtoms();
   const [expanded, setExpanded] = useState(false);
 
@@ -52,7 +47,14 @@ export function TaxSettingsCard({
           role="button"
           aria-label={expanded ? 'Hide tax settings' : 'Edit tax settings'}
           aria-expanded={expanded}
-          onPress={() => setExpanded(!expanded)}
+          onPressIn={prefetch}
+          onHoverIn={prefetch}
+          onFocus={prefetch}
+          onPress={() => {
+            prefetchTaxBracketTables();
+            if (expanded) setExpanded(false);
+            else whenTaxSettingsFieldsReady(() => setExpanded(true));
+          }}
           style={styles.toggleTarget}
         >
           <View testID="settings-toggle-pill" style={[styles.toggle, atoms.border_tintSoft]}>
@@ -70,81 +72,19 @@ export function TaxSettingsCard({
       </ThemedText>
 
       {expanded && (
-        <View style={[styles.body, atoms.border_separator]}>
-          <View style={styles.bodyHeader}>
-            <ThemedText style={[styles.strong, styles.bodyTitle]}>
-              Filing Status & Income
-            </ThemedText>
-            <PressableControl
-              role="button"
-              aria-label="Tax Rates"
-              onPress={onShowRates}
-              style={({ pressed }) => [
-                styles.ratesButton,
-                atoms.bg_accent,
-                pressed && styles.pressed,
-              ]}
-            >
-              <ThemedText tone="onAccent" style={styles.ratesButtonText}>
-                ℹ️ Tax Rates
-              </ThemedText>
-            </PressableControl>
-          </View>
-
-          <View>
-            <ThemedText style={styles.label}>Filing Status:</ThemedText>
-            <DropdownPicker
-              label="Filing Status"
-              options={TAX_RATES_2025}
-              selectedValue={status.id}
-              onValueChange={onStatusChange}
-              placeholder="Select filing status"
-            />
-          </View>
-
-          <View>
-            <ThemedText style={styles.label}>Income Range:</ThemedText>
-            <DropdownPicker
-              label="Income Range"
-              options={ranges}
-              selectedValue={range === null ? '' : range.id}
-              onValueChange={onRangeChange}
-            />
-          </View>
-
-          <IncomeField
-            status={status}
-            value={incomeText}
-            onChange={onIncomeChange}
-            onSubmit={onIncomeSubmit}
-          />
-
-          {range !== null && (
-            <View style={[styles.rateBox, atoms.bg_highlight, atoms.border_tint]}>
-              <ThemedText style={styles.strong}>
-                {`Your Capital Gains Tax Rates (${range.name}):`}
-              </ThemedText>
-              <View style={styles.rateColumns}>
-                <View style={styles.rateColumn}>
-                  <ThemedText tone="secondary" style={styles.rateLabel}>
-                    Short-term:
-                  </ThemedText>
-                  <ThemedText tone="tint" style={styles.rateValue}>
-                    {`${formatRate(rates.shortTermRate)}%`}
-                  </ThemedText>
-                </View>
-                <View style={styles.rateColumn}>
-                  <ThemedText tone="secondary" style={styles.rateLabel}>
-                    Long-term:
-                  </ThemedText>
-                  <ThemedText tone="tint" style={styles.rateValue}>
-                    {`${formatRate(rates.longTermRate)}%`}
-                  </ThemedText>
-                </View>
-              </View>
-            </View>
-          )}
-        </View>
+        <TaxSettingsFieldsOnDemand
+          status={status}
+          range={range}
+          ranges={ranges}
+          rates={rates}
+          onStatusChange={onStatusChange}
+          onRangeChange={onRangeChange}
+          // Fetched already from the toggle; this also tries again after a failed fetch.
+          onShowRates={() => whenTaxBracketTablesReady(onShowRates)}
+          incomeText={incomeText}
+          onIncomeChange={onIncomeChange}
+          onIncomeSubmit={onIncomeSubmit}
+        />
       )}
     </Card>
   );
@@ -185,65 +125,5 @@ const styles = StyleSheet.create({
     marginTop: 6,
     fontSize: 14,
     lineHeight: 20,
-  },
-  body: {
-    marginTop: 14,
-    paddingTop: 14,
-    borderTopWidth: 1,
-    gap: 14,
-  },
-  bodyHeader: {
-    flexDirection: 'row',
-    flexWrap: 'wrap',
-    alignItems: 'center',
-    justifyContent: 'space-between',
-    gap: 8,
-  },
-  // Wraps its words beside the button until it is this narrow; then the button wraps instead.
-  bodyTitle: {
-    flexGrow: 1,
-    flexBasis: 140,
-  },
-  strong: {
-    fontWeight: '600',
-    flexShrink: 1,
-  },
-  ratesButton: {
-    borderRadius: 8,
-    paddingHorizontal: 12,
-    paddingVertical: 6,
-  },
-  ratesButtonText: {
-    fontWeight: 'bold',
-    fontSize: 14,
-  },
-  label: {
-    fontWeight: '500',
-    marginBottom: 6,
-  },
-  // Only the left edge has width, so the tint shows as a bar there.
-  rateBox: {
-    borderRadius: 8,
-    borderLeftWidth: 4,
-    padding: 12,
-    gap: 8,
-  },
-  rateColumns: {
-    flexDirection: 'row',
-  },
-  rateColumn: {
-    flex: 1,
-    alignItems: 'center',
-  },
-  rateLabel: {
-    fontSize: 14,
-  },
-  rateValue: {
-    fontSize: 22,
-    lineHeight: 28,
-    fontWeight: 'bold',
-  },
-  pressed: {
-    opacity: 0.8,
   },
 });
