@@ -40,13 +40,21 @@ const SERVICE_WORKER_PATTERNS = ['*/sw.js'];
 // key, label, where it comes from, unit divisor, unit, digits, target
 /** @type {Metric[]} */
 const METRICS = [
-  ['score', 'performance score', (lhr) => lhr.categories.performance.score, 1, '', 2, '≥ floor'],
+  [
+    'score',
+    'performance score',
+    (lhr) => lhr.categories.performance.score,
+    1,
+    '',
+    2,
+    '≥ floor + 0.05',
+  ],
   ['fcp', 'First Contentful Paint', audit('first-contentful-paint'), 1000, 's', 2, '≤ 1.0 s'],
   ['lcp', 'Largest Contentful Paint', audit('largest-contentful-paint'), 1000, 's', 2, '≤ floor'],
-  ['tbt', 'Total Blocking Time', audit('total-blocking-time'), 1, 'ms', 0],
+  ['tbt', 'Total Blocking Time', audit('total-blocking-time'), 1, 'ms', 0, '≤ 1.2×'],
   ['si', 'Speed Index', audit('speed-index'), 1000, 's', 2],
   ['cls', 'Cumulative Layout Shift', audit('cumulative-layout-shift'), 1, '', 3],
-  ['bytes', 'bytes transferred', audit('total-byte-weight'), 1024, 'KiB', 0, '≤ 1.15×'],
+  ['bytes', 'bytes transferred', audit('total-byte-weight'), 1024, 'KiB', 0, '≤ 1.10×'],
 ];
 
 /** @type {string | undefined} */

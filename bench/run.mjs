@@ -47,15 +47,15 @@ const TARGETS = /** @type {BenchTarget[]} */ ([
 /** @type {[string, string, number, string, number?][]} */
 const METRICS = [
   ['jsRaw', 'JS raw', 1024, 'KiB'],
-  ['jsGzip', 'JS gzip -9', 1024, 'KiB', 1.15],
+  // What a first visit transfers is judged by Lighthouse's figure (bench/lighthouse.mjs).
+  ['jsGzip', 'JS gzip -9', 1024, 'KiB'],
   ['fonts', 'fonts', 1024, 'KiB'],
   ['other', 'everything else', 1024, 'KiB'],
   ['requests', 'requests', 1, ''],
-  // 1.25 was the bar before the prerender; the first-load work asks for 1.15.
-  ['startup', 'start-up to field', 1, 'ms', 1.15],
+  ['startup', 'start-up to field', 1, 'ms', 1.1],
   ['typingP50', 'typing p50', 1, 'ms'],
   ['typingP95', 'typing p95', 1, 'ms', 1.5],
-  ['sheet', 'sheet opening', 1, 'ms', 1.5],
+  ['sheet', 'sheet opening', 1, 'ms', 1.0],
   ['heap', 'JS heap after', 1024 * 1024, 'MiB'],
 ];
 
