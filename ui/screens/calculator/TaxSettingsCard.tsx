@@ -27,14 +27,8 @@ function prefetch(): void {
 export function TaxSettingsCard({
   status,
   range,
-  ranges,
-  rates,
-  onStatusChange,
-  onRangeChange,
   onShowRates,
-  incomeText,
-  onIncomeChange,
-  onIncomeSubmit,
+  ...fields
 }: TaxSettingsFieldsProps): JSX.Element {
   const atoms = useThemeAtoms();
   const [expanded, setExpanded] = useState(false);
@@ -73,17 +67,11 @@ export function TaxSettingsCard({
 
       {expanded && (
         <TaxSettingsFieldsOnDemand
+          {...fields}
           status={status}
           range={range}
-          ranges={ranges}
-          rates={rates}
-          onStatusChange={onStatusChange}
-          onRangeChange={onRangeChange}
           // Fetched already from the toggle; this also tries again after a failed fetch.
           onShowRates={() => whenTaxBracketTablesReady(onShowRates)}
-          incomeText={incomeText}
-          onIncomeChange={onIncomeChange}
-          onIncomeSubmit={onIncomeSubmit}
         />
       )}
     </Card>
