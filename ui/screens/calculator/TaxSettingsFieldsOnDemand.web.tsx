@@ -1,8 +1,7 @@
-import { Suspense, use, type JSX } from 'react';
+import type { JSX } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ThemedText } from '../../../theme';
-import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { OnDemandContent } from '../../components/OnDemandContent';
 import { onDemand } from '../../components/onDemand';
 import type { TaxSettingsFieldsProps } from './TaxSettingsFields';
 
@@ -19,24 +18,17 @@ export function whenTaxSettingsFieldsReady(then: () => void): void {
   fields.whenReady(then);
 }
 
-function LoadedFields(props: TaxSettingsFieldsProps): JSX.Element {
-  const loaded = use(fields.read());
-  if (loaded === null) {
-    return (
-      <ThemedText role="alert" style={styles.message}>
-        The tax settings could not be loaded. Check the connection, then hide and edit them again.
-      </ThemedText>
-    );
-  }
-  return <loaded.TaxSettingsFields {...props} />;
-}
-
 /** The tax settings card's fields, fetched when first needed. */
 export function TaxSettingsFieldsOnDemand(props: TaxSettingsFieldsProps): JSX.Element {
   return (
-    <Suspense fallback={<LoadingIndicator label="Loading the tax settings" />}>
-      <LoadedFields {...props} />
-    </Suspense>
+    <OnDemandContent
+      read={fields.read}
+      loadingLabel="Loading the tax settings"
+      failedText="The tax settings could not be loaded. Check the connection, then hide and edit them again."
+      failedStyle={styles.message}
+    >
+      {(loaded) => <loaded.TaxSettingsFields {...props} />}
+    </OnDemandContent>
   );
 }
 

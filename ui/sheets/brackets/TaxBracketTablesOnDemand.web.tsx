@@ -1,8 +1,7 @@
-import { Suspense, use, type JSX } from 'react';
+import type { JSX } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { ThemedText } from '../../../theme';
-import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { OnDemandContent } from '../../components/OnDemandContent';
 import { onDemand } from '../../components/onDemand';
 
 // The first page never draws the tables, so they are a chunk of their own.
@@ -18,24 +17,17 @@ export function whenTaxBracketTablesReady(then: () => void): void {
   tables.whenReady(then);
 }
 
-function LoadedTables(): JSX.Element {
-  const loaded = use(tables.read());
-  if (loaded === null) {
-    return (
-      <ThemedText role="alert" style={styles.message}>
-        The tax brackets could not be loaded. Check the connection, then open them again.
-      </ThemedText>
-    );
-  }
-  return <loaded.TaxBracketTables />;
-}
-
 /** The bracket sheet's body, fetched when first needed. */
 export function TaxBracketTablesOnDemand(): JSX.Element {
   return (
-    <Suspense fallback={<LoadingIndicator label="Loading the tax brackets" />}>
-      <LoadedTables />
-    </Suspense>
+    <OnDemandContent
+      read={tables.read}
+      loadingLabel="Loading the tax brackets"
+      failedText="The tax brackets could not be loaded. Check the connection, then open them again."
+      failedStyle={styles.message}
+    >
+      {(loaded) => <loaded.TaxBracketTables />}
+    </OnDemandContent>
   );
 }
 

@@ -1,0 +1,46 @@
+import { Suspense, use, type JSX, type ReactNode } from 'react';
+import type { StyleProp, TextStyle } from 'react-native';
+
+import { ThemedText } from '../../theme';
+import { LoadingIndicator } from './LoadingIndicator';
+import type { OnDemand } from './onDemand';
+
+type OnDemandContentProps<T> = {
+  /** The chunk's fetch, as `onDemand(...).read` gives it. */
+  read: () => OnDemand<T>;
+  /** The spinner's accessible name, should the chunk still be on its way. */
+  loadingLabel: string;
+  /** Said in place of the content when the fetch failed. */
+  failedText: string;
+  failedStyle?: StyleProp<TextStyle>;
+  children: (loaded: T) => ReactNode;
+};
+
+function Loaded<T>({
+  read,
+  failedText,
+  failedStyle,
+  children,
+}: Omit<OnDemandContentProps<T>, 'loadingLabel'>): ReactNode {
+  const loaded = use(read());
+  if (loaded === null) {
+    return (
+      <ThemedText role="alert" style={failedStyle}>
+        {failedText}
+      </ThemedText>
+    );
+  }
+  return children(loaded);
+}
+
+/** Content drawn from a chunk fetched on demand: a spinner until it is there, a message if it failed. */
+export function OnDemandContent<T>({
+  loadingLabel,
+  ...loaded
+}: OnDemandContentProps<T>): JSX.Element {
+  return (
+    <Suspense fallback={<LoadingIndicator label={loadingLabel} />}>
+      <Loaded {...loaded} />
+    </Suspense>
+  );
+}
