@@ -16,6 +16,7 @@ import {
   enterTrade,
   expect,
   field,
+  forgive,
   holdsFor,
   openApp,
   PALETTE,
@@ -120,14 +121,6 @@ test.describe('a deploy while the host still sends the config of the build befor
     await visitor.close();
   });
 });
-
-type Health = { problems: string[] };
-
-/** Takes the problems a test provokes on purpose off the health watch's list. */
-function forgive(health: Health, expected: readonly RegExp[]): void {
-  const kept = health.problems.filter((problem) => !expected.some((re) => re.test(problem)));
-  health.problems.splice(0, health.problems.length, ...kept);
-}
 
 /** Whether React has hydrated the field and holds `text` as its value. */
 function appHolds(page: Page, name: string, text: string): Promise<boolean> {

@@ -68,6 +68,12 @@ async function watch(context: BrowserContext, origin: string, health: Health): P
   });
 }
 
+/** Takes the problems a test provokes on purpose off the health watch's list. */
+export function forgive(health: Health, expected: readonly RegExp[]): void {
+  const kept = health.problems.filter((problem) => !expected.some((re) => re.test(problem)));
+  health.problems.splice(0, health.problems.length, ...kept);
+}
+
 function counted(problems: readonly string[]): string[] {
   const counts = new Map<string, number>();
   for (const problem of problems) counts.set(problem, (counts.get(problem) ?? 0) + 1);

@@ -6,15 +6,18 @@ import type { Page } from '@playwright/test';
 import { servedCopy, shipNewVersion, testPort, underWorker, type Host } from './deploys';
 import {
   calculate,
+  calculateButton,
   closeSheet,
   enterTrade,
   expandTaxSettings,
   expect,
   field,
+  forgive,
   openApp,
   openBrackets,
   settingsToggle,
   readBreakdown,
+  resultsSheet,
   showTab,
   test,
 } from './fixtures';
@@ -101,26 +104,57 @@ function loadedScripts(page: Page): Promise<string[]> {
   );
 }
 
+/** The scripts the page has asked for, by name without their hash, in order of name. */
+function fetchedScripts(page: Page): () => string[] {
+  const scripts: string[] = [];
+  page.on('request', (request) => {
+    if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
+  });
+  return () => scripts.map((script) => script.replace(/^.*\/|-[0-9a-f]{32}\.js$/g, '')).sort();
+}
+
+const RESULTS_CHUNK = /\/ResultsBody-[0-9a-f]{32}\.js$/;
+
 test.describe('a first visit', () => {
-  test('loads the bundle alone; the first touch of the settings toggle fetches what the card opens', async ({
+  test('loads the bundle alone; the first touch of the settings toggle fetches what the card opens, the first focus the results', async ({
     page,
   }) => {
-    const scripts: string[] = [];
-    page.on('request', (request) => {
-      if (request.resourceType() === 'script') scripts.push(new URL(request.url()).pathname);
-    });
+    const scripts = fetchedScripts(page);
     await openApp(page, '/');
     await page.waitForLoadState('networkidle');
-    expect(scripts).toEqual([
-      expect.stringMatching(/^\/_expo\/static\/js\/web\/entry-[0-9a-f]{32}\.js$/),
-    ]);
+    expect(scripts()).toEqual(['entry']);
 
     await settingsToggle(page).hover();
+    await expect.poll(scripts).toEqual(['TaxBracketTables', 'TaxSettingsFields', 'entry']);
+    await field(page, 'Buy Price').focus();
     await expect
-      .poll(() => scripts.map((script) => script.replace(/^.*\/|-[0-9a-f]{32}\.js$/g, '')).sort())
-      .toEqual(['TaxBracketTables', 'TaxSettingsFields', 'entry']);
+      .poll(scripts)
+      .toEqual(['ResultsBody', 'TaxBracketTables', 'TaxSettingsFields', 'entry']);
     await expandTaxSettings(page);
     await openBrackets(page);
+  });
+
+  test('results that could not be fetched say so, and the next Calculate fetches them again', async ({
+    page,
+    health,
+  }) => {
+    let refuse = true;
+    await page.route(RESULTS_CHUNK, (route) => (refuse ? route.abort() : route.fallback()));
+    await openApp(page, '/');
+    await enterTrade(page, { buy: '10', sell: '12', quantity: '5' });
+    await calculateButton(page).click();
+    const sheet = resultsSheet(page);
+    await expect(
+      sheet.getByText(
+        'The results could not be loaded. Check the connection, then calculate again.',
+      ),
+    ).toBeVisible();
+
+    refuse = false;
+    await closeSheet(sheet, 'Close');
+    const results = await calculate(page);
+    expect((await readBreakdown(results)).gross.value).toBe('$10.00');
+    forgive(health, [/^console error: Failed to load resource: net::ERR_FAILED$/]);
   });
 });
 

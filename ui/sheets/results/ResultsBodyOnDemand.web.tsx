@@ -1,0 +1,42 @@
+import { useState, type JSX } from 'react';
+import { StyleSheet } from 'react-native';
+
+import { OnDemandContent } from '../../components/OnDemandContent';
+import { onDemand } from '../../components/onDemand';
+import type { ResultsBodyProps } from './ResultsBody';
+
+// The first page draws no results: they are a chunk of their own, fetched as soon as the hidden
+// sheet is first drawn (the first focus in the page), so it has long arrived by the first press.
+const body = onDemand(() => import('./ResultsBody'));
+const NOT_DRAWN = Symbol('not drawn');
+
+/** The results sheet's body, fetched when first needed. */
+export function ResultsBodyOnDemand(props: ResultsBodyProps): JSX.Element {
+  // Each opening draws the body afresh, and each press makes a trade of its own: either fetches
+  // again after a fetch that failed (offline before the worker held the chunk), where drawing
+  // alone never retries.
+  const tradeId = props.result.trade?.id;
+  const [lastTradeId, setLastTradeId] = useState<string | undefined | typeof NOT_DRAWN>(NOT_DRAWN);
+  if (tradeId !== lastTradeId) {
+    setLastTradeId(tradeId);
+    void body.prefetch();
+  }
+
+  return (
+    <OnDemandContent
+      read={body.read}
+      loadingLabel="Loading the results"
+      failedText="The results could not be loaded. Check the connection, then calculate again."
+      failedStyle={styles.message}
+    >
+      {(loaded) => <loaded.ResultsBody {...props} />}
+    </OnDemandContent>
+  );
+}
+
+const styles = StyleSheet.create({
+  message: {
+    fontSize: 15,
+    lineHeight: 22,
+  },
+});
