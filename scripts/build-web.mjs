@@ -50,6 +50,10 @@ function run(command, args, env = {}) {
 // optimisation as well; the browser journeys run against a build made with both.
 const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TREE_SHAKING: '1' };
 
+// A development bundle that loads a chunk registers it with Metro's live reload, and with no
+// Metro to talk to (a static host) that reloads the page; a development export keeps one bundle.
+const ONE_DEV_BUNDLE = { EXPO_NO_BUNDLE_SPLITTING: '1' };
+
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 async function main() {
@@ -66,7 +70,11 @@ async function main() {
     ...['expo', 'export', '--platform', 'web', '--output-dir', distDir, '--clear'],
     ...['--source-maps', 'external'],
   ];
-  await run('npx', dev ? [...exportArgs, '--dev'] : exportArgs, TREE_SHAKING);
+  await run(
+    'npx',
+    dev ? [...exportArgs, '--dev'] : exportArgs,
+    dev ? { ...TREE_SHAKING, ...ONE_DEV_BUNDLE } : TREE_SHAKING,
+  );
 
   const bundled = await takeBundledPackages(distDir, await listFiles(distDir));
   await writeFile(path.join(distDir, NOTICES_NAME), await thirdPartyNotices(projectDir, bundled));
