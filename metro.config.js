@@ -6,47 +6,79 @@ const config = getDefaultConfig(__dirname);
 // The third-party notices ship beside the native bundle as a text asset, read when first opened.
 config.resolver.assetExts.push('txt');
 
-// Hermes has no web streams, so Expo prepends a polyfill of them to every native bundle (62 KB of
-// minified JavaScript, 120 KB of bytecode, evaluated at each start). Only expo/fetch's response
-// bodies and the TextDecoderStream global need it, and the app neither fetches on the phones nor
-// reads that global, so the polyfill is left out. The web bundle never has it.
+// Two polyfills the phones' Hermes bundles leave out (the web bundle never has either):
+// - Hermes has no web streams, so Expo prepends a polyfill of them to every native bundle (62 KB
+//   of minified JavaScript, 120 KB of bytecode, evaluated at each start). Only expo/fetch's stream
+//   bodies and the TextDecoderStream global use it, and the app neither fetches on the phones nor
+//   reads that global.
+// - Hermes has generators, so React Native never installs regenerator's runtime (it does only
+//   where generators are not native); the module is still bundled for that case (11 KB of
+//   bytecode).
 const STREAMS_POLYFILL = /[\\/]expo[\\/]virtual[\\/]streams\.js$/;
+const REGENERATOR = 'regenerator-runtime/runtime';
 
-// Any other module that names a stream global fails the native build, so an upgrade or a new
-// import that starts to use streams is seen here instead of as a crash on a phone.
-const STREAM_GLOBALS =
-  /\b(?:ReadableStream|WritableStream|TransformStream|ByteLengthQueuingStrategy|CountQueuingStrategy)\b/;
-// Read: expo/fetch uses streams only for a body read as a stream or a stream or form sent as one,
-// TextDecoderStream only once that global is read, and the runtime names them in a comment.
-const KNOWN_STREAM_USERS = [
-  'node_modules/expo/src/winter/runtime.native.ts',
-  'node_modules/expo/src/winter/fetch/FetchResponse.ts',
-  'node_modules/expo/src/winter/fetch/RequestUtils.ts',
-  'node_modules/expo/src/winter/TextDecoderStream.ts',
-].map((file) => path.join(__dirname, file));
+// Any module that starts to use either fails the native build, so an upgrade or a new import
+// that needs them is seen here instead of as a crash on a phone. The known users, as read: expo/
+// fetch uses streams only for a body read as a stream or a stream or form sent as one,
+// TextDecoderStream only once that global is read, the runtime names them in a comment; React
+// Native names regenerator's global where it would install it, and Babel's own regenerator helper
+// (in the development bundle) brings its own copy.
+const LEFT_OUT = [
+  {
+    name: 'web streams',
+    uses: /\b(?:ReadableStream|WritableStream|TransformStream|ByteLengthQueuingStrategy|CountQueuingStrategy)\b/,
+    knownUsers: [
+      'node_modules/expo/src/winter/runtime.native.ts',
+      'node_modules/expo/src/winter/fetch/FetchResponse.ts',
+      'node_modules/expo/src/winter/fetch/RequestUtils.ts',
+      'node_modules/expo/src/winter/TextDecoderStream.ts',
+    ],
+  },
+  {
+    name: "regenerator's runtime",
+    uses: /\bregeneratorRuntime\b/,
+    knownUsers: [
+      'node_modules/react-native/Libraries/Core/setUpRegeneratorRuntime.js',
+      'node_modules/@babel/runtime/regenerator/index.js',
+    ],
+  },
+].map((left) => ({
+  ...left,
+  knownUsers: left.knownUsers.map((file) => path.join(__dirname, file)),
+}));
 
 /** @type {import('metro-config').SerializerConfigT['experimentalSerializerHook']} */
-function refuseStreamUsers(graph, delta) {
+function refuseUsersOfLeftOut(graph, delta) {
   if (graph.transformOptions.platform === 'web') return;
   for (const [file, module] of [...delta.added, ...delta.modified]) {
-    if (STREAMS_POLYFILL.test(file) || KNOWN_STREAM_USERS.includes(file)) continue;
+    if (STREAMS_POLYFILL.test(file)) continue;
     // JavaScript outputs carry `{ code }`; assets and the like carry none.
     const code = module.output
       .map((output) => /** @type {{ code?: string }} */ (output.data).code ?? '')
       .join('\n');
-    if (STREAM_GLOBALS.test(code)) {
-      throw new Error(
-        `${path.relative(__dirname, file)} uses web streams, which the native bundle leaves out (metro.config.js)`,
-      );
+    for (const { name, uses, knownUsers } of LEFT_OUT) {
+      if (uses.test(code) && !knownUsers.includes(file)) {
+        throw new Error(
+          `${path.relative(__dirname, file)} uses ${name}, which the native bundle leaves out (metro.config.js)`,
+        );
+      }
     }
   }
 }
 
 module.exports = {
   ...config,
+  resolver: {
+    ...config.resolver,
+    /** @type {import('metro-config').ResolverConfigT['resolveRequest']} */
+    resolveRequest: (context, moduleName, platform) =>
+      platform !== 'web' && moduleName === REGENERATOR
+        ? { type: 'empty' }
+        : context.resolveRequest(context, moduleName, platform),
+  },
   serializer: {
     ...config.serializer,
     processModuleFilter: (module) => !STREAMS_POLYFILL.test(module.path),
-    experimentalSerializerHook: refuseStreamUsers,
+    experimentalSerializerHook: refuseUsersOfLeftOut,
   },
 };
