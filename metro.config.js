@@ -15,7 +15,7 @@ config.resolver.assetExts.push('txt');
 //   where generators are not native); the module is still bundled for that case (11 KB of
 //   bytecode).
 const STREAMS_POLYFILL = /[\\/]expo[\\/]virtual[\\/]streams\.js$/;
-const REGENERATOR = 'regenerator-runtime/runtime';
+const REGENERATOR = /[\\/]node_modules[\\/]regenerator-runtime[\\/]runtime\.js$/;
 
 // Any module that starts to use either fails the native build, so an upgrade or a new import
 // that needs them is seen here instead of as a crash on a phone. The known users, as read: expo/
@@ -51,7 +51,7 @@ const LEFT_OUT = [
 function refuseUsersOfLeftOut(graph, delta) {
   if (graph.transformOptions.platform === 'web') return;
   for (const [file, module] of [...delta.added, ...delta.modified]) {
-    if (STREAMS_POLYFILL.test(file)) continue;
+    if (STREAMS_POLYFILL.test(file) || REGENERATOR.test(file)) continue;
     // JavaScript outputs carry `{ code }`; assets and the like carry none.
     const code = module.output
       .map((output) => /** @type {{ code?: string }} */ (output.data).code ?? '')
@@ -68,17 +68,11 @@ function refuseUsersOfLeftOut(graph, delta) {
 
 module.exports = {
   ...config,
-  resolver: {
-    ...config.resolver,
-    /** @type {import('metro-config').ResolverConfigT['resolveRequest']} */
-    resolveRequest: (context, moduleName, platform) =>
-      platform !== 'web' && moduleName === REGENERATOR
-        ? { type: 'empty' }
-        : context.resolveRequest(context, moduleName, platform),
-  },
   serializer: {
     ...config.serializer,
-    processModuleFilter: (module) => !STREAMS_POLYFILL.test(module.path),
+    // React Native's require of regenerator stays in its dead branch, where it would throw.
+    processModuleFilter: (module) =>
+      !STREAMS_POLYFILL.test(module.path) && !REGENERATOR.test(module.path),
     experimentalSerializerHook: refuseUsersOfLeftOut,
   },
 };
