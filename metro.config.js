@@ -47,6 +47,12 @@ const LEFT_OUT = [
   knownUsers: left.knownUsers.map((file) => path.join(__dirname, file)),
 }));
 
+// A fetch of the app's own would reach expo/fetch, whose stream and form bodies, `body` and
+// `clone()` need the streams; the app has no network on the phones (no INTERNET permission in an
+// Android release), so its own code calling fetch fails the native build too.
+const APP_FETCH = /\bfetch\s*\(/;
+const NODE_MODULES = `${path.sep}node_modules${path.sep}`;
+
 /** @type {import('metro-config').SerializerConfigT['experimentalSerializerHook']} */
 function refuseUsersOfLeftOut(graph, delta) {
   if (graph.transformOptions.platform === 'web') return;
@@ -56,6 +62,11 @@ function refuseUsersOfLeftOut(graph, delta) {
     const code = module.output
       .map((output) => /** @type {{ code?: string }} */ (output.data).code ?? '')
       .join('\n');
+    if (!file.includes(NODE_MODULES) && APP_FETCH.test(code)) {
+      throw new Error(
+        `${path.relative(__dirname, file)} calls fetch, whose bodies need the web streams the native bundle leaves out (metro.config.js)`,
+      );
+    }
     for (const { name, uses, knownUsers } of LEFT_OUT) {
       if (uses.test(code) && !knownUsers.includes(file)) {
         throw new Error(
