@@ -1,7 +1,9 @@
 import { ScrollViewStyleReset } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
-import { FORCED_COLORS_STYLE_SHEET, THEME_BOOTSTRAP_SCRIPT, themeStyleSheet } from '../../theme';
+// Straight from their files: the theme's index is what the screens import, on the phones too.
+import { THEME_BOOTSTRAP_SCRIPT, themeStyleSheet } from '../../theme/cssVariables';
+import { FORCED_COLORS_STYLE_SHEET } from '../../theme/forcedColors';
 import { fontFaceStyleSheet, WEB_FONTS } from './webFonts';
 
 /**
