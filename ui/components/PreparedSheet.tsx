@@ -1,18 +1,17 @@
-import { Activity, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 type PreparedSheetProps = {
   visible: boolean;
-  /** The sheet, given whether its modal is to be open. */
-  children: (visible: boolean) => ReactNode;
+  /** The sheet, given whether it is to be open and whether it is to be kept built, hidden. */
+  children: (visible: boolean, prepared: boolean) => ReactNode;
 };
 
 /**
- * On the web, builds a sheet ahead of its first opening: from the first focus in the page its
- * modal is rendered open inside a hidden Activity, at React's idle priority and out of the
- * layout and the accessibility tree, so the press that first opens it only reveals a finished
- * tree. Afterwards, and on native (where an open modal is presented by the platform whether or
- * not it is hidden), the sheet opens and closes as it always does.
+ * On the web, builds a sheet ahead of its first opening: from the first focus in the page it is
+ * built hidden (SheetModal's `prepared`), at a priority that yields to typing, so the press that
+ * first opens it only shows a finished tree. Afterwards, and on native (where a modal is presented
+ * by the platform only when it opens), the sheet opens and closes as it always does.
  */
 export function PreparedSheet({ visible, children }: PreparedSheetProps): ReactNode {
   const [wanted, setWanted] = useState(false);
@@ -21,13 +20,10 @@ export function PreparedSheet({ visible, children }: PreparedSheetProps): ReactN
 
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    const prepare = (): void => setWanted(true);
+    const prepare = (): void => startTransition(() => setWanted(true));
     document.addEventListener('focusin', prepare, { once: true });
     return () => document.removeEventListener('focusin', prepare);
   }, []);
 
-  const prepared = wanted && !opened && !visible;
-  return (
-    <Activity mode={prepared ? 'hidden' : 'visible'}>{children(visible || prepared)}</Activity>
-  );
+  return children(visible, wanted && !opened && !visible);
 }

@@ -15,6 +15,8 @@ import { gainTone } from './resultTone';
 
 type ResultsScreenProps = {
   visible: boolean;
+  /** Built ahead, hidden, before the first press (the web only). */
+  prepared?: boolean;
   /** What the calculator stored at the press; none before the first. */
   result: CalculationResult | null;
   startNewCalculation: () => void;
@@ -29,6 +31,7 @@ function shown(value: number | undefined): number {
 
 export function ResultsScreen({
   visible,
+  prepared,
   result,
   startNewCalculation,
 }: ResultsScreenProps): JSX.Element {
@@ -48,6 +51,7 @@ export function ResultsScreen({
   return (
     <Sheet
       visible={visible}
+      prepared={prepared}
       title="Calculation Results"
       onClose={startNewCalculation}
       closeTone="tint"
