@@ -7,11 +7,22 @@ type PreparedSheetProps = {
   children: (visible: boolean, prepared: boolean) => ReactNode;
 };
 
+/** Runs `task` when the page is next idle; Safari has no idle callbacks, so there a moment later. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task);
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(task, 50);
+  return () => clearTimeout(timer);
+}
+
 /**
- * On the web, builds a sheet ahead of its first opening: from the first focus in the page it is
- * built hidden (SheetModal's `prepared`), at a priority that yields to typing, so the press that
- * first opens it only shows a finished tree. Afterwards, and on native (where a modal is presented
- * by the platform only when it opens), the sheet opens and closes as it always does.
+ * On the web, builds a sheet ahead of its first opening: once the page is idle after the first
+ * focus in it, the sheet is built hidden (SheetModal's `prepared`) in a transition, which yields
+ * to typing, so the press that first opens it only shows a finished tree. Afterwards, and on
+ * native (where a modal is presented by the platform only when it opens), the sheet opens and
+ * closes as it always does.
  */
 export function PreparedSheet({ visible, children }: PreparedSheetProps): ReactNode {
   const [wanted, setWanted] = useState(false);
@@ -20,9 +31,16 @@ export function PreparedSheet({ visible, children }: PreparedSheetProps): ReactN
 
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    const prepare = (): void => startTransition(() => setWanted(true));
+    let cancel = (): void => {};
+    // Not at the focus itself: the first keystrokes would wait for the build.
+    const prepare = (): void => {
+      cancel = whenIdle(() => startTransition(() => setWanted(true)));
+    };
     document.addEventListener('focusin', prepare, { once: true });
-    return () => document.removeEventListener('focusin', prepare);
+    return () => {
+      document.removeEventListener('focusin', prepare);
+      cancel();
+    };
   }, []);
 
   return children(visible, wanted && !opened && !visible);
