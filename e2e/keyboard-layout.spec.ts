@@ -340,12 +340,11 @@ test.describe('structure', () => {
   test('axe finds no region or role fault, and a sheet is a named modal dialog all through its slide in and out', async ({
     page,
   }) => {
-    const roleRules = ['aria-allowed-attr', 'aria-prohibited-attr', 'aria-dialog-name'];
-    // Mid-slide the sheet is not yet a dialog (react-native-web gives the role once it has arrived),
-    // so its content is in no landmark for those 300 ms; the region rule is for screens at rest.
-    const faults = async (moment: string, sliding = false): Promise<string[]> => {
-      const rules = sliding ? roleRules : ['region', ...roleRules];
-      const { violations } = await new AxeBuilder({ page }).withRules(rules).analyze();
+    // The sheet is a named modal dialog from its first frame, so every rule holds mid-slide too.
+    const faults = async (moment: string): Promise<string[]> => {
+      const { violations } = await new AxeBuilder({ page })
+        .withRules(['region', 'aria-allowed-attr', 'aria-prohibited-attr', 'aria-dialog-name'])
+        .analyze();
       return violations.map(
         ({ id, nodes }) => `${moment}: ${id} ${nodes.map((node) => node.html.slice(0, 100))}`,
       );
@@ -382,13 +381,14 @@ test.describe('structure', () => {
     for (const [name, open] of sheets) {
       const sheet = await open();
       expect(await animating(page), `${name} still sliding in`).toBe(true);
-      found.push(...(await faults(`${name}, sliding in`, true)));
-      await expect(sheet).toBeVisible({ timeout: 20_000 });
+      await expect(sheet).toBeVisible();
       await expect(sheet).toHaveAttribute('aria-modal', 'true');
       await expect(sheet).toHaveAttribute(
         'aria-label',
         name === 'brackets' ? '2025 Tax Brackets' : 'Calculation Results',
       );
+      expect(await animating(page), `${name} a dialog while still sliding in`).toBe(true);
+      found.push(...(await faults(`${name}, sliding in`)));
       await expect.poll(() => animating(page), { timeout: 20_000 }).toBe(false);
       found.push(...(await faults(`${name}, open`)));
       await closeButton(sheet).click();

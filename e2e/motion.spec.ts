@@ -17,8 +17,8 @@ import {
 
 /**
  * Whether the results sheet was moving just after calculate was pressed, with animations at a
- * tenth of their speed (a slide then takes 3 s). The sheet only becomes a dialog once it has
- * arrived, so the look comes before waiting for it.
+ * tenth of their speed (a slide then takes 3 s). The look comes before waiting for the sheet, so
+ * that a quick slide cannot end before it.
  */
 async function sheetSlides(page: Page): Promise<boolean> {
   await calculateButton(page).click();

@@ -72,6 +72,42 @@ test.describe('sheets', () => {
     expect(await readRow(sheet, 'Sell Price:')).toBe('$12.00');
   });
 
+  test('the sheet built at the first focus takes the focus on arriving, keeps Tab inside and gives it back to where the press was', async ({
+    page,
+  }) => {
+    await openApp(page, '/');
+    // Built when Buy Price takes the focus; opened from Quantity.
+    await enterTrade(page, WORKED);
+    await field(page, 'Quantity').press('Enter');
+    const sheet = resultsSheet(page);
+    const close = sheet.getByRole('button', { name: 'Close', exact: true });
+    const modify = sheet.getByRole('button', { name: 'Modify Trade', exact: true });
+    await expect(close).toBeFocused();
+    await page.keyboard.press('Shift+Tab');
+    await expect(modify, 'Shift+Tab from the first stop goes round to the last').toBeFocused();
+    await page.keyboard.press('Tab');
+    await expect(close, 'Tab from the last stop goes round to the first').toBeFocused();
+
+    await modify.press('Enter');
+    await expect(sheet).toHaveCount(0);
+    await expect(field(page, 'Quantity')).toBeFocused();
+  });
+
+  test('with less motion a sheet opens and closes at once, taking the focus in and giving it back', async ({
+    page,
+  }) => {
+    await page.emulateMedia({ reducedMotion: 'reduce' });
+    await openApp(page, '/');
+    await expandTaxSettings(page);
+    const opener = page.getByRole('button', { name: 'Tax Rates', exact: true });
+    await opener.press('Enter');
+    const sheet = bracketSheet(page);
+    await expect(sheet.getByRole('button', { name: 'Close', exact: true })).toBeFocused();
+    await page.keyboard.press('Escape');
+    await expect(sheet).toHaveCount(0);
+    await expect(opener).toBeFocused();
+  });
+
   test('a press in the same moment as a keystroke shows the trade with that keystroke in it', async ({
     page,
   }) => {

@@ -1,18 +1,28 @@
-import { Activity, useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { Platform } from 'react-native';
 
 type PreparedSheetProps = {
   visible: boolean;
-  /** The sheet, given whether its modal is to be open. */
-  children: (visible: boolean) => ReactNode;
+  /** The sheet, given whether it is to be open and whether it is to be kept built, hidden. */
+  children: (visible: boolean, prepared: boolean) => ReactNode;
 };
 
+/** Runs `task` when the page is next idle; Safari has no idle callbacks, so there a moment later. */
+function whenIdle(task: () => void): () => void {
+  if (typeof requestIdleCallback === 'function') {
+    const id = requestIdleCallback(task);
+    return () => cancelIdleCallback(id);
+  }
+  const timer = setTimeout(task, 50);
+  return () => clearTimeout(timer);
+}
+
 /**
- * On the web, builds a sheet ahead of its first opening: from the first focus in the page its
- * modal is rendered open inside a hidden Activity, at React's idle priority and out of the
- * layout and the accessibility tree, so the press that first opens it only reveals a finished
- * tree. Afterwards, and on native (where an open modal is presented by the platform whether or
- * not it is hidden), the sheet opens and closes as it always does.
+ * On the web, builds a sheet ahead of its first opening: once the page is idle after the first
+ * focus in it, the sheet is built hidden (SheetModal's `prepared`) in a transition, which yields
+ * to typing, so the press that first opens it only shows a finished tree. Afterwards, and on
+ * native (where a modal is presented by the platform only when it opens), the sheet opens and
+ * closes as it always does.
  */
 export function PreparedSheet({ visible, children }: PreparedSheetProps): ReactNode {
   const [wanted, setWanted] = useState(false);
@@ -21,13 +31,17 @@ export function PreparedSheet({ visible, children }: PreparedSheetProps): ReactN
 
   useEffect(() => {
     if (Platform.OS !== 'web') return;
-    const prepare = (): void => setWanted(true);
+    let cancel = (): void => {};
+    // Not at the focus itself: the first keystrokes would wait for the build.
+    const prepare = (): void => {
+      cancel = whenIdle(() => startTransition(() => setWanted(true)));
+    };
     document.addEventListener('focusin', prepare, { once: true });
-    return () => document.removeEventListener('focusin', prepare);
+    return () => {
+      document.removeEventListener('focusin', prepare);
+      cancel();
+    };
   }, []);
 
-  const prepared = wanted && !opened && !visible;
-  return (
-    <Activity mode={prepared ? 'hidden' : 'visible'}>{children(visible || prepared)}</Activity>
-  );
+  return children(visible, wanted && !opened && !visible);
 }

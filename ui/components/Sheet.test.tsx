@@ -40,8 +40,6 @@ describe('Sheet', () => {
       animationType: 'slide',
       presentationStyle: 'pageSheet',
     });
-    // The web names the dialog through the Modal's ref, and only while it holds the dialog role.
-    expect(screen.UNSAFE_getByType(Modal).props['aria-label']).toBeUndefined();
     expect(screen.getByRole('heading', { name: 'Sheet Title' }).props['aria-level']).toBe(1);
     expect(close()).toHaveStyle({ minWidth: 44, minHeight: 44 });
     fireEvent.press(close());

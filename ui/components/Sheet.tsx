@@ -1,6 +1,5 @@
 import type { JSX, ReactNode } from 'react';
 import {
-  Modal,
   Platform,
   ScrollView,
   StyleSheet,
@@ -11,15 +10,17 @@ import {
 } from 'react-native';
 import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { ThemedText, ThemedView, useReducedMotion, useThemeAtoms } from '../../theme';
-import { dialogAria } from './dialogAria';
+import { ThemedText, ThemedView, useThemeAtoms } from '../../theme';
 import { PressableControl } from './PressableControl';
 import { readableWidth } from './readableWidth';
 import { SheetInsets } from './SheetInsets';
+import { SheetModal } from './SheetModal';
 import { useHistoryClose } from './useHistoryClose';
 
 type SheetProps = {
   visible: boolean;
+  /** Kept built and hidden, ready to open at once (the web only; see SheetModal). */
+  prepared?: boolean;
   title: string;
   /** What ✕ does. */
   onClose: () => void;
@@ -41,24 +42,23 @@ const breakWords =
   Platform.OS === 'web' ? ({ overflowWrap: 'anywhere' } as unknown as TextStyle) : null;
 
 /** A page sheet: its title strip with ✕ above a scrolling body. */
-export function Sheet({ visible, title, onRequestClose, ...page }: SheetProps): JSX.Element {
-  const reduceMotion = useReducedMotion();
+export function Sheet({
+  visible,
+  prepared,
+  title,
+  onRequestClose,
+  ...page
+}: SheetProps): JSX.Element {
   // A sheet without a dismiss request of its own still closes on the browser's Back, which would
   // otherwise leave the app and lose what the user typed.
   useHistoryClose(visible, onRequestClose ?? page.onClose);
 
   return (
-    <Modal
-      visible={visible}
-      animationType={reduceMotion ? 'none' : 'slide'}
-      presentationStyle="pageSheet"
-      onRequestClose={onRequestClose}
-      ref={dialogAria(title)}
-    >
+    <SheetModal visible={visible} prepared={prepared} title={title} onRequestClose={onRequestClose}>
       <SheetInsets>
         <SheetPage title={title} {...page} />
       </SheetInsets>
-    </Modal>
+    </SheetModal>
   );
 }
 
@@ -70,7 +70,7 @@ function SheetPage({
   bottomSpace,
   contentStyle,
   children,
-}: Omit<SheetProps, 'visible' | 'onRequestClose'>): JSX.Element {
+}: Omit<SheetProps, 'visible' | 'prepared' | 'onRequestClose'>): JSX.Element {
   const atoms = useThemeAtoms();
   const insets = useSafeAreaInsets();
 

@@ -275,9 +275,10 @@ export default function CalculatorScreen(): JSX.Element {
       </Screen>
 
       <PreparedSheet visible={resultsShown}>
-        {(visible) => (
+        {(visible, prepared) => (
           <ResultsScreen
             visible={visible}
+            prepared={prepared}
             result={result ?? draft}
             startNewCalculation={() => setResultsShown(false)}
           />

@@ -8,6 +8,8 @@ import { ResultsBodyOnDemand } from './ResultsBodyOnDemand';
 
 type ResultsScreenProps = {
   visible: boolean;
+  /** Built ahead, hidden, before the first press (the web only). */
+  prepared?: boolean;
   /** What the calculator stored at the press; none before the first. */
   result: CalculationResult | null;
   startNewCalculation: () => void;
@@ -17,6 +19,7 @@ const NO_RESULT = makeCalculationResult({ trade: null, status: TAX_RATES_2025[0]
 
 export function ResultsScreen({
   visible,
+  prepared,
   result,
   startNewCalculation,
 }: ResultsScreenProps): JSX.Element {
@@ -24,6 +27,7 @@ export function ResultsScreen({
   return (
     <Sheet
       visible={visible}
+      prepared={prepared}
       title="Calculation Results"
       onClose={startNewCalculation}
       closeTone="tint"
