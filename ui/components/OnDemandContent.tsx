@@ -8,8 +8,8 @@ import type { OnDemand } from './onDemand';
 type OnDemandContentProps<T> = {
   /** The chunk's fetch, as `onDemand(...).read` gives it. */
   read: () => OnDemand<T>;
-  /** The spinner's accessible name, should the chunk still be on its way. */
-  loadingLabel: string;
+  /** The spinner's accessible name, should the chunk still be on its way; null draws nothing then. */
+  loadingLabel: string | null;
   /** Said in place of the content when the fetch failed. */
   failedText: string;
   failedStyle?: StyleProp<TextStyle>;
@@ -39,7 +39,7 @@ export function OnDemandContent<T>({
   ...loaded
 }: OnDemandContentProps<T>): JSX.Element {
   return (
-    <Suspense fallback={<LoadingIndicator label={loadingLabel} />}>
+    <Suspense fallback={loadingLabel === null ? null : <LoadingIndicator label={loadingLabel} />}>
       <Loaded {...loaded} />
     </Suspense>
   );

@@ -35,7 +35,11 @@ export function ResultsScreen({
       bottomSpace={100}
       contentStyle={styles.body}
     >
-      <ResultsBodyOnDemand result={result ?? NO_RESULT} startNewCalculation={startNewCalculation} />
+      <ResultsBodyOnDemand
+        visible={visible}
+        result={result ?? NO_RESULT}
+        startNewCalculation={startNewCalculation}
+      />
     </Sheet>
   );
 }
