@@ -11,7 +11,8 @@ type ResultsBodyOnDemandProps = ResultsBodyProps & {
 };
 
 // The first page draws no results: they are a chunk of their own, fetched as soon as the hidden
-// sheet is first drawn (the first focus in the page), so it has long arrived by the first press.
+// sheet is first built (once the page is idle after its first focus), so it has long arrived by
+// the first press.
 const body = onDemand(() => import('./ResultsBody'));
 const NOT_DRAWN = Symbol('not drawn');
 
