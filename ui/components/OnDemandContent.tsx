@@ -1,5 +1,5 @@
 import { Suspense, use, type JSX, type ReactNode } from 'react';
-import type { StyleProp, TextStyle } from 'react-native';
+import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
 
 import { ThemedText } from '../../theme';
 import { LoadingIndicator } from './LoadingIndicator';
@@ -12,6 +12,7 @@ type OnDemandContentProps<T> = {
   loadingLabel: string | null;
   /** Said in place of the content when the fetch failed. */
   failedText: string;
+  /** Where the message sits, on top of its own type. */
   failedStyle?: StyleProp<TextStyle>;
   children: (loaded: T) => ReactNode;
 };
@@ -25,7 +26,7 @@ function Loaded<T>({
   const loaded = use(read());
   if (loaded === null) {
     return (
-      <ThemedText role="alert" style={failedStyle}>
+      <ThemedText role="alert" style={[styles.failed, failedStyle]}>
         {failedText}
       </ThemedText>
     );
@@ -44,3 +45,10 @@ export function OnDemandContent<T>({
     </Suspense>
   );
 }
+
+const styles = StyleSheet.create({
+  failed: {
+    fontSize: 15,
+    lineHeight: 22,
+  },
+});

@@ -35,7 +35,5 @@ export function TaxSettingsFieldsOnDemand(props: TaxSettingsFieldsProps): JSX.El
 const styles = StyleSheet.create({
   message: {
     marginTop: 14,
-    fontSize: 15,
-    lineHeight: 22,
   },
 });

@@ -1,5 +1,4 @@
 import type { JSX } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { OnDemandContent } from '../../components/OnDemandContent';
 import { onDemand } from '../../components/onDemand';
@@ -24,16 +23,8 @@ export function TaxBracketTablesOnDemand(): JSX.Element {
       read={tables.read}
       loadingLabel="Loading the tax brackets"
       failedText="The tax brackets could not be loaded. Check the connection, then open them again."
-      failedStyle={styles.message}
     >
       {(loaded) => <loaded.TaxBracketTables />}
     </OnDemandContent>
   );
 }
-
-const styles = StyleSheet.create({
-  message: {
-    fontSize: 15,
-    lineHeight: 22,
-  },
-});

@@ -1,5 +1,4 @@
 import { useState, type JSX } from 'react';
-import { StyleSheet } from 'react-native';
 
 import { OnDemandContent } from '../../components/OnDemandContent';
 import { onDemand } from '../../components/onDemand';
@@ -33,16 +32,8 @@ export function ResultsBodyOnDemand({ visible, ...props }: ResultsBodyOnDemandPr
       read={body.read}
       loadingLabel={visible ? 'Loading the results' : null}
       failedText="The results could not be loaded. Check the connection, then calculate again."
-      failedStyle={styles.message}
     >
       {(loaded) => <loaded.ResultsBody {...props} />}
     </OnDemandContent>
   );
 }
-
-const styles = StyleSheet.create({
-  message: {
-    fontSize: 15,
-    lineHeight: 22,
-  },
-});
