@@ -17,7 +17,7 @@ const gitIgnored = readFileSync(new URL('.gitignore', import.meta.url), 'utf8')
 
 /** @type {import('@stryker-mutator/api/core').PartialStrykerOptions} */
 export default {
-  mutate: ['tax/**/*.ts', '!tax/**/*.test.ts', '!tax/index.ts'],
+  mutate: ['tax/**/*.ts', '!tax/**/*.test.ts', '!tax/index.ts', '!tax/figures.ts'],
   testRunner: 'jest',
   jest: {
     projectType: 'custom',

@@ -22,14 +22,8 @@ import {
 } from './fixtures';
 import { readNumber, sampleTrades } from './fieldTexts';
 
-import {
-  formatCurrency,
-  formatPrice,
-  formatRate,
-  getIncomeRangesForFilingStatus,
-  getTaxRatesForRange,
-  summarizeTrade,
-} from '../tax';
+import { formatRate, getIncomeRangesForFilingStatus, getTaxRatesForRange } from '../tax';
+import { formatCurrency, formatPrice, summarizeTrade } from '../tax/figures';
 
 // The first "single" range is in force on a fresh screen.
 const RATES = getTaxRatesForRange('single', getIncomeRangesForFilingStatus('single')[0]);

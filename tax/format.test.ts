@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 import * as fc from 'fast-check';
 
-import { formatCurrency, formatPercentage, formatPrice, formatRate } from './format';
+import { formatCurrency, formatPercentage, formatPrice } from './format';
 
 // Eighths of a unit are exact doubles, so odd ones at the third decimal are true ties.
 function roundedEighthInHundredths(eighths: number): string {
@@ -99,16 +99,5 @@ describe('formatPrice', () => {
     { amount: Infinity, text: 'Invalid amount' },
   ])('$amount → $text', ({ amount, text }) => {
     expect(formatPrice(amount)).toBe(text);
-  });
-});
-
-describe('formatRate', () => {
-  it.each([
-    { rate: 0.15, text: '15' },
-    { rate: 0.37, text: '37' },
-    { rate: -0, text: '0' },
-    { rate: 0, text: '0' },
-  ])('$rate → $text', ({ rate, text }) => {
-    expect(formatRate(rate)).toBe(text);
   });
 });

@@ -39,8 +39,3 @@ export function formatPercentage(value: number): string {
   // Whatever rounds to zero is zero, with the sign of the non-negative values.
   return `${rounded.gte(0) ? '+' : ''}${rounded.eq(0) ? '0.00' : rounded.toFixed(2)}%`;
 }
-
-/** A rate as a whole percentage without the sign: 0.15 gives "15". */
-export function formatRate(rate: number): string {
-  return String(Math.round(rate * 100) || 0);
-}

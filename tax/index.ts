@@ -1,7 +1,14 @@
+// What the screens read: the 2025 tables, the income ranges and their rates, the dates and the
+// reading rules. The decimal figures of a result are in `./figures`, which only the results read.
 export {
   CAPITAL_GAINS_TAX_2025,
+  LOSS_LIMITS,
+  NIIT_RATE,
+  NIIT_THRESHOLDS,
+  STANDARD_DEDUCTION_2025,
   TAX_BRACKETS_2025,
   TAX_RATES_2025,
+  TAX_SOURCES_2025,
   findFilingStatus,
   type BracketColumn,
   type FilingStatus,
@@ -12,35 +19,12 @@ export {
   INCOME_RANGES,
   calculateTaxAmount,
   findIncomeRange,
+  formatRate,
   getIncomeRangesForFilingStatus,
   getTaxRatesForIncome,
   getTaxRatesForRange,
+  readTaxableIncome,
   type IncomeRange,
   type TaxRates,
 } from './ranges';
-export {
-  calculateTotalResults,
-  calculateTradeResult,
-  summarizeTrade,
-  type TotalResults,
-  type Trade,
-  type TradeResult,
-  type TradeSummary,
-} from './trades';
-export { formatCurrency, formatPercentage, formatPrice, formatRate } from './format';
-export {
-  LOSS_LIMITS,
-  NIIT_RATE,
-  NIIT_THRESHOLDS,
-  STANDARD_DEDUCTION_2025,
-  TAX_SOURCES_2025,
-  estimateSaleTax,
-  formatBandRate,
-  formatEffectiveRate,
-  readTaxableIncome,
-  subtractCents,
-  toCents,
-  type SaleTax,
-  type SaleTaxBand,
-} from './saleTax';
 export { firstLongTermDay, formatLongDate, isLongTermSale, parseIsoDate, toIsoDate } from './dates';

@@ -5,10 +5,12 @@ import {
   INCOME_RANGES,
   calculateTaxAmount,
   findIncomeRange,
+  formatRate,
   generateIncomeRanges,
   getIncomeRangesForFilingStatus,
   getTaxRatesForIncome,
   getTaxRatesForRange,
+  readTaxableIncome,
   type IncomeRange,
   type TaxRates,
 } from './ranges';
@@ -270,5 +272,31 @@ describe('findIncomeRange', () => {
     { statusId: 'widowed', income: 50_000, id: '48476-103350' },
   ])('$income for $statusId lies in $id', ({ statusId, income, id }) => {
     expect(findIncomeRange(statusId, income)?.id).toBe(id);
+  });
+});
+
+describe('formatRate', () => {
+  it.each([
+    { rate: 0.15, text: '15' },
+    { rate: 0.37, text: '37' },
+    { rate: -0, text: '0' },
+    { rate: 0, text: '0' },
+  ])('$rate → $text', ({ rate, text }) => {
+    expect(formatRate(rate)).toBe(text);
+  });
+});
+
+describe('readTaxableIncome', () => {
+  it.each([
+    ['85000', 85_000],
+    [' 1e5', 100_000],
+    ['60,000', 60],
+    ['-5', -5],
+    ['Infinity', Infinity],
+    ['', null],
+    ['.', null],
+    ['abc', null],
+  ])('reads %p as %p', (text, income) => {
+    expect(readTaxableIncome(text)).toBe(income);
   });
 });

@@ -1,5 +1,4 @@
 import { findFilingStatus, TAX_RATES_2025, type TaxBracket } from './tables';
-import { formatRate } from './format';
 import { groupDigits } from './grouping';
 
 /** A selectable income range inside which one short-term and one long-term rate hold. */
@@ -158,4 +157,18 @@ export function findIncomeRange(statusId: string, income: number): IncomeRange |
   return (
     getIncomeRangesForFilingStatus(statusId).find((range) => dollars <= range.maxIncome) ?? null
   );
+}
+
+/** A rate as a whole percentage without the sign: 0.15 gives "15". */
+export function formatRate(rate: number): string {
+  return String(Math.round(rate * 100) || 0);
+}
+
+/**
+ * What the income field holds: `parseFloat`'s reading of it, or null when it holds no number
+ * (the sale's tax then counts a negative or infinite income as 0).
+ */
+export function readTaxableIncome(text: string): number | null {
+  const value = parseFloat(text);
+  return Number.isNaN(value) ? null : value;
 }

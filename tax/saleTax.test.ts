@@ -7,13 +7,11 @@ import {
   estimateSaleTax,
   formatBandRate,
   formatEffectiveRate,
-  readTaxableIncome,
   subtractCents,
-  TAX_SOURCES_2025,
   toCents,
   type SaleTax,
 } from './saleTax';
-import { TAX_RATES_2025 } from './tables';
+import { TAX_RATES_2025, TAX_SOURCES_2025 } from './tables';
 import { summarizeTrade, type Trade } from './trades';
 
 const STATUS_IDS = TAX_RATES_2025.map((status) => status.id);
@@ -410,21 +408,6 @@ describe('estimateSaleTax', () => {
         ),
       );
     });
-  });
-});
-
-describe('readTaxableIncome', () => {
-  it.each([
-    ['85000', 85_000],
-    [' 1e5', 100_000],
-    ['60,000', 60],
-    ['-5', -5],
-    ['Infinity', Infinity],
-    ['', null],
-    ['.', null],
-    ['abc', null],
-  ])('reads %p as %p', (text, income) => {
-    expect(readTaxableIncome(text)).toBe(income);
   });
 });
 

@@ -1,35 +1,14 @@
 import { roundCents, roundTo, toDecimal, toNumber, type Decimal } from './money';
-import { TAX_RATES_2025, findFilingStatus, type FilingStatus, type TaxBracket } from './tables';
-
-/** 2025 standard deduction (Rev. Proc. 2024-40 as amended in July 2025), by filing status. */
-export const STANDARD_DEDUCTION_2025: Readonly<Record<string, number>> = Object.freeze({
-  single: 15_750,
-  'married-joint': 31_500,
-  'married-separate': 15_750,
-  'head-household': 23_625,
-});
-
-/** IRC §1411: the thresholds of modified adjusted gross income, fixed by statute (not indexed). */
-export const NIIT_THRESHOLDS: Readonly<Record<string, number>> = Object.freeze({
-  single: 200_000,
-  'married-joint': 250_000,
-  'married-separate': 125_000,
-  'head-household': 200_000,
-});
-
-export const NIIT_RATE = 0.038;
-
-/** Where the figures of the sale's tax come from, and as of when. */
-export const TAX_SOURCES_2025 =
-  'Sources: IRS Rev. Proc. 2024-40 (brackets); the standard deduction as amended in July 2025; IRC §1411 (net investment income tax); IRC §1211(b) (capital loss limit); IRS Topic 409 (holding period). Figures as of July 2025.';
-
-/** IRC §1211(b): the net capital loss deductible against other income in one year. */
-export const LOSS_LIMITS: Readonly<Record<string, number>> = Object.freeze({
-  single: 3_000,
-  'married-joint': 3_000,
-  'married-separate': 1_500,
-  'head-household': 3_000,
-});
+import {
+  LOSS_LIMITS,
+  NIIT_RATE,
+  NIIT_THRESHOLDS,
+  STANDARD_DEDUCTION_2025,
+  TAX_RATES_2025,
+  findFilingStatus,
+  type FilingStatus,
+  type TaxBracket,
+} from './tables';
 
 /** One slice of the gain (or of the loss deduction) lying in one bracket. */
 export type SaleTaxBand = {
@@ -190,15 +169,6 @@ export function estimateSaleTax(
     lossCarryover: toNumber(totals.lossCarryover),
     lossTaxSaving: toNumber(totals.lossTaxSaving),
   });
-}
-
-/**
- * What the income field holds: `parseFloat`'s reading of it, or null when it holds no number
- * (the sale's tax then counts a negative or infinite income as 0).
- */
-export function readTaxableIncome(text: string): number | null {
-  const value = parseFloat(text);
-  return Number.isNaN(value) ? null : value;
 }
 
 /** An amount to the cent, as the results sheet writes it; NaN and the infinities stay as they are. */

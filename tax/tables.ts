@@ -178,3 +178,33 @@ export const TAX_RATES_2025: readonly FilingStatus[] = Object.freeze([
 export function findFilingStatus(statusId: string): FilingStatus | undefined {
   return TAX_RATES_2025.find((status) => status.id === statusId);
 }
+
+/** 2025 standard deduction (Rev. Proc. 2024-40 as amended in July 2025), by filing status. */
+export const STANDARD_DEDUCTION_2025: Readonly<Record<string, number>> = Object.freeze({
+  single: 15_750,
+  'married-joint': 31_500,
+  'married-separate': 15_750,
+  'head-household': 23_625,
+});
+
+/** IRC §1411: the thresholds of modified adjusted gross income, fixed by statute (not indexed). */
+export const NIIT_THRESHOLDS: Readonly<Record<string, number>> = Object.freeze({
+  single: 200_000,
+  'married-joint': 250_000,
+  'married-separate': 125_000,
+  'head-household': 200_000,
+});
+
+export const NIIT_RATE = 0.038;
+
+/** Where the figures of the sale's tax come from, and as of when. */
+export const TAX_SOURCES_2025 =
+  'Sources: IRS Rev. Proc. 2024-40 (brackets); the standard deduction as amended in July 2025; IRC §1411 (net investment income tax); IRC §1211(b) (capital loss limit); IRS Topic 409 (holding period). Figures as of July 2025.';
+
+/** IRC §1211(b): the net capital loss deductible against other income in one year. */
+export const LOSS_LIMITS: Readonly<Record<string, number>> = Object.freeze({
+  single: 3_000,
+  'married-joint': 3_000,
+  'married-separate': 1_500,
+  'head-household': 3_000,
+});

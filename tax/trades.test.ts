@@ -1,8 +1,13 @@
 import { describe, expect, it } from '@jest/globals';
 import * as fc from 'fast-check';
 
-import { formatCurrency, formatRate } from './format';
-import { getIncomeRangesForFilingStatus, getTaxRatesForRange, type TaxRates } from './ranges';
+import { formatCurrency } from './format';
+import {
+  formatRate,
+  getIncomeRangesForFilingStatus,
+  getTaxRatesForRange,
+  type TaxRates,
+} from './ranges';
 import { TAX_RATES_2025 } from './tables';
 import {
   calculateTotalResults,

@@ -6,7 +6,7 @@ import { AccessibilityInfo, Alert, Keyboard, Modal, Platform } from 'react-nativ
 
 import { renderWithProviders } from '../../../test/render';
 import { PALETTES } from '../../../theme';
-import type { Trade } from '../../../tax';
+import type { Trade } from '../../../tax/figures';
 import { ResultsScreen } from '../../sheets/results/ResultsScreen';
 import CalculatorScreen from './CalculatorScreen';
 

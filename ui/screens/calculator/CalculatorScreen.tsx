@@ -14,8 +14,8 @@ import {
   TAX_RATES_2025,
   type FilingStatus,
   type IncomeRange,
-  type Trade,
 } from '../../../tax';
+import type { Trade } from '../../../tax/figures';
 import { ThemedText } from '../../../theme';
 import { Card } from '../../components/Card';
 import { PreparedSheet } from '../../components/PreparedSheet';

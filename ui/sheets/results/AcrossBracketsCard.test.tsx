@@ -7,8 +7,8 @@ import {
   getIncomeRangesForFilingStatus,
   type FilingStatus,
   type IncomeRange,
-  type Trade,
 } from '../../../tax';
+import { summarizeTrade, type Trade } from '../../../tax/figures';
 import { PALETTES } from '../../../theme';
 import { renderWithProviders } from '../../../test/render';
 import { AcrossBracketsCard } from './AcrossBracketsCard';
@@ -32,7 +32,8 @@ function sale(buyPrice: number, sellPrice: number, quantity: number, isLongTerm 
 }
 
 // The card as the results sheet draws it for a press.
-function cardOf({ trade, summary, ...result }: CalculationResult): JSX.Element {
+function cardOf({ trade, ...result }: CalculationResult): JSX.Element {
+  const summary = summarizeTrade(trade, result.rates);
   return (
     <AcrossBracketsCard
       profit={summary.tradeResults[0]?.profit ?? 0}

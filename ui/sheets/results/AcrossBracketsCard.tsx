@@ -3,17 +3,19 @@ import { Platform, StyleSheet } from 'react-native';
 
 import {
   STANDARD_DEDUCTION_2025,
+  formatLongDate,
+  type FilingStatus,
+  type IncomeRange,
+} from '../../../tax';
+import {
   estimateSaleTax,
   formatBandRate,
   formatCurrency,
   formatEffectiveRate,
-  formatLongDate,
   subtractCents,
   toCents,
-  type FilingStatus,
-  type IncomeRange,
   type SaleTax,
-} from '../../../tax';
+} from '../../../tax/figures';
 import { ThemedText } from '../../../theme';
 import { Card } from '../../components/Card';
 import { SectionHeading } from '../../components/SectionHeading';

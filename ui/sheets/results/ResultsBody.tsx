@@ -1,7 +1,8 @@
 import type { JSX } from 'react';
 import { StyleSheet } from 'react-native';
 
-import { formatCurrency, formatPrice, formatRate } from '../../../tax';
+import { formatRate } from '../../../tax';
+import { formatCurrency, formatPrice, summarizeTrade } from '../../../tax/figures';
 import { ThemedText, useThemeAtoms } from '../../../theme';
 import { Card } from '../../components/Card';
 import { PressableControl } from '../../components/PressableControl';
@@ -25,7 +26,9 @@ function shown(value: number | undefined): number {
 /** What the results sheet holds: the trade, its formulas, its tax and the way back. */
 export function ResultsBody({ result, startNewCalculation }: ResultsBodyProps): JSX.Element {
   const atoms = useThemeAtoms();
-  const { trade, summary, rates, status, range } = result;
+  const { trade, rates, status, range } = result;
+  // The gain, tax and net under the rates taken at the press, in decimal.
+  const summary = summarizeTrade(trade, rates);
 
   const buyPrice = formatPrice(shown(trade?.buyPrice));
   const sellPrice = formatPrice(shown(trade?.sellPrice));

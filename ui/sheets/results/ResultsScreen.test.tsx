@@ -4,12 +4,11 @@ import { Modal } from 'react-native';
 
 import {
   findFilingStatus,
-  formatPrice,
   getIncomeRangesForFilingStatus,
   type FilingStatus,
   type IncomeRange,
-  type Trade,
 } from '../../../tax';
+import { formatPrice, type Trade } from '../../../tax/figures';
 import { PALETTES } from '../../../theme';
 import { renderWithProviders } from '../../../test/render';
 import { makeCalculationResult } from './calculationResult';

@@ -1,17 +1,14 @@
 import {
   getTaxRatesForRange,
-  summarizeTrade,
   type FilingStatus,
   type IncomeRange,
   type TaxRates,
-  type Trade,
-  type TradeSummary,
 } from '../../../tax';
+import type { Trade } from '../../../tax/figures';
 
 /** What the results sheet shows, taken whole at the press of calculate. */
 export type CalculationResult = {
   readonly trade: Trade | null;
-  readonly summary: TradeSummary;
   readonly status: FilingStatus;
   readonly range: IncomeRange | null;
   readonly rates: TaxRates;
@@ -29,7 +26,7 @@ type CalculationInput = {
   firstLongTermDay?: string | null;
 };
 
-/** The result of a press: the rates of the range then chosen and the summary under them. */
+/** The result of a press: the trade and the rates of the range then chosen. */
 export function makeCalculationResult({
   trade,
   status,
@@ -37,13 +34,11 @@ export function makeCalculationResult({
   taxableIncome = null,
   firstLongTermDay = null,
 }: CalculationInput): CalculationResult {
-  const rates = getTaxRatesForRange(status.id, range);
   return Object.freeze({
     trade,
-    summary: summarizeTrade(trade, rates),
     status,
     range,
-    rates,
+    rates: getTaxRatesForRange(status.id, range),
     taxableIncome,
     firstLongTermDay,
   });

@@ -1,0 +1,24 @@
+// The figures of a result, worked out and written in decimal: the trade's gain, tax and net, the
+// sale's tax across the brackets, and the money formats. They are a surface of their own, apart
+// from `./index`, because only the results sheet draws them: on the web that sheet is a chunk
+// fetched after the first page, and whatever the first page imports (`./index` among it) is in
+// the first page's bundle, decimal library and all.
+export {
+  calculateTotalResults,
+  calculateTradeResult,
+  summarizeTrade,
+  type TotalResults,
+  type Trade,
+  type TradeResult,
+  type TradeSummary,
+} from './trades';
+export { formatCurrency, formatPercentage, formatPrice } from './format';
+export {
+  estimateSaleTax,
+  formatBandRate,
+  formatEffectiveRate,
+  subtractCents,
+  toCents,
+  type SaleTax,
+  type SaleTaxBand,
+} from './saleTax';
