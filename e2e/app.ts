@@ -27,9 +27,13 @@ export async function openApp(page: Page, route = '/'): Promise<void> {
  * busy machine a journey could otherwise press too early.
  */
 export async function hydrated(page: Page): Promise<void> {
+  // Every control of the page, those of a part still waiting for its chunk (the settings
+  // screen's cards) among them.
   await page.waitForFunction(() => {
     const main = document.querySelector('[role=main]');
-    return main !== null && Object.keys(main).some((key) => key.startsWith('__reactProps$'));
+    const isReact = (node: Element) =>
+      Object.keys(node).some((key) => key.startsWith('__reactProps$'));
+    return main !== null && isReact(main) && [...main.querySelectorAll('[role]')].every(isReact);
   });
   // The first frame after it, by which the effects of the hydrating commit have run.
   await page.evaluate(

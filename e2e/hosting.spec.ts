@@ -182,7 +182,6 @@ test.describe('the host', () => {
   }) => {
     for (const rawPath of ['/', '/settings', '/no/such', bundlePath(), '/settings/', '/_headers']) {
       const shipped = shippedHeaders(rawPath);
-      expect(shipped['content-security-policy']).toContain("frame-ancestors 'none'");
       expect(shipped['x-content-type-options']).toBe('nosniff');
       const { status, headers } = await rawGet(baseURL!, rawPath);
       for (const [name, value] of Object.entries(shipped)) {
@@ -190,6 +189,22 @@ test.describe('the host', () => {
         if (name === 'cache-control' && status >= 400) continue;
         expect(headers[name], `${name} of ${rawPath}`).toBe(value);
       }
+    }
+  });
+
+  test('sends the page headers with each page and the worker, and not with a file', async ({
+    baseURL,
+  }) => {
+    for (const rawPath of ['/', '/calculator', '/settings', '/settings.html', '/sw.js']) {
+      const { headers } = await rawGet(baseURL!, rawPath);
+      expect(headers['content-security-policy'], rawPath).toContain("frame-ancestors 'none'");
+      expect(headers['cross-origin-opener-policy'], rawPath).toBe('same-origin');
+    }
+    for (const rawPath of [bundlePath(), '/manifest.webmanifest', '/icons/icon-192.png']) {
+      const { headers } = await rawGet(baseURL!, rawPath);
+      expect(headers['x-content-type-options'], rawPath).toBe('nosniff');
+      expect(headers['content-security-policy'], rawPath).toBeUndefined();
+      expect(headers['permissions-policy'], rawPath).toBeUndefined();
     }
   });
 

@@ -7,6 +7,10 @@ import { servedCopy, shipNewVersion, testPort, underWorker, type Host } from './
 import {
   calculate,
   calculateButton,
+  calculatorTitle,
+  expectSelectedTheme,
+  tab,
+  themeTile,
   closeSheet,
   enterTrade,
   expandTaxSettings,
@@ -114,6 +118,7 @@ function fetchedScripts(page: Page): () => string[] {
 }
 
 const RESULTS_CHUNK = /\/ResultsBody-[0-9a-f]{32}\.js$/;
+const SETTINGS_CHUNK = /\/SettingsCards-[0-9a-f]{32}\.js$/;
 
 test.describe('a first visit', () => {
   test('loads the bundle alone; the first touch of the settings toggle fetches what the card opens, the first focus the results', async ({
@@ -132,6 +137,41 @@ test.describe('a first visit', () => {
       .toEqual(['ResultsBody', 'TaxBracketTables', 'TaxSettingsFields', 'entry']);
     await expandTaxSettings(page);
     await openBrackets(page);
+  });
+
+  test('fetches the settings cards from the first hover of their tab, and a press waits for them', async ({
+    page,
+  }) => {
+    const scripts = fetchedScripts(page);
+    let release = (): void => {};
+    const held = new Promise<void>((resolve) => (release = resolve));
+    await page.route(SETTINGS_CHUNK, async (route) => {
+      await held;
+      await route.fallback();
+    });
+    await openApp(page, '/');
+    await page.waitForLoadState('networkidle');
+    expect(scripts()).toEqual(['entry']);
+
+    await tab(page, 'Settings').hover();
+    await expect.poll(scripts).toEqual(['SettingsCards', 'entry']);
+    await tab(page, 'Settings').click();
+    // The press waits for the cards rather than opening a screen with a spinner.
+    await expect(calculatorTitle(page)).toBeVisible();
+    await expect(page.getByLabel('Loading the settings')).toHaveCount(0);
+    release();
+    await expect(page.getByText('Appearance', { exact: true })).toBeVisible();
+    await expect(page).toHaveURL(/\/settings$/);
+  });
+
+  test('a first visit to the settings fetches their cards beside the bundle and they work', async ({
+    page,
+  }) => {
+    const scripts = fetchedScripts(page);
+    await openApp(page, '/settings');
+    expect(scripts()).toEqual(['SettingsCards', 'entry']);
+    await themeTile(page, 'Dark').click();
+    await expectSelectedTheme(page, 'Dark');
   });
 
   test('results that could not be fetched say so, and the next Calculate fetches them again', async ({

@@ -16,6 +16,7 @@ import { inlineContent, policyFor, withPolicy } from './web/csp.js';
 import { writeWebFonts } from './web/fonts.js';
 import { withUsedStyles } from './web/styles.js';
 import { headersFile } from './web/headers.js';
+import { withMinifiedScripts } from './web/minifyScripts.js';
 import { redirectsFile, redirectsOf } from './web/hostFiles.js';
 import { NOTICES_NAME, takeBundledPackages, thirdPartyNotices } from './web/notices.js';
 import { arrangePages, withAddressScript, withDefaultTitle } from './web/pages.js';
@@ -54,6 +55,25 @@ const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TR
 // Metro to talk to (a static host) that reloads the page; a development export keeps one bundle.
 const ONE_DEV_BUNDLE = { EXPO_NO_BUNDLE_SPLITTING: '1' };
 
+// The chunks each page's prerendered markup draws from, by the name of their entry module.
+const PAGE_CHUNKS = { 'settings.html': ['SettingsCards'] };
+
+/**
+ * The addresses of a page's chunks in the export; a chunk that is missing fails the build, as the
+ * page would hydrate late without its preload.
+ * @param {string[]} files the export's files
+ * @param {string} page
+ */
+function chunksOf(files, page) {
+  return (PAGE_CHUNKS[page] ?? []).map((name) => {
+    const found = files.filter((file) =>
+      new RegExp(`^_expo/static/js/web/${name}-[0-9a-f]{32}\\.js$`).test(file),
+    );
+    if (found.length !== 1) throw new Error(`${page}: ${found.length} chunks named ${name}`);
+    return `/${found[0]}`;
+  });
+}
+
 const kib = (bytes) => `${(bytes / 1024).toFixed(1)} KiB`;
 
 async function main() {
@@ -83,7 +103,8 @@ async function main() {
   const removed = await arrangePages(distDir, await listFiles(distDir));
   if (removed.length > 0) console.log(`removed group copies: ${removed.join(', ')}`);
 
-  const pages = (await listFiles(distDir)).filter((file) => file.endsWith('.html'));
+  const files = await listFiles(distDir);
+  const pages = files.filter((file) => file.endsWith('.html'));
   const redirects = redirectsOf(removed, pages);
   for (const page of pages) {
     const full = path.join(distDir, page);
@@ -94,7 +115,7 @@ async function main() {
       await writeFile(full, html);
       continue;
     }
-    const loading = withBundleLoader(html);
+    const loading = await withMinifiedScripts(withBundleLoader(html, chunksOf(files, page)));
     const inline = inlineContent(loading);
     await writeFile(full, withPolicy(loading, policyFor(inline)));
     console.log(
@@ -104,7 +125,7 @@ async function main() {
   }
 
   if (!dev) {
-    await writeFile(path.join(distDir, '_headers'), headersFile());
+    await writeFile(path.join(distDir, '_headers'), headersFile(pages));
     const { count, size } = await writeServiceWorker(distDir);
     console.log(`service worker: ${count} files precached, ${kib(size)}`);
   }

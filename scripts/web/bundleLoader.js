@@ -87,8 +87,14 @@ export const BUNDLE_LOADER_SCRIPT = `(function (src) {
 
 const BUNDLE_TAG = /<script src="(\/_expo\/static\/js\/[^"]+\.js)" defer><\/script>/g;
 
-/** The page with its deferred bundle tag replaced by the inline loader, and a preload for the bundle. */
-export function withBundleLoader(html) {
+/**
+ * The page with its deferred bundle tag replaced by the inline loader, and a low-priority preload
+ * for the bundle and for each of `chunks`: those the page's markup was drawn from, which its
+ * hydration waits for, fetched beside the bundle rather than after it has run.
+ * @param {string} html
+ * @param {string[]} [chunks] the chunks' addresses
+ */
+export function withBundleLoader(html, chunks = []) {
   const sources = [];
   const body = html.replace(BUNDLE_TAG, (_, src) => {
     sources.push(src);
@@ -97,6 +103,8 @@ export function withBundleLoader(html) {
   if (sources.length !== 1) throw new Error(`the page has ${sources.length} bundle tags, not one`);
   const at = body.indexOf('</head>');
   if (at === -1) throw new Error('the page has no </head>');
-  const preload = `<link rel="preload" as="script" fetchpriority="low" href="${sources[0]}"/>`;
-  return body.slice(0, at) + preload + body.slice(at);
+  const preloads = [sources[0], ...chunks]
+    .map((src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}"/>`)
+    .join('');
+  return body.slice(0, at) + preloads + body.slice(at);
 }

@@ -13,6 +13,17 @@ describe('withBundleLoader', () => {
     );
   });
 
+  it('preloads the chunks the page was drawn from after the bundle', () => {
+    const chunk = '/_expo/static/js/web/SettingsCards-0123456789abcdef0123456789abcdef.js';
+    const page = `<head></head><body><script src="${BUNDLE}" defer></script></body>`;
+    expect(withBundleLoader(page, [chunk])).toMatch(
+      new RegExp(
+        `^<head><link rel="preload" as="script" fetchpriority="low" href="${BUNDLE}"/>` +
+          `<link rel="preload" as="script" fetchpriority="low" href="${chunk}"/></head>`,
+      ),
+    );
+  });
+
   it.each([
     { name: 'no bundle tag', body: '<script src="/other.js" defer></script>' },
     {

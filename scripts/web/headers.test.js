@@ -1,20 +1,39 @@
 // @ts-check
 import { describe, expect, it } from '@jest/globals';
 
-import { FIXED_POLICY, headersFile } from './headers.js';
+import { DOCUMENT_HEADERS, FIXED_POLICY, headersFile } from './headers.js';
 import { headersAt, parseHeaders } from './hostFiles.js';
 
-describe('headersFile', () => {
-  const blocks = parseHeaders(headersFile());
+const PAGES = ['+not-found.html', 'calculator.html', 'index.html', 'settings.html'];
 
-  it.each(['/', '/calculator', '/settings.html', '/no/such/screen', '/sw.js'])(
-    '%s gets the security headers and the one fixed policy',
+describe('headersFile', () => {
+  const blocks = parseHeaders(headersFile(PAGES));
+  const documentNames = Object.keys(DOCUMENT_HEADERS).map((name) => name.toLowerCase());
+
+  it.each(['/', '/index.html', '/calculator', '/settings.html', '/+not-found.html', '/sw.js'])(
+    'the document at %s gets nosniff, the document headers and the one fixed policy',
     (address) => {
       const headers = headersAt(blocks, address);
       expect(headers['x-content-type-options']).toBe('nosniff');
       expect(headers['content-security-policy']).toBe(FIXED_POLICY);
+      for (const name of documentNames) expect(headers[name]).toBeDefined();
     },
   );
+
+  it.each([
+    '/_expo/static/js/web/entry-0123.js',
+    '/fonts/MaterialIcons-subset.woff2',
+    '/favicon.ico',
+    '/manifest.webmanifest',
+    '/icons/icon-192.png',
+    '/calculator/more',
+    '/settingsx',
+  ])('%s, a file or an address that names nothing, gets nosniff alone of them', (address) => {
+    const headers = headersAt(blocks, address);
+    expect(headers['x-content-type-options']).toBe('nosniff');
+    expect(headers['content-security-policy']).toBeUndefined();
+    for (const name of documentNames) expect(headers[name]).toBeUndefined();
+  });
 
   it('holds for any build: it forbids framing and names no inline block', () => {
     const directives = FIXED_POLICY.split('; ').map((part) => part.split(' ')[0]);

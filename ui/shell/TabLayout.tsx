@@ -2,6 +2,10 @@ import { Tabs } from 'expo-router';
 import { Platform } from 'react-native';
 
 import { useTheme, useThemeAtoms } from '../../theme';
+import {
+  prefetchSettingsCards,
+  whenSettingsCardsReady,
+} from '../screens/settings/SettingsCardsOnDemand';
 import { HapticTab } from './HapticTab';
 import { IconSymbol } from './IconSymbol';
 import { TabBar } from './TabBar';
@@ -46,8 +50,22 @@ export default function TabLayout(): React.JSX.Element {
       />
       <Tabs.Screen
         name="settings"
+        listeners={({ navigation }) => ({
+          // On the web the screen's cards are fetched from the first touch, hover or focus of
+          // the tab; a press that beats them opens the screen once they are there, rather than
+          // a spinner that React would then hold for its 300 ms.
+          tabPress: (event) => {
+            let ready = false;
+            whenSettingsCardsReady(() => {
+              if (event.defaultPrevented) navigation.navigate('settings');
+              else ready = true;
+            });
+            if (!ready) event.preventDefault();
+          },
+        })}
         options={{
           title: 'Settings',
+          tabBarButton: (props) => <HapticTab {...props} onIntent={prefetchSettingsCards} />,
           tabBarAccessibilityLabel: 'Settings',
           tabBarIcon: ({ color }) => <IconSymbol name="gearshape" size={28} color={color} />,
         }}
