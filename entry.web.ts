@@ -51,6 +51,8 @@ if (__DEV__) {
     () => require('./ui/shell/RootLayout'),
     () => require('./ui/shell/TabLayout'),
     () => require('./ui/screens/calculator/CalculatorScreen'),
+    // The settings page's cards are a chunk; its hydration waits for them.
+    () => require('./ui/screens/settings/SettingsCardsOnDemand').cardsOfPage(location.pathname),
     () => require('expo-router/entry'),
   ]);
 }

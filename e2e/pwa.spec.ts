@@ -118,6 +118,7 @@ function fetchedScripts(page: Page): () => string[] {
 }
 
 const RESULTS_CHUNK = /\/ResultsBody-[0-9a-f]{32}\.js$/;
+const SHEETS_CHUNK = /\/calculatorSheets-[0-9a-f]{32}\.js$/;
 const SETTINGS_CHUNK = /\/SettingsCards-[0-9a-f]{32}\.js$/;
 
 test.describe('a first visit', () => {
@@ -130,11 +131,19 @@ test.describe('a first visit', () => {
     expect(scripts()).toEqual(['entry']);
 
     await settingsToggle(page).hover();
-    await expect.poll(scripts).toEqual(['TaxBracketTables', 'TaxSettingsFields', 'entry']);
+    await expect
+      .poll(scripts)
+      .toEqual(['TaxBracketTables', 'TaxSettingsFields', 'calculatorSheets', 'entry']);
     await field(page, 'Buy Price').focus();
     await expect
       .poll(scripts)
-      .toEqual(['ResultsBody', 'TaxBracketTables', 'TaxSettingsFields', 'entry']);
+      .toEqual([
+        'ResultsBody',
+        'TaxBracketTables',
+        'TaxSettingsFields',
+        'calculatorSheets',
+        'entry',
+      ]);
     await expandTaxSettings(page);
     await openBrackets(page);
   });
@@ -164,14 +173,50 @@ test.describe('a first visit', () => {
     await expect(page).toHaveURL(/\/settings$/);
   });
 
-  test('a first visit to the settings fetches their cards beside the bundle and they work', async ({
+  test('a first visit to the settings fetches their cards beside the bundle, hydrates them in place, and they work', async ({
     page,
   }) => {
     const scripts = fetchedScripts(page);
+    // A part hydrated late can be thrown away and drawn again: the page's own tiles must stay.
+    await page.addInitScript(() => {
+      const seen = window as unknown as { tilesRemoved: number };
+      seen.tilesRemoved = 0;
+      new MutationObserver((records) => {
+        for (const record of records) {
+          for (const node of record.removedNodes) {
+            if (node instanceof Element && node.querySelector('[role=radio]')) seen.tilesRemoved++;
+          }
+        }
+      }).observe(document, { childList: true, subtree: true });
+    });
     await openApp(page, '/settings');
     expect(scripts()).toEqual(['SettingsCards', 'entry']);
+    await page.waitForTimeout(300);
+    expect(
+      await page.evaluate(() => (window as unknown as { tilesRemoved: number }).tilesRemoved),
+    ).toBe(0);
     await themeTile(page, 'Dark').click();
     await expectSelectedTheme(page, 'Dark');
+  });
+
+  test('sheets that could not be fetched say so at the press, and the next press fetches them again', async ({
+    page,
+    health,
+    dialog,
+  }) => {
+    let refuse = true;
+    await page.route(SHEETS_CHUNK, (route) => (refuse ? route.abort() : route.fallback()));
+    await openApp(page, '/');
+    await enterTrade(page, { buy: '10', sell: '12', quantity: '5' });
+    expect(await dialog(() => calculateButton(page).click())).toBe(
+      'Error\n\nThe results could not be loaded. Check the connection, then calculate again.',
+    );
+    await expect(resultsSheet(page)).toHaveCount(0);
+
+    refuse = false;
+    const results = await calculate(page);
+    expect((await readBreakdown(results)).gross.value).toBe('$10.00');
+    forgive(health, [/^console error: Failed to load resource: net::ERR_FAILED$/]);
   });
 
   test('results that could not be fetched say so, and the next Calculate fetches them again', async ({

@@ -28,6 +28,24 @@ describe('startInStages', () => {
     expect(seen).toEqual(['first', 'task queued by the first', 'second', 'third']);
   });
 
+  it('holds the next step until a step that returns a promise has settled', async () => {
+    const seen: string[] = [];
+    let settle: () => void = () => {};
+    const started = startInStages([
+      () =>
+        new Promise<void>((resolve) => {
+          seen.push('waiting');
+          settle = resolve;
+        }),
+      () => seen.push('after'),
+    ]);
+    for (let i = 0; i < 5; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+    expect(seen).toEqual(['waiting']);
+    settle();
+    await started;
+    expect(seen).toEqual(['waiting', 'after']);
+  });
+
   it('stops at a step that throws and throws its error again outside the start', async () => {
     const later = jest.fn();
     const error = new Error('a module failed to start');

@@ -18,7 +18,8 @@ export function nextTask(): Promise<void> {
 }
 
 /**
- * Runs the steps in order, each in a task of its own. A step that throws ends the start there,
+ * Runs the steps in order, each in a task of its own; a step that returns a promise holds the next
+ * until it settles (one that rejects counts as a throw). A step that throws ends the start there,
  * and its error is thrown again outside the promise chain, so it reaches the page's error
  * handling as an error in the bundle itself would.
  */
@@ -26,7 +27,7 @@ export async function startInStages(steps: readonly (() => unknown)[]): Promise<
   try {
     for (const step of steps) {
       await nextTask();
-      step();
+      await step();
     }
   } catch (error) {
     setTimeout(() => {

@@ -22,8 +22,9 @@ import { PreparedSheet } from '../../components/PreparedSheet';
 import { SectionHeading } from '../../components/SectionHeading';
 import { Screen } from '../../components/Screen';
 import { showAlert } from '../../components/showAlert';
-import { TaxBracketModal } from '../../sheets/brackets/TaxBracketModal';
-import { ResultsScreen } from '../../sheets/results/ResultsScreen';
+import { TaxBracketModalOnDemand } from '../../sheets/brackets/TaxBracketModalOnDemand';
+import { ResultsScreenOnDemand } from '../../sheets/results/ResultsScreenOnDemand';
+import { whenSheetsReady } from '../../sheets/sheetsOnDemand';
 import {
   makeCalculationResult,
   type CalculationResult,
@@ -97,6 +98,11 @@ function resultOf(inputs: TradeInputs, now: number): CalculationResult | null {
 function closeKeyboard(): void {
   if (Platform.OS !== 'web') Keyboard.dismiss();
 }
+
+const RESULTS_NOT_LOADED =
+  'The results could not be loaded. Check the connection, then calculate again.';
+const BRACKETS_NOT_LOADED =
+  'The tax brackets could not be loaded. Check the connection, then open them again.';
 
 export default function CalculatorScreen(): JSX.Element {
   const [status, setStatus] = useState<FilingStatus>(TAX_RATES_2025[0]);
@@ -183,7 +189,11 @@ export default function CalculatorScreen(): JSX.Element {
     // while shown, so they are also the rates on screen.
     setResult(pressed);
     closeKeyboard();
-    setResultsShown(true);
+    // On the web the sheet's code may still be on its way from the first focus.
+    whenSheetsReady((ready) => {
+      if (ready) setResultsShown(true);
+      else showAlert('Error', RESULTS_NOT_LOADED);
+    });
   }
 
   return (
@@ -203,7 +213,10 @@ export default function CalculatorScreen(): JSX.Element {
           onRangeChange={changeRange}
           onShowRates={() => {
             closeKeyboard();
-            setBracketsShown(true);
+            whenSheetsReady((ready) => {
+              if (ready) setBracketsShown(true);
+              else showAlert('Error', BRACKETS_NOT_LOADED);
+            });
           }}
           incomeText={incomeText}
           onIncomeChange={changeIncome}
@@ -276,7 +289,7 @@ export default function CalculatorScreen(): JSX.Element {
 
       <PreparedSheet visible={resultsShown}>
         {(visible, prepared) => (
-          <ResultsScreen
+          <ResultsScreenOnDemand
             visible={visible}
             prepared={prepared}
             result={result ?? draft}
@@ -284,7 +297,7 @@ export default function CalculatorScreen(): JSX.Element {
           />
         )}
       </PreparedSheet>
-      <TaxBracketModal visible={bracketsShown} onClose={() => setBracketsShown(false)} />
+      <TaxBracketModalOnDemand visible={bracketsShown} onClose={() => setBracketsShown(false)} />
     </>
   );
 }

@@ -9,6 +9,7 @@ import {
   prefetchTaxBracketTables,
   whenTaxBracketTablesReady,
 } from '../../sheets/brackets/TaxBracketTablesOnDemand';
+import { prefetchSheets } from '../../sheets/sheetsOnDemand';
 import type { TaxSettingsFieldsProps } from './TaxSettingsFields';
 import {
   prefetchTaxSettingsFields,
@@ -21,6 +22,7 @@ import {
 function prefetch(): void {
   prefetchTaxSettingsFields();
   prefetchTaxBracketTables();
+  prefetchSheets();
 }
 
 /** The status and range in force, collapsed to one line until the user asks to edit them. */
@@ -46,6 +48,7 @@ export function TaxSettingsCard({
           onFocus={prefetch}
           onPress={() => {
             prefetchTaxBracketTables();
+            prefetchSheets();
             if (expanded) setExpanded(false);
             else whenTaxSettingsFieldsReady(() => setExpanded(true));
           }}

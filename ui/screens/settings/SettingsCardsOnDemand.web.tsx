@@ -18,6 +18,15 @@ export function whenSettingsCardsReady(then: () => void): void {
   cards.whenReady(then);
 }
 
+/**
+ * The cards' fetch when the page at `pathname` was drawn with them (the settings page), for the
+ * start to wait on before it hydrates: a part still waiting for its code when the page's first
+ * updates arrive (the theme, the safe-area insets) would be thrown away and drawn again.
+ */
+export function cardsOfPage(pathname: string): Promise<unknown> | undefined {
+  return pathname === '/settings' ? cards.prefetch() : undefined;
+}
+
 // The static render draws the cards in place, so settings.html shows them before any script
 // runs. The constant is false in the browser's bundle, whose build then leaves this require out.
 // The same Suspense boundary stands on both sides: hydration waits there for the chunk, with the

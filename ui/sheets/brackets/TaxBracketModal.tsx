@@ -4,7 +4,7 @@ import { StyleSheet } from 'react-native';
 import { Sheet } from '../../components/Sheet';
 import { TaxBracketTablesOnDemand } from './TaxBracketTablesOnDemand';
 
-type TaxBracketModalProps = {
+export type TaxBracketModalProps = {
   visible: boolean;
   onClose: () => void;
 };

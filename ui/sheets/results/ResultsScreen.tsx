@@ -6,7 +6,7 @@ import { Sheet } from '../../components/Sheet';
 import { makeCalculationResult, type CalculationResult } from './calculationResult';
 import { ResultsBodyOnDemand } from './ResultsBodyOnDemand';
 
-type ResultsScreenProps = {
+export type ResultsScreenProps = {
   visible: boolean;
   /** Built ahead, hidden, before the first press (the web only). */
   prepared?: boolean;
