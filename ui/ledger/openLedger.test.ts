@@ -9,6 +9,7 @@ import { MIGRATIONS } from './schema';
 // upgrade moves it.
 jest.mock('../../node_modules/expo-sqlite/build/ExpoSQLite', () => ({
   __esModule: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock's factory runs before imports
   default: require('./testing/fakeExpoSQLite'),
 }));
 const { clearFaults, failStatementsAfter } = jest.requireActual<
