@@ -8,10 +8,11 @@ const MESSAGES: Readonly<Record<LedgerErrorKind, string>> = {
   blocked:
     'Quorvel is open in another tab that is still on an older version. Close that tab, then try again. Your saved trades are unchanged.',
   'newer-version':
-    'Your trades were saved by a newer version of Quorvel. Reload the page to update. Your saved trades are unchanged.',
+    'Your trades were saved by a newer version of Quorvel. Reload or update Quorvel to open them. Your saved trades are unchanged.',
   invalid:
     'This trade has an amount or date that cannot be saved. Your saved trades are unchanged.',
-  failed: 'The trades could not be saved. Your saved trades are unchanged.',
+  failed:
+    'Quorvel could not read or change its saved trades just now. Your saved trades are unchanged.',
 };
 
 /** A failure of the ledger, with the text the screen shows for it. */

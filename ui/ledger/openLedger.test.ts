@@ -188,18 +188,33 @@ describe('saveTrades', () => {
     expect(await ledger.findImport(source.fingerprint)).toBeNull();
   });
 
+  it('tells of its progress and saves the whole file', async () => {
+    const trades = Array.from({ length: 250 }, () => aTrade());
+    const progress: number[] = [];
+    await ledger.saveTrades(trades, { source, onProgress: (written) => progress.push(written) });
+    expect(progress).toEqual([100, 200, 250]);
+    expect(await ledger.listTrades(2025)).toHaveLength(250);
+  });
+
   it('reports a full disk in the middle of an import with its text and keeps what was saved', async () => {
     const saved = aTrade();
     await ledger.saveTrade(saved);
-    failStatementsAfter(3);
-    const failure = ledger.saveTrades([aTrade(), aTrade(), aTrade(), aTrade()], { source });
+    const progress: number[] = [];
+    // The file check and the first hundred rows go through; the second hundred find no room.
+    failStatementsAfter(2);
+    const failure = ledger.saveTrades(
+      Array.from({ length: 250 }, () => aTrade()),
+      { source, onProgress: (written) => progress.push(written) },
+    );
     await expect(failure).rejects.toMatchObject({
       kind: 'quota',
       userMessage:
         'There is no room left on this device to save trades. Your saved trades are unchanged.',
     });
     clearFaults();
+    expect(progress).toEqual([100]);
     expect(await ledger.listTrades(2025)).toEqual([saved]);
+    expect(await ledger.findImport(source.fingerprint)).toBeNull();
     // The ledger still works after the failure.
     await ledger.saveTrade(aTrade());
     expect(await ledger.listTrades(2025)).toHaveLength(2);

@@ -12,7 +12,6 @@ export const LEDGER_DATABASE = 'ledger.db';
 function kindOf(error: unknown): LedgerErrorKind {
   const message = error instanceof Error ? error.message : String(error);
   if (/\bdisk is full\b|SQLITE_FULL|\bcode 13\b/i.test(message)) return 'quota';
-  if (/\bdatabase is locked\b|SQLITE_BUSY|\bcode 5\b/i.test(message)) return 'blocked';
   return 'failed';
 }
 
@@ -92,6 +91,9 @@ const PLACEHOLDERS = `(${TRADE_COLUMNS.split(',')
   .map(() => '?')
   .join(', ')})`;
 
+// 16 parameters a row, well under SQLite's limit of 32,766 a statement.
+const ROWS_PER_INSERT = 100;
+
 type ImportRow = { fingerprint: string; name: string; imported_at: string; trade_count: number };
 
 function importOf(row: ImportRow): ImportRecord {
@@ -108,7 +110,7 @@ async function createLedger(name: string): Promise<Ledger> {
   try {
     db = await openDatabaseAsync(name);
   } catch (error) {
-    throw new LedgerError('unavailable', `open ${name}: ${String(error)}`, { cause: error });
+    throw asLedgerError(error, `open ${name}`);
   }
   try {
     await db.execAsync('PRAGMA journal_mode = WAL');
@@ -167,7 +169,7 @@ async function createLedger(name: string): Promise<Ledger> {
       listeners.emit({ years: yearsOf([trade]) });
     },
 
-    async saveTrades(trades, { source }) {
+    async saveTrades(trades, { source, onProgress }) {
       trades.forEach(checkTrade);
       let result: SaveTradesResult = { outcome: 'saved', count: trades.length };
       await write('import', async () => {
@@ -176,15 +178,14 @@ async function createLedger(name: string): Promise<Ledger> {
           result = { outcome: 'already-imported', previous };
           return;
         }
-        const statement = await db.prepareAsync(
-          `INSERT INTO trades (${TRADE_COLUMNS}) VALUES ${PLACEHOLDERS}`,
-        );
-        try {
-          for (const trade of trades) {
-            await statement.executeAsync(paramsOf(trade, source.fingerprint));
-          }
-        } finally {
-          await statement.finalizeAsync();
+        // Many rows per statement: each call crosses to the native side, a file has thousands.
+        for (let start = 0; start < trades.length; start += ROWS_PER_INSERT) {
+          const chunk = trades.slice(start, start + ROWS_PER_INSERT);
+          await db.runAsync(
+            `INSERT INTO trades (${TRADE_COLUMNS}) VALUES ${chunk.map(() => PLACEHOLDERS).join(', ')}`,
+            chunk.flatMap((trade) => paramsOf(trade, source.fingerprint)),
+          );
+          onProgress?.(start + chunk.length, trades.length);
         }
         await db.runAsync(
           'INSERT INTO imports (fingerprint, name, imported_at, trade_count) VALUES (?, ?, ?, ?)',

@@ -62,6 +62,19 @@ describe('openLedger on the web', () => {
     expect(await ledger.listTrades(2025)).toHaveLength(2);
   });
 
+  it('tells of its progress while it writes', async () => {
+    const ledger = await openIn(aTab());
+    const progress: number[] = [];
+    await ledger.saveTrades(
+      Array.from({ length: 250 }, () => aTrade()),
+      {
+        source: { fingerprint: 'p', name: 'p.csv' },
+        onProgress: (written) => progress.push(written),
+      },
+    );
+    expect(progress).toEqual([100, 200, 250]);
+  });
+
   it('saves none of an import whose last row fails', async () => {
     const ledger = await openIn(aTab());
     const saved = aTrade();
@@ -106,7 +119,10 @@ describe('openLedger on the web', () => {
     );
     const trade = aTrade({ year: 2024 });
     await first.saveTrade(trade);
-    await done;
+    await Promise.race([
+      done,
+      new Promise((_, reject) => setTimeout(() => reject(new Error('nothing heard')), 2_000)),
+    ]);
     expect(heard).toEqual([{ years: [2024] }]);
     expect(await second.listTrades(2024)).toEqual([trade]);
   });

@@ -8,6 +8,9 @@ import type { DeletedTrade, ImportRecord, Ledger, LedgerChange, SaveTradesResult
 
 export const LEDGER_DATABASE = 'quorvel-ledger';
 
+// Requests finish in order; telling of every one would cost more than the writes.
+const PROGRESS_STEP = 100;
+
 type StoredTrade = YearTrade & { readonly source: string | null };
 
 interface LedgerSchema extends DBSchema {
@@ -147,7 +150,7 @@ async function createLedger(name: string): Promise<Ledger> {
       changed(yearsOf([trade]));
     },
 
-    async saveTrades(trades, { source }) {
+    async saveTrades(trades, { source, onProgress }) {
       trades.forEach(checkTrade);
       const result = await attempt('import', async (db): Promise<SaveTradesResult> => {
         const tx = db.transaction(['trades', 'imports'], 'readwrite');
@@ -159,9 +162,14 @@ async function createLedger(name: string): Promise<Ledger> {
         }
         const store = tx.objectStore('trades');
         // add, not put: an id already saved fails the whole import instead of overwriting.
-        const writes: Promise<unknown>[] = trades.map((trade) =>
-          store.add({ ...trade, source: source.fingerprint }),
-        );
+        const writes: Promise<unknown>[] = trades.map((trade, index) => {
+          const written = store.add({ ...trade, source: source.fingerprint });
+          const count = index + 1;
+          if (onProgress && (count % PROGRESS_STEP === 0 || count === trades.length)) {
+            written.then(() => onProgress(count, trades.length)).catch(() => undefined);
+          }
+          return written;
+        });
         writes.push(
           tx.objectStore('imports').add({
             fingerprint: source.fingerprint,

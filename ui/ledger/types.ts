@@ -17,6 +17,11 @@ export type SaveTradesResult =
   | { readonly outcome: 'saved'; readonly count: number }
   | { readonly outcome: 'already-imported'; readonly previous: ImportRecord };
 
+export type SaveTradesOptions = {
+  readonly source: ImportSource;
+  readonly onProgress?: (written: number, total: number) => void;
+};
+
 /** What `deleteTrade` took away, handed back to `restoreTrade` for an undo. */
 export type DeletedTrade = {
   readonly trade: YearTrade;
@@ -39,11 +44,11 @@ export type Ledger = {
   listTrades(year: number): Promise<readonly YearTrade[]>;
   /** Adds the trade, or replaces the one with its id (an edit). */
   saveTrade(trade: YearTrade): Promise<void>;
-  /** Adds an import's trades in one transaction, unless the same file was imported before. */
-  saveTrades(
-    trades: readonly YearTrade[],
-    options: { readonly source: ImportSource },
-  ): Promise<SaveTradesResult>;
+  /**
+   * Adds an import's trades in one transaction, unless the same file was imported before.
+   * `onProgress` hears how many are written so far; none is kept until all are.
+   */
+  saveTrades(trades: readonly YearTrade[], options: SaveTradesOptions): Promise<SaveTradesResult>;
   /** The earlier import of a file with this fingerprint, if its trades are still saved. */
   findImport(fingerprint: string): Promise<ImportRecord | null>;
   /** Removes the trade; null when there was none with that id. */
