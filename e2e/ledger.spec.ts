@@ -1,6 +1,7 @@
 import { expect } from '@playwright/test';
 
 import { aTrade } from '../ui/ledger/testing/trades';
+import { LEDGER_DATABASE } from '../ui/ledger/openLedger.web';
 import { callLedger, changesHeardIn, openHarness, openLedgerIn, test } from './ledgerHarness';
 
 test.describe('the ledger in the browser', () => {
@@ -125,5 +126,19 @@ test.describe('the ledger in the browser', () => {
     const stale = await callLedger(old, 'saveTrade', aTrade());
     expect(stale.error).toMatchObject({ kind: 'newer-version' });
     expect(await callLedger(newer, 'listTrades', 2025)).toEqual({ value: [trade] });
+  });
+
+  test('is neither fetched nor opened by the pages that do not use it', async ({ page }) => {
+    const scripts: string[] = [];
+    page.on('response', async (response) => {
+      if (response.request().resourceType() === 'script') scripts.push(await response.text());
+    });
+    for (const address of ['/', '/calculator', '/settings']) {
+      await page.goto(address);
+      await page.waitForLoadState('networkidle');
+    }
+    expect(scripts.length).toBeGreaterThan(0);
+    expect(scripts.filter((script) => script.includes(LEDGER_DATABASE))).toEqual([]);
+    expect(await page.evaluate(() => indexedDB.databases())).toEqual([]);
   });
 });
