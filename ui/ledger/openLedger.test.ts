@@ -242,6 +242,7 @@ describe('subscribe', () => {
       source: { fingerprint: 'x', name: 'x.csv' },
     });
     await ledger.setCarryIn(2026, { shortTerm: '1', longTerm: '2' });
+    await ledger.saveTrade({ ...trade, year: 2025, soldOn: '2025-01-02' });
     await ledger.deleteTrade(trade.id);
     unsubscribe();
     await ledger.saveTrade(aTrade());
@@ -249,7 +250,8 @@ describe('subscribe', () => {
       { years: [2024] },
       { years: [2023, 2025] },
       { years: [2026] },
-      { years: [2024] },
+      { years: [2024, 2025] },
+      { years: [2025] },
     ]);
   });
 

@@ -156,6 +156,7 @@ async function createLedger(name: string): Promise<Ledger> {
 
     async saveTrade(trade) {
       checkTrade(trade);
+      let years = [trade.year];
       await write('save', async () => {
         const previous = await db.getFirstAsync<{ year: number; source: string | null }>(
           'SELECT year, source FROM trades WHERE id = ?',
@@ -165,8 +166,10 @@ async function createLedger(name: string): Promise<Ledger> {
           `INSERT OR REPLACE INTO trades (${TRADE_COLUMNS}) VALUES ${PLACEHOLDERS}`,
           paramsOf(trade, previous?.source ?? null),
         );
+        // An edit that moves the sale to another year changes that year's list too.
+        if (previous) years = yearsOf([previous, trade]);
       });
-      listeners.emit({ years: yearsOf([trade]) });
+      listeners.emit({ years });
     },
 
     async saveTrades(trades, { source, onProgress }) {

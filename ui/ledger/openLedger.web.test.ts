@@ -125,6 +125,10 @@ describe('openLedger on the web', () => {
     ]);
     expect(heard).toEqual([{ years: [2024] }]);
     expect(await second.listTrades(2024)).toEqual([trade]);
+    const local: LedgerChange[] = [];
+    first.subscribe((change) => local.push(change));
+    await first.saveTrade({ ...trade, year: 2025 });
+    expect(local).toEqual([{ years: [2024, 2025] }]);
   });
 
   it('says a tab on an older version blocks the upgrade, and keeps what it saved', async () => {

@@ -141,13 +141,15 @@ async function createLedger(name: string): Promise<Ledger> {
 
     async saveTrade(trade) {
       checkTrade(trade);
-      await attempt('save', async (db) => {
+      const years = await attempt('save', async (db) => {
         const tx = db.transaction('trades', 'readwrite');
         const previous = await tx.store.get(trade.id);
         await tx.store.put({ ...trade, source: previous?.source ?? null });
         await tx.done;
+        // An edit that moves the sale to another year changes that year's list too.
+        return yearsOf(previous ? [previous, trade] : [trade]);
       });
-      changed(yearsOf([trade]));
+      changed(years);
     },
 
     async saveTrades(trades, { source, onProgress }) {
