@@ -1,0 +1,302 @@
+import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
+
+import type { BasisReporting, YearTrade } from '../../tax/yearTrades';
+import { checkCarryIn, checkTrade } from './checkTrade';
+import { LedgerError, type LedgerErrorKind } from './LedgerError';
+import { createListeners, yearsOf } from './listeners';
+import { MIGRATIONS, TRADE_COLUMNS, type TradeRow } from './schema';
+import type { CarryIn, DeletedTrade, ImportRecord, Ledger, SaveTradesResult } from './types';
+
+export const LEDGER_DATABASE = 'ledger.db';
+
+function kindOf(error: unknown): LedgerErrorKind {
+  const message = error instanceof Error ? error.message : String(error);
+  if (/\bdisk is full\b|SQLITE_FULL|\bcode 13\b/i.test(message)) return 'quota';
+  return 'failed';
+}
+
+function asLedgerError(error: unknown, what: string): LedgerError {
+  if (error instanceof LedgerError) return error;
+  const detail = error instanceof Error ? error.message : String(error);
+  return new LedgerError(kindOf(error), `${what}: ${detail}`, { cause: error });
+}
+
+/**
+ * Brings the database to the newest schema, each step in its own transaction with the version it
+ * reaches, so a step that fails leaves the database at the step before, as it was.
+ */
+export async function migrate(
+  db: SQLiteDatabase,
+  migrations: readonly string[] = MIGRATIONS,
+): Promise<number> {
+  const row = await db.getFirstAsync<{ user_version: number }>('PRAGMA user_version');
+  const current = row?.user_version ?? 0;
+  if (current > migrations.length) {
+    throw new LedgerError(
+      'newer-version',
+      `the database is at version ${current}, this app knows ${migrations.length}`,
+    );
+  }
+  for (let version = current + 1; version <= migrations.length; version += 1) {
+    await db.withTransactionAsync(async () => {
+      await db.execAsync(migrations[version - 1]);
+      await db.execAsync(`PRAGMA user_version = ${version}`);
+    });
+  }
+  return migrations.length;
+}
+
+function tradeOf(row: TradeRow): YearTrade {
+  return {
+    id: row.id,
+    year: row.year,
+    statusId: row.status_id,
+    symbol: row.symbol,
+    description: row.description,
+    quantity: row.quantity,
+    buyPrice: row.buy_price,
+    sellPrice: row.sell_price,
+    boughtOn: row.bought_on,
+    soldOn: row.sold_on,
+    isLongTerm: row.is_long_term === 1,
+    code: row.code,
+    adjustment: row.adjustment,
+    basisReporting: row.basis_reporting as BasisReporting,
+    savedAt: row.saved_at,
+  };
+}
+
+function paramsOf(trade: YearTrade, source: string | null): (string | number | null)[] {
+  return [
+    trade.id,
+    trade.year,
+    trade.statusId,
+    trade.symbol,
+    trade.description,
+    trade.quantity,
+    trade.buyPrice,
+    trade.sellPrice,
+    trade.boughtOn,
+    trade.soldOn,
+    trade.isLongTerm ? 1 : 0,
+    trade.code,
+    trade.adjustment,
+    trade.basisReporting,
+    trade.savedAt,
+    source,
+  ];
+}
+
+const PLACEHOLDERS = `(${TRADE_COLUMNS.split(',')
+  .map(() => '?')
+  .join(', ')})`;
+
+// 16 parameters a row, well under SQLite's limit of 32,766 a statement.
+const ROWS_PER_INSERT = 100;
+
+type ImportRow = { fingerprint: string; name: string; imported_at: string; trade_count: number };
+
+function importOf(row: ImportRow): ImportRecord {
+  return {
+    fingerprint: row.fingerprint,
+    name: row.name,
+    importedAt: row.imported_at,
+    tradeCount: row.trade_count,
+  };
+}
+
+async function createLedger(name: string): Promise<Ledger> {
+  let db: SQLiteDatabase;
+  try {
+    db = await openDatabaseAsync(name);
+  } catch (error) {
+    throw asLedgerError(error, `open ${name}`);
+  }
+  try {
+    await db.execAsync('PRAGMA journal_mode = WAL');
+    await migrate(db);
+  } catch (error) {
+    await db.closeAsync().catch(() => undefined);
+    throw asLedgerError(error, 'migrate');
+  }
+
+  const listeners = createListeners();
+  // One connection, one task at a time: withTransactionAsync runs on the shared connection, so a
+  // query from elsewhere must never land inside another task's transaction.
+  let queue: Promise<unknown> = Promise.resolve();
+  function serially<T>(what: string, task: () => Promise<T>): Promise<T> {
+    const result = queue.then(task).catch((error: unknown) => {
+      throw asLedgerError(error, what);
+    });
+    queue = result.catch(() => undefined);
+    return result;
+  }
+  function write(what: string, task: () => Promise<void>): Promise<void> {
+    return serially(what, () => db.withTransactionAsync(task));
+  }
+
+  async function findImport(fingerprint: string): Promise<ImportRecord | null> {
+    const row = await db.getFirstAsync<ImportRow>(
+      'SELECT fingerprint, name, imported_at, trade_count FROM imports WHERE fingerprint = ?',
+      fingerprint,
+    );
+    return row ? importOf(row) : null;
+  }
+
+  return {
+    listTrades: (year) =>
+      serially('list', async () => {
+        const rows = await db.getAllAsync<TradeRow>(
+          `SELECT ${TRADE_COLUMNS} FROM trades WHERE year = ?
+           ORDER BY sold_on IS NULL, sold_on DESC, saved_at DESC`,
+          year,
+        );
+        return rows.map(tradeOf);
+      }),
+
+    async saveTrade(trade) {
+      checkTrade(trade);
+      let years = [trade.year];
+      await write('save', async () => {
+        const previous = await db.getFirstAsync<{ year: number; source: string | null }>(
+          'SELECT year, source FROM trades WHERE id = ?',
+          trade.id,
+        );
+        await db.runAsync(
+          `INSERT OR REPLACE INTO trades (${TRADE_COLUMNS}) VALUES ${PLACEHOLDERS}`,
+          paramsOf(trade, previous?.source ?? null),
+        );
+        // An edit that moves the sale to another year changes that year's list too.
+        if (previous) years = yearsOf([previous, trade]);
+      });
+      listeners.emit({ years });
+    },
+
+    async saveTrades(trades, { source, onProgress }) {
+      trades.forEach(checkTrade);
+      let result: SaveTradesResult = { outcome: 'saved', count: trades.length };
+      await write('import', async () => {
+        const previous = await findImport(source.fingerprint);
+        if (previous) {
+          result = { outcome: 'already-imported', previous };
+          return;
+        }
+        // Many rows per statement: each call crosses to the native side, a file has thousands.
+        for (let start = 0; start < trades.length; start += ROWS_PER_INSERT) {
+          const chunk = trades.slice(start, start + ROWS_PER_INSERT);
+          await db.runAsync(
+            `INSERT INTO trades (${TRADE_COLUMNS}) VALUES ${chunk.map(() => PLACEHOLDERS).join(', ')}`,
+            chunk.flatMap((trade) => paramsOf(trade, source.fingerprint)),
+          );
+          onProgress?.(start + chunk.length, trades.length);
+        }
+        await db.runAsync(
+          'INSERT INTO imports (fingerprint, name, imported_at, trade_count) VALUES (?, ?, ?, ?)',
+          source.fingerprint,
+          source.name,
+          new Date().toISOString(),
+          trades.length,
+        );
+      });
+      if (result.outcome === 'saved') listeners.emit({ years: yearsOf(trades) });
+      return result;
+    },
+
+    findImport: (fingerprint) => serially('find import', () => findImport(fingerprint)),
+
+    async deleteTrade(id) {
+      let deleted: DeletedTrade | null = null;
+      await write('delete', async () => {
+        const row = await db.getFirstAsync<TradeRow>(
+          `SELECT ${TRADE_COLUMNS} FROM trades WHERE id = ?`,
+          id,
+        );
+        if (!row) return;
+        await db.runAsync('DELETE FROM trades WHERE id = ?', id);
+        let forgottenImport: ImportRecord | null = null;
+        if (row.source !== null) {
+          const left = await db.getFirstAsync<{ count: number }>(
+            'SELECT count(*) AS count FROM trades WHERE source = ?',
+            row.source,
+          );
+          if (left?.count === 0) {
+            forgottenImport = await findImport(row.source);
+            await db.runAsync('DELETE FROM imports WHERE fingerprint = ?', row.source);
+          }
+        }
+        deleted = { trade: tradeOf(row), source: row.source, forgottenImport };
+      });
+      const done = deleted as DeletedTrade | null;
+      if (done) listeners.emit({ years: [done.trade.year] });
+      return done;
+    },
+
+    async restoreTrade({ trade, source, forgottenImport }) {
+      checkTrade(trade);
+      await write('restore', async () => {
+        if (forgottenImport) {
+          await db.runAsync(
+            'INSERT OR IGNORE INTO imports (fingerprint, name, imported_at, trade_count) VALUES (?, ?, ?, ?)',
+            forgottenImport.fingerprint,
+            forgottenImport.name,
+            forgottenImport.importedAt,
+            forgottenImport.tradeCount,
+          );
+        }
+        await db.runAsync(
+          `INSERT OR REPLACE INTO trades (${TRADE_COLUMNS}) VALUES ${PLACEHOLDERS}`,
+          paramsOf(trade, source),
+        );
+      });
+      listeners.emit({ years: [trade.year] });
+    },
+
+    getCarryIn: (year) =>
+      serially('read carry-in', async () => {
+        const row = await db.getFirstAsync<{ short_term: string; long_term: string }>(
+          'SELECT short_term, long_term FROM carry_in WHERE year = ?',
+          year,
+        );
+        return row
+          ? { shortTerm: row.short_term, longTerm: row.long_term }
+          : { shortTerm: '0', longTerm: '0' };
+      }),
+
+    async setCarryIn(year, carryIn: CarryIn) {
+      checkCarryIn(year, carryIn);
+      await write('save carry-in', async () => {
+        await db.runAsync(
+          'INSERT OR REPLACE INTO carry_in (year, short_term, long_term) VALUES (?, ?, ?)',
+          year,
+          carryIn.shortTerm,
+          carryIn.longTerm,
+        );
+      });
+      listeners.emit({ years: [year] });
+    },
+
+    subscribe: (listener) => listeners.add(listener),
+
+    close: () => serially('close', () => db.closeAsync()),
+  };
+}
+
+const opened = new Map<string, Promise<Ledger>>();
+
+/** The device's ledger, opened and brought to the newest schema once, when first wanted. */
+export function openLedger(name: string = LEDGER_DATABASE): Promise<Ledger> {
+  let ledger = opened.get(name);
+  if (!ledger) {
+    ledger = createLedger(name).then((created) => ({
+      ...created,
+      close: async () => {
+        opened.delete(name);
+        await created.close();
+      },
+    }));
+    // A failed open is tried again on the next call.
+    ledger.catch(() => opened.delete(name));
+    opened.set(name, ledger);
+  }
+  return ledger;
+}

@@ -1,0 +1,66 @@
+import type { YearTrade } from '../../tax/yearTrades';
+
+/** Last year's loss carried into a year, as positive decimal texts ("0" when none). */
+export type CarryIn = { readonly shortTerm: string; readonly longTerm: string };
+
+/** The file an import came from; the fingerprint is `fileFingerprint` of its text. */
+export type ImportSource = { readonly fingerprint: string; readonly name: string };
+
+/** A file already saved, kept while any of its trades remain. */
+export type ImportRecord = ImportSource & {
+  /** ISO timestamp. */
+  readonly importedAt: string;
+  readonly tradeCount: number;
+};
+
+export type SaveTradesResult =
+  | { readonly outcome: 'saved'; readonly count: number }
+  | { readonly outcome: 'already-imported'; readonly previous: ImportRecord };
+
+export type SaveTradesOptions = {
+  readonly source: ImportSource;
+  readonly onProgress?: (written: number, total: number) => void;
+};
+
+/** What `deleteTrade` took away, handed back to `restoreTrade` for an undo. */
+export type DeletedTrade = {
+  readonly trade: YearTrade;
+  /** The import the trade came from, when it was its last trade and so was forgotten with it. */
+  readonly forgottenImport: ImportRecord | null;
+  readonly source: string | null;
+};
+
+/** The years whose trades or carry-in changed, in this tab or, on the web, in another. */
+export type LedgerChange = { readonly years: readonly number[] };
+
+export type LedgerListener = (change: LedgerChange) => void;
+
+/**
+ * The saved year of trades. Every write is one transaction: after a crash or a failure it is
+ * all there or not at all. A failure rejects with a `LedgerError`.
+ */
+export type Ledger = {
+  /** The year's trades, newest sale first (a trade with no sale date last), then newest saved. */
+  listTrades(year: number): Promise<readonly YearTrade[]>;
+  /** Adds the trade, or replaces the one with its id (an edit). */
+  saveTrade(trade: YearTrade): Promise<void>;
+  /**
+   * Adds an import's trades in one transaction, unless the same file was imported before.
+   * `onProgress` hears how many are written so far; none is kept until all are.
+   */
+  saveTrades(trades: readonly YearTrade[], options: SaveTradesOptions): Promise<SaveTradesResult>;
+  /** The earlier import of a file with this fingerprint, if its trades are still saved. */
+  findImport(fingerprint: string): Promise<ImportRecord | null>;
+  /** Removes the trade; null when there was none with that id. */
+  deleteTrade(id: string): Promise<DeletedTrade | null>;
+  /** Puts a deleted trade back as it was (the undo of `deleteTrade`). */
+  restoreTrade(deleted: DeletedTrade): Promise<void>;
+  getCarryIn(year: number): Promise<CarryIn>;
+  setCarryIn(year: number, carryIn: CarryIn): Promise<void>;
+  /** Calls the listener after every change; returns the unsubscribe. */
+  subscribe(listener: LedgerListener): () => void;
+  /** Closes the database; the next `openLedger` opens it again. */
+  close(): Promise<void>;
+};
+
+export type { YearTrade };
