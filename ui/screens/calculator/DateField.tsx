@@ -1,6 +1,6 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState, type JSX } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import { formatLongDate, parseIsoDate } from '../../../tax';
 import { ThemedText, useTheme, useThemeAtoms } from '../../../theme';
@@ -37,6 +37,9 @@ export function DateField({ label, name, value, onChange, invalid }: DateFieldPr
   const shown = value === '' ? 'Choose a date' : formatLongDate(value);
 
   function choose(): void {
+    // The calendar opens below the row on iOS and as a dialog on Android: either way a keyboard
+    // left up from a field would cover most of it.
+    Keyboard.dismiss();
     if (Platform.OS === 'android') {
       DateTimePickerAndroid.open({
         value: localDay(value),
