@@ -11,6 +11,7 @@ import {
 
 import { ThemedText, useTheme, useThemeAtoms } from '../../../theme';
 import { KEYBOARD_DONE_BAR } from '../../components/KeyboardDoneBar';
+import { useScreenField } from '../../components/useKeyboardInset';
 import { withDecimalPoint } from './decimalPoint';
 import { fieldHint } from './fieldHint';
 import { useDeviceDecimalSeparator } from './useDeviceDecimalSeparator';
@@ -46,6 +47,7 @@ export function TradeField({
   const atoms = useThemeAtoms();
   const separator = useDeviceDecimalSeparator();
   const hint = fieldHint(value);
+  const screenField = useScreenField();
 
   // iOS has no live regions; its screen reader is told when the hint appears or changes.
   useEffect(() => {
@@ -62,6 +64,7 @@ export function TradeField({
       <ThemedText style={styles.label}>{label}</ThemedText>
       <TextInput
         ref={input}
+        {...screenField}
         aria-label={name}
         value={value}
         onChangeText={(text) => onChange(withDecimalPoint(text, separator))}
