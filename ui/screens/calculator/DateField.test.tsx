@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
-import { fireEvent, screen } from '@testing-library/react-native';
-import { Keyboard, Platform } from 'react-native';
+import { fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/react-native';
+import { Alert, Keyboard, Platform } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render';
 import { DateField } from './DateField';
@@ -35,4 +35,26 @@ describe('DateField', () => {
       expect(screen.UNSAFE_getByType(DateTimePicker)).toBeTruthy();
     }
   });
+
+  it("is a screen reader's one stop: the button says the name with the day", async () => {
+    await renderField('2025-06-02');
+    expect(openButton()).toHaveAccessibleName('Sold On: June 2, 2025');
+    const label = screen.getByText('Sold On:', { includeHiddenElements: true });
+    expect(isHiddenFromAccessibility(label)).toBe(true);
+  });
+
+  (Platform.OS === 'android' ? it : it.skip)(
+    'says so when Android cannot open its date dialog',
+    async () => {
+      expect(Platform.OS).toBe('android');
+      const alert = jest.spyOn(Alert, 'alert').mockImplementation(() => undefined);
+      jest
+        .spyOn(DateTimePickerAndroid, 'open')
+        .mockImplementation(({ onError }) => onError?.(new Error('no activity')));
+      const onChange = await renderField();
+      fireEvent.press(openButton());
+      expect(alert).toHaveBeenCalledWith('Error', 'The calendar could not be opened. Try again.');
+      expect(onChange).not.toHaveBeenCalled();
+    },
+  );
 });

@@ -5,6 +5,7 @@ import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import { formatLongDate, parseIsoDate } from '../../../tax';
 import { ThemedText, useTheme, useThemeAtoms } from '../../../theme';
 import { PressableControl } from '../../components/PressableControl';
+import { showAlert } from '../../components/showAlert';
 
 export type DateFieldProps = {
   label: string;
@@ -28,6 +29,8 @@ function isoOfLocalDay(date: Date): string {
   return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
 }
 
+const CALENDAR_FAILED = 'The calendar could not be opened. Try again.';
+
 /** An optional day, chosen in the platform's own date picker. */
 export function DateField({ label, name, value, onChange, invalid }: DateFieldProps): JSX.Element {
   const { colors, currentTheme } = useTheme();
@@ -45,6 +48,7 @@ export function DateField({ label, name, value, onChange, invalid }: DateFieldPr
         value: localDay(value),
         mode: 'date',
         onValueChange: (_event, date) => onChange(isoOfLocalDay(date)),
+        onError: () => showAlert('Error', CALENDAR_FAILED),
       });
     } else {
       setOpen(!open);
@@ -53,7 +57,10 @@ export function DateField({ label, name, value, onChange, invalid }: DateFieldPr
 
   return (
     <View style={[styles.field, open && styles.openField]}>
-      <ThemedText style={styles.label}>{label}</ThemedText>
+      {/* The button says it first, with the day: heard once. */}
+      <ThemedText aria-hidden style={styles.label}>
+        {label}
+      </ThemedText>
       <View style={styles.row}>
         <PressableControl
           role="button"

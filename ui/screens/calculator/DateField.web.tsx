@@ -24,7 +24,10 @@ export function DateField({ label, name, value, onChange, invalid }: DateFieldPr
   };
   return (
     <View style={styles.field}>
-      <ThemedText style={styles.label}>{label}</ThemedText>
+      {/* The input carries the name: heard once. */}
+      <ThemedText aria-hidden style={styles.label}>
+        {label}
+      </ThemedText>
       <input
         type="date"
         aria-label={name}

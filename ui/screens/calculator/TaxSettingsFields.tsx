@@ -56,8 +56,11 @@ export function TaxSettingsFields({
         </PressableControl>
       </View>
 
+      {/* Each dropdown's button names what it picks, with the choice: its label is heard once. */}
       <View>
-        <ThemedText style={styles.label}>Filing Status:</ThemedText>
+        <ThemedText aria-hidden style={styles.label}>
+          Filing Status:
+        </ThemedText>
         <DropdownPicker
           label="Filing Status"
           options={TAX_RATES_2025}
@@ -68,7 +71,9 @@ export function TaxSettingsFields({
       </View>
 
       <View>
-        <ThemedText style={styles.label}>Income Range:</ThemedText>
+        <ThemedText aria-hidden style={styles.label}>
+          Income Range:
+        </ThemedText>
         <DropdownPicker
           label="Income Range"
           options={ranges}

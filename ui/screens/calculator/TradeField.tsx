@@ -61,7 +61,10 @@ export function TradeField({
   );
   return (
     <View style={style}>
-      <ThemedText style={styles.label}>{label}</ThemedText>
+      {/* Heard once, from the field, wherever the field's name says all the label does. */}
+      <ThemedText aria-hidden={label === `${name}:`} style={styles.label}>
+        {label}
+      </ThemedText>
       <TextInput
         ref={input}
         {...screenField}
