@@ -35,4 +35,28 @@ test.describe('field hints', () => {
       await expect(hintUnder(page, name)).toHaveText('');
     }
   });
+
+  test("a hint is the field's own description, and marks it invalid until the text reads cleanly", async ({
+    page,
+  }) => {
+    await openApp(page, '/calculator');
+    const buy = field(page, 'Buy Price');
+    await expect(buy).toHaveAccessibleDescription('');
+    await expect(buy).not.toHaveAttribute('aria-invalid');
+    await buy.fill('1,000');
+    await expect(buy).toHaveAccessibleDescription('Read as 1 — leave out the comma');
+    await expect(buy).toHaveAttribute('aria-invalid', 'true');
+    await buy.fill('1000');
+    await expect(buy).toHaveAccessibleDescription('');
+    await expect(buy).not.toHaveAttribute('aria-invalid');
+
+    // A standing note under a field is part of its description too, after any hint.
+    await page.getByRole('button', { name: /^Edit/ }).click();
+    const income = field(page, 'Taxable Income');
+    await expect(income).toHaveAccessibleDescription(/^Your income after deductions: for Single/);
+    await income.fill('60,000');
+    await expect(income).toHaveAccessibleDescription(
+      /^Read as 60 — leave out the comma Your income after deductions/,
+    );
+  });
 });

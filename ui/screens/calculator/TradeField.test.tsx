@@ -28,4 +28,13 @@ describe('TradeField', () => {
     const label = screen.getByText(row.label, { includeHiddenElements: true });
     expect(isHiddenFromAccessibility(label)).toBe(!row.heard);
   });
+
+  it.each<{ value: string; hint: string }>([
+    { value: '1,000', hint: 'Read as 1 — leave out the comma. A standing note.' },
+    { value: '1000', hint: 'A standing note.' },
+  ])('tells the screen reader, after the name, what the field "$value" is read as', async (row) => {
+    await renderField({ label: 'Buy Price:', name: 'Buy Price', value: row.value });
+    // A phone's field has no description of its own: the hint is what follows the name.
+    expect(screen.getByLabelText('Buy Price').props.accessibilityHint).toBe(row.hint);
+  });
 });

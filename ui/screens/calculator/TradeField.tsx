@@ -1,4 +1,4 @@
-import { useEffect, type JSX } from 'react';
+import { useEffect, useId, type JSX } from 'react';
 import {
   AccessibilityInfo,
   Platform,
@@ -48,6 +48,17 @@ export function TradeField({
   const separator = useDeviceDecimalSeparator();
   const hint = fieldHint(value);
   const screenField = useScreenField();
+  const hintId = useId();
+  const noteId = useId();
+  // What the field is told about itself: the browser reads the texts under it by their ids; a
+  // phone's screen reader hears its hint after the name.
+  const described =
+    Platform.OS === 'web'
+      ? {
+          'aria-describedby': note === undefined ? hintId : `${hintId} ${noteId}`,
+          'aria-invalid': hint !== null || undefined,
+        }
+      : { accessibilityHint: [hint, note].filter((text) => text != null).join('. ') || undefined };
 
   // iOS has no live regions; its screen reader is told when the hint appears or changes.
   useEffect(() => {
@@ -69,6 +80,7 @@ export function TradeField({
         ref={input}
         {...screenField}
         aria-label={name}
+        {...described}
         value={value}
         onChangeText={(text) => onChange(withDecimalPoint(text, separator))}
         placeholder={placeholder}
@@ -80,7 +92,7 @@ export function TradeField({
         style={[styles.input, atoms.border_input, atoms.bg_input, atoms.text_text]}
       />
       {/* Present while empty, so that a hint appearing in it is announced. */}
-      <View aria-live="polite">
+      <View nativeID={hintId} aria-live="polite">
         {hint !== null && (
           <ThemedText tone="secondary" style={styles.hint}>
             {hint}
@@ -88,7 +100,7 @@ export function TradeField({
         )}
       </View>
       {note !== undefined && (
-        <ThemedText tone="secondary" style={styles.hint}>
+        <ThemedText nativeID={noteId} tone="secondary" style={styles.hint}>
           {note}
         </ThemedText>
       )}
