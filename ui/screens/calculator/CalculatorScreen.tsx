@@ -257,6 +257,7 @@ export default function CalculatorScreen(): JSX.Element {
               value={sellDate}
               onChange={setSellDate}
               invalid={datesBackwards}
+              afterTodayNote="After today: the figures are for a planned sale, not one made."
             />
           </View>
           {datesBackwards && (

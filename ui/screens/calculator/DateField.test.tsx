@@ -6,9 +6,18 @@ import { Alert, Keyboard, Platform } from 'react-native';
 import { renderWithProviders } from '../../../test/render';
 import { DateField } from './DateField';
 
+const PLAN = 'After today: a plan.';
+
 async function renderField(value = '', onChange = jest.fn()): Promise<jest.Mock> {
   await renderWithProviders(
-    <DateField label="Sold On:" name="Sold On" value={value} onChange={onChange} invalid={false} />,
+    <DateField
+      label="Sold On:"
+      name="Sold On"
+      value={value}
+      onChange={onChange}
+      invalid={false}
+      afterTodayNote={PLAN}
+    />,
   );
   return onChange;
 }
@@ -57,4 +66,24 @@ describe('DateField', () => {
       expect(onChange).not.toHaveBeenCalled();
     },
   );
+
+  it('offers no day before January 1, 1900 in the calendar', async () => {
+    const open = jest.spyOn(DateTimePickerAndroid, 'open').mockImplementation(() => {});
+    await renderField();
+    fireEvent.press(openButton());
+    const minimumDate =
+      Platform.OS === 'android'
+        ? open.mock.lastCall?.[0].minimumDate
+        : screen.UNSAFE_getByType(DateTimePicker).props.minimumDate;
+    expect(minimumDate).toEqual(new Date(1900, 0, 1, 12));
+  });
+
+  it.each<{ value: string; note: boolean }>([
+    { value: '2001-06-01', note: false },
+    { value: '2999-06-01', note: true },
+  ])('says a day after today is a plan: $value', async ({ value, note }) => {
+    await renderField(value);
+    expect(screen.queryByText(PLAN) !== null).toBe(note);
+    expect(openButton().props.accessibilityHint).toBe(note ? PLAN : undefined);
+  });
 });

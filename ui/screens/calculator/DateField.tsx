@@ -6,6 +6,7 @@ import { formatLongDate, parseIsoDate } from '../../../tax';
 import { ThemedText, useTheme, useThemeAtoms } from '../../../theme';
 import { PressableControl } from '../../components/PressableControl';
 import { showAlert } from '../../components/showAlert';
+import { EARLIEST_DAY, isAfter, localToday } from './dateBounds';
 
 export type DateFieldProps = {
   label: string;
@@ -15,6 +16,8 @@ export type DateFieldProps = {
   value: string;
   onChange: (isoDate: string) => void;
   invalid: boolean;
+  /** Shown under the field while its day is after today (a sale not yet made is a plan). */
+  afterTodayNote?: string;
 };
 
 /** The picker works in local days; noon keeps a change of clocks from moving the day. */
@@ -24,20 +27,27 @@ function localDay(isoDate: string): Date {
   return new Date(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), 12);
 }
 
-function isoOfLocalDay(date: Date): string {
-  const pad = (part: number): string => String(part).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+const isoOfLocalDay = localToday;
 
 const CALENDAR_FAILED = 'The calendar could not be opened. Try again.';
 
 /** An optional day, chosen in the platform's own date picker. */
-export function DateField({ label, name, value, onChange, invalid }: DateFieldProps): JSX.Element {
+export function DateField({
+  label,
+  name,
+  value,
+  onChange,
+  invalid,
+  afterTodayNote,
+}: DateFieldProps): JSX.Element {
   const { colors, currentTheme } = useTheme();
   const atoms = useThemeAtoms();
   // iOS shows its calendar in the card; Android opens its own dialog.
   const [open, setOpen] = useState(false);
   const shown = value === '' ? 'Choose a date' : formatLongDate(value);
+  const note = afterTodayNote !== undefined && isAfter(value, localToday()) ? afterTodayNote : null;
+  // The calendars offer no day before the fields' first.
+  const minimumDate = localDay(EARLIEST_DAY);
 
   function choose(): void {
     // The calendar opens below the row on iOS and as a dialog on Android: either way a keyboard
@@ -47,6 +57,7 @@ export function DateField({ label, name, value, onChange, invalid }: DateFieldPr
       DateTimePickerAndroid.open({
         value: localDay(value),
         mode: 'date',
+        minimumDate,
         onValueChange: (_event, date) => onChange(isoOfLocalDay(date)),
         onError: () => showAlert('Error', CALENDAR_FAILED),
       });
@@ -66,6 +77,7 @@ export function DateField({ label, name, value, onChange, invalid }: DateFieldPr
           role="button"
           aria-label={`${name}: ${value === '' ? 'not set' : shown}`}
           aria-expanded={Platform.OS === 'ios' ? open : undefined}
+          accessibilityHint={note ?? undefined}
           onPress={choose}
           style={[
             styles.input,
@@ -93,12 +105,18 @@ export function DateField({ label, name, value, onChange, invalid }: DateFieldPr
           </PressableControl>
         )}
       </View>
+      {note !== null && (
+        <ThemedText tone="secondary" style={styles.note}>
+          {note}
+        </ThemedText>
+      )}
       {open && Platform.OS === 'ios' && (
         <View>
           <DateTimePicker
             value={localDay(value)}
             mode="date"
             display="inline"
+            minimumDate={minimumDate}
             themeVariant={currentTheme}
             accentColor={colors.tint}
             onValueChange={(_event, date) => onChange(isoOfLocalDay(date))}
@@ -159,6 +177,11 @@ const styles = StyleSheet.create({
   clearText: {
     fontSize: 18,
     fontWeight: 'bold',
+  },
+  note: {
+    fontSize: 13,
+    lineHeight: 18,
+    marginTop: 4,
   },
   done: {
     alignSelf: 'flex-end',
