@@ -22,6 +22,8 @@ export type TaxSettingsFieldsProps = {
   onRangeChange: (id: string) => void;
   onShowRates: () => void;
   incomeText: string;
+  /** A range picked by hand does not hold the typed income, so the pick is what counts. */
+  incomeSetAside: boolean;
   onIncomeChange: (text: string) => void;
   onIncomeSubmit: () => void;
 };
@@ -36,6 +38,7 @@ export function TaxSettingsFields({
   onRangeChange,
   onShowRates,
   incomeText,
+  incomeSetAside,
   onIncomeChange,
   onIncomeSubmit,
 }: TaxSettingsFieldsProps): JSX.Element {
@@ -85,6 +88,7 @@ export function TaxSettingsFields({
       <IncomeField
         status={status}
         value={incomeText}
+        setAside={incomeSetAside}
         onChange={onIncomeChange}
         onSubmit={onIncomeSubmit}
       />
