@@ -4,7 +4,7 @@ import { fireEvent, isHiddenFromAccessibility, screen } from '@testing-library/r
 import { Alert, Keyboard, Platform } from 'react-native';
 
 import { renderWithProviders } from '../../../test/render';
-import { DateField } from './DateField';
+import { DATES_BACKWARDS, DateField } from './DateField';
 
 const PLAN = 'After today: a plan.';
 
@@ -85,5 +85,12 @@ describe('DateField', () => {
     await renderField(value);
     expect(screen.queryByText(PLAN) !== null).toBe(note);
     expect(openButton().props.accessibilityHint).toBe(note ? PLAN : undefined);
+  });
+
+  it('tells a screen reader why a day is marked wrong', async () => {
+    await renderWithProviders(
+      <DateField label="Sold On:" name="Sold On" value="2025-06-01" onChange={jest.fn()} invalid />,
+    );
+    expect(openButton().props.accessibilityHint).toBe(DATES_BACKWARDS);
   });
 });

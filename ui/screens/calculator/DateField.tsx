@@ -15,6 +15,7 @@ export type DateFieldProps = {
   /** `YYYY-MM-DD`, or empty while no date is chosen. */
   value: string;
   onChange: (isoDate: string) => void;
+  /** The two dates run backwards; the web marks the field invalid, a phone hears why. */
   invalid: boolean;
   /** Shown under the field while its day is after today (a sale not yet made is a plan). */
   afterTodayNote?: string;
@@ -30,6 +31,7 @@ function localDay(isoDate: string): Date {
 const isoOfLocalDay = localToday;
 
 const CALENDAR_FAILED = 'The calendar could not be opened. Try again.';
+export const DATES_BACKWARDS = 'The sale date is before the purchase date.';
 
 /** An optional day, chosen in the platform's own date picker. */
 export function DateField({
@@ -77,7 +79,7 @@ export function DateField({
           role="button"
           aria-label={`${name}: ${value === '' ? 'not set' : shown}`}
           aria-expanded={Platform.OS === 'ios' ? open : undefined}
-          accessibilityHint={note ?? undefined}
+          accessibilityHint={invalid ? DATES_BACKWARDS : (note ?? undefined)}
           onPress={choose}
           style={[
             styles.input,
