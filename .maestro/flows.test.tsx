@@ -99,6 +99,26 @@ describe('Maestro flows', () => {
     }
   });
 
+  // On a 844-point phone the decimal pad covers the calculate button: a tap right after typing
+  // would land on the keyboard.
+  it.each(flows)(
+    '$file puts the keyboard away and scrolls to the button before calculating',
+    ({ commands }) => {
+      const all = allCommands(commands);
+      all.forEach((command, index) => {
+        if (typeof command !== 'object' || command.tapOn !== 'Calculate Capital Gains') return;
+        const before = all.slice(0, index);
+        const typed = before.map(nameOf).lastIndexOf('inputText');
+        if (typed === -1) return;
+        const since = before.slice(typed + 1);
+        expect(since.map(nameOf)).toContain('hideKeyboard');
+        expect(since).toContainEqual({
+          scrollUntilVisible: expect.objectContaining({ element: 'Calculate Capital Gains' }),
+        });
+      });
+    },
+  );
+
   describe('taps', () => {
     // What the app shows and names, gathered from the screens in the states the flows reach.
     const shown = new Set<string>();

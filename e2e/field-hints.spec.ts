@@ -35,4 +35,62 @@ test.describe('field hints', () => {
       await expect(hintUnder(page, name)).toHaveText('');
     }
   });
+
+  test("a hint is the field's own description, and marks it invalid until the text reads cleanly", async ({
+    page,
+  }) => {
+    await openApp(page, '/calculator');
+    const buy = field(page, 'Buy Price');
+    await expect(buy).toHaveAccessibleDescription('');
+    await expect(buy).not.toHaveAttribute('aria-invalid');
+    await buy.fill('1,000');
+    await expect(buy).toHaveAccessibleDescription('Read as 1 — leave out the comma');
+    await expect(buy).toHaveAttribute('aria-invalid', 'true');
+    await buy.fill('1000');
+    await expect(buy).toHaveAccessibleDescription('');
+    await expect(buy).not.toHaveAttribute('aria-invalid');
+
+    // A standing note under a field is part of its description too, after any hint.
+    await page.getByRole('button', { name: /^Edit/ }).click();
+    const income = field(page, 'Taxable Income');
+    await expect(income).toHaveAccessibleDescription(/^Your income after deductions: for Single/);
+    await income.fill('60,000');
+    await expect(income).toHaveAccessibleDescription(
+      /^Read as 60 — leave out the comma Your income after deductions/,
+    );
+  });
+
+  test("the date fields draw in the fields' font, refuse a day before 1900 and call a later sale a plan", async ({
+    page,
+  }) => {
+    await openApp(page, '/calculator');
+    const bought = page.getByLabel('Bought On', { exact: true });
+    const sold = page.getByLabel('Sold On', { exact: true });
+    const fontOf = (locator: import('@playwright/test').Locator) =>
+      locator.evaluate((element) => getComputedStyle(element).fontFamily);
+    const fieldFont = await fontOf(field(page, 'Quantity'));
+    expect(fieldFont).not.toMatch(/Times/);
+    expect(await fontOf(bought)).toBe(fieldFont);
+
+    await bought.fill('0002-01-02');
+    const refusal = 'Before 1900: choose a day from January 1, 1900 on.';
+    await expect(page.getByText(refusal)).toBeVisible();
+    await expect(bought).toHaveAttribute('aria-invalid', 'true');
+    await expect(bought).toHaveAccessibleDescription(refusal);
+    await sold.fill('2025-06-02');
+    // Nothing is worked out from the refused day.
+    await expect(page.getByText(/^Long term from/)).toHaveCount(0);
+    await bought.fill('2024-03-15');
+    await expect(page.getByText(refusal)).toHaveCount(0);
+    await expect(bought).not.toHaveAttribute('aria-invalid');
+    await expect(page.getByText('Long term from March 16, 2025')).toBeVisible();
+
+    const plan = 'After today: the figures are for a planned sale, not one made.';
+    await expect(page.getByText(plan)).toHaveCount(0);
+    const nextYear = new Date().getFullYear() + 1;
+    await sold.fill(`${nextYear}-06-02`);
+    await expect(page.getByText(plan)).toBeVisible();
+    await expect(sold).toHaveAccessibleDescription(plan);
+    await expect(page.getByText(`Long term from March 16, 2025`)).toBeVisible();
+  });
 });

@@ -84,3 +84,65 @@ test.describe('forced colours', () => {
     });
   }
 });
+
+type TileLook = { opacity: number; borderStyle: string; borderColor: string; color: string };
+
+function tileLook(locator: Locator): Promise<TileLook> {
+  return locator.evaluate((element) => {
+    const style = getComputedStyle(element);
+    const text = element.querySelector('[dir=auto]') ?? element;
+    return {
+      opacity: Number(style.opacity),
+      borderStyle: style.borderTopStyle,
+      borderColor: style.borderTopColor,
+      color: getComputedStyle(text).color,
+    };
+  });
+}
+
+/** Gives both dates, so the holding period is theirs and the tiles take no press. */
+async function giveBothDates(page: Page): Promise<void> {
+  await page.getByLabel('Bought On', { exact: true }).fill('2025-03-15');
+  await page.getByLabel('Sold On', { exact: true }).fill('2026-03-20');
+  await expect(holdingTile(page, 'Long')).toHaveAttribute('aria-checked', 'true');
+}
+
+for (const forced of [false, true]) {
+  test.describe(forced ? 'holding tiles in forced colours' : 'holding tiles', () => {
+    test.use({ forcedColors: forced ? 'active' : 'none' });
+
+    for (const scheme of ['light', 'dark'] as Theme[]) {
+      test(`${scheme}: set by both dates, they look disabled and say why`, async ({ page }) => {
+        await page.emulateMedia({ colorScheme: scheme });
+        await openApp(page, '/calculator');
+        const before = await tileLook(holdingTile(page, 'Short'));
+        expect(before.borderStyle).toBe('solid');
+        await giveBothDates(page);
+        const why = page.getByText(
+          'Set by the two dates. Clear one to choose the period yourself.',
+        );
+        await expect(why).toBeVisible();
+        await expect(
+          page.getByRole('radiogroup', { name: 'Holding Period' }),
+        ).toHaveAccessibleDescription(
+          'Set by the two dates. Clear one to choose the period yourself.',
+        );
+        for (const term of ['Short', 'Long'] as const) {
+          const tile = holdingTile(page, term);
+          await expect(tile).toHaveAttribute('aria-disabled', 'true');
+          const look = await tileLook(tile);
+          expect(look.borderStyle, `${term} tile's edge`).toBe('dashed');
+          expect(look.opacity, `${term} tile faded`).toBeLessThan(1);
+        }
+        if (forced) {
+          // The system's own colour for what cannot be used (GrayText), not the text's.
+          const unchosen = await tileLook(holdingTile(page, 'Short'));
+          expect(unchosen.color).toBe(unchosen.borderColor);
+          expect(unchosen.color).not.toBe(before.color);
+        }
+        await holdingTile(page, 'Short').click({ force: true });
+        await expect(holdingTile(page, 'Long')).toHaveAttribute('aria-checked', 'true');
+      });
+    }
+  });
+}

@@ -37,6 +37,35 @@ test.describe('at 320 px', () => {
       for (const left of edges.rates) expect(left).toBeCloseTo(frame + 1, 0);
     }
   });
+
+  for (const scheme of ['light', 'dark'] as const) {
+    test(`${scheme}: a cut-off column shows the table goes on, until scrolled to its end`, async ({
+      page,
+    }) => {
+      await page.emulateMedia({ colorScheme: scheme });
+      await openApp(page, '/calculator');
+      await expandTaxSettings(page);
+      const sheet = await openBrackets(page);
+      const tables = await sheet.getByTestId('bracket-table-scroll').all();
+      const fades = sheet.getByTestId('bracket-table-more');
+      await expect(fades).toHaveCount(tables.length);
+      await tables[0].scrollIntoViewIfNeeded();
+      const [frame, fade] = [await tables[0].boundingBox(), await fades.first().boundingBox()];
+      // Over the frame's right edge, the height of the table.
+      expect(fade!.x + fade!.width).toBeCloseTo(frame!.x + frame!.width - 1, 0);
+      expect(fade!.height).toBeCloseTo(frame!.height - 2, 0);
+      await page.screenshot({ path: `e2e/artifacts/screens/brackets-320-${scheme}.png` });
+
+      await tables[0].evaluate((element) => {
+        element.scrollLeft = element.scrollWidth;
+      });
+      await expect(fades).toHaveCount(tables.length - 1);
+      await tables[0].evaluate((element) => {
+        element.scrollLeft = 0;
+      });
+      await expect(fades).toHaveCount(tables.length);
+    });
+  }
 });
 
 test.describe('at 360 px, a common phone width', () => {
@@ -51,6 +80,7 @@ test.describe('at 360 px, a common phone width', () => {
         await table.evaluate((element) => element.scrollWidth - element.clientWidth),
       ).toBeLessThanOrEqual(0);
     }
+    await expect(sheet.getByTestId('bracket-table-more')).toHaveCount(0);
   });
 });
 

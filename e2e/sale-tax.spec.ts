@@ -35,8 +35,10 @@ test.describe('the sale across the brackets', () => {
         'Your income after deductions: for Married Filing Jointly in 2025, after the $31,500 standard deduction.',
       ),
     ).toBeVisible();
+    // A pick that does not hold the income wins; the income stays, set aside, and says so.
     await pickOption(page, 'Income Range', '$96,951 - $206,700 (22% ST, 15% LT)');
-    await expect(taxableIncomeField(page)).toHaveValue('');
+    await expect(taxableIncomeField(page)).toHaveValue('60000');
+    await expect(page.getByText(/^The range now comes from your pick/)).toBeVisible();
 
     await pickOption(page, 'Filing Status', 'Single');
     await taxableIncomeField(page).fill('0');

@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import AsyncStorage from '@react-native-async-storage/async-storage';
 import { act, renderHook } from '@testing-library/react-native';
+import { NavigationBar } from 'expo-navigation-bar';
 import * as SystemUI from 'expo-system-ui';
 import { AccessibilityInfo, Appearance, Platform } from 'react-native';
 
@@ -305,5 +306,24 @@ describe('what the platform is told', () => {
     expect(background).toHaveBeenLastCalledWith(PALETTES.dark.background);
     await act(() => context().setThemeMode('light'));
     expect(background).toHaveBeenLastCalledWith(PALETTES.light.background);
+  });
+
+  // A dark app on a light phone would otherwise keep dark icons (and, with three buttons, a light
+  // strip) over its dark tab bar: React Native sets the bar once, at start, from the phone.
+  it("gives Android's navigation bar icons for the theme drawn, through every change", async () => {
+    const style = jest.spyOn(NavigationBar, 'setStyle').mockImplementation(() => {});
+    setDeviceScheme('light');
+    await AsyncStorage.setItem('themeMode', 'dark');
+    await renderProvider();
+    if (Platform.OS !== 'android') {
+      expect(style).not.toHaveBeenCalled();
+      return;
+    }
+    expect(style).toHaveBeenLastCalledWith('light');
+    await act(() => context().setThemeMode('light'));
+    expect(style).toHaveBeenLastCalledWith('dark');
+    await act(() => context().setThemeMode('auto'));
+    act(() => setDeviceScheme('dark'));
+    expect(style).toHaveBeenLastCalledWith('light');
   });
 });

@@ -8,7 +8,11 @@ import { colorsFor } from './colorValues';
 import { applyThemeModeToDocument } from './documentTheme';
 import { paletteName, type ThemeColors } from './palettes';
 import { subscribeToStoredMode } from './storedModeChanges';
-import { applyBackgroundToSystem, applyThemeModeToSystem } from './systemTheme';
+import {
+  applyBackgroundToSystem,
+  applyThemeModeToSystem,
+  applyThemeToNavigationBar,
+} from './systemTheme';
 import { readThemeMode, writeThemeMode } from './themeStorage';
 import { useHighContrast } from './useHighContrast';
 
@@ -91,6 +95,7 @@ export function ThemeProvider({ children }: { children: ReactNode }): React.JSX.
   const colors = colorsFor(paletteName(currentTheme, highContrast));
 
   useEffect(() => applyBackgroundToSystem(colors.background), [colors.background]);
+  useEffect(() => applyThemeToNavigationBar(currentTheme), [currentTheme]);
   return (
     <ThemeContext.Provider
       value={{ themeMode, setThemeMode, currentTheme, highContrast, colors, modeRestored }}

@@ -13,6 +13,11 @@ export const FORCED_COLORS_STYLE_SHEET = [
   'background-color:Highlight!important;border-color:Highlight;outline-color:Highlight}',
   '[role=radio][aria-checked=true] *,[role=tab][aria-selected=true] *{forced-color-adjust:none;',
   'color:HighlightText!important;background-color:transparent!important;border-color:HighlightText}',
+  // A radio that takes no press is drawn in the system's colour for disabled controls.
+  '[role=radio][aria-disabled=true]{forced-color-adjust:none;border-color:GrayText!important}',
+  '[role=radio][aria-disabled=true] *{forced-color-adjust:none;color:GrayText!important}',
+  '[role=radio][aria-disabled=true][aria-checked=true]{background-color:GrayText!important}',
+  '[role=radio][aria-disabled=true][aria-checked=true] *{color:Canvas!important}',
   // The tax settings toggle draws its own pill inside a larger target; the pill is its boundary.
   '[role=button]:has(> [data-testid=settings-toggle-pill]){outline:none}',
   // The outline above takes the place of the browser's focus ring, so focus gets its own.

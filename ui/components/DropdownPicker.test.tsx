@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, render, screen, within } from '@testing-library/react-native';
 import { BottomTabBarHeightContext } from 'expo-router/tabs';
-import { AccessibilityInfo, Dimensions, StyleSheet, View } from 'react-native';
+import { AccessibilityInfo, Dimensions, Keyboard, StyleSheet, View } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { getIncomeRangesForFilingStatus, TAX_RATES_2025 } from '../../tax';
@@ -283,6 +283,20 @@ describe('DropdownPicker', () => {
     expect(onValueChange).toHaveBeenCalledWith('a');
     expect(rows()).toHaveLength(0);
     expect(overlay()).toBeNull();
+  });
+
+  it('puts the keyboard away before its list opens, and leaves it alone on closing', async () => {
+    const dismiss = jest.spyOn(Keyboard, 'dismiss');
+    try {
+      await renderPicker({ options: FRUIT, selectedValue: 'a' });
+      fireEvent.press(button());
+      expect(dismiss).toHaveBeenCalledTimes(1);
+      expect(overlay()).toBeOnTheScreen();
+      fireEvent.press(button());
+      expect(dismiss).toHaveBeenCalledTimes(1);
+    } finally {
+      dismiss.mockRestore();
+    }
   });
 
   it('the button toggles the list and never picks', async () => {

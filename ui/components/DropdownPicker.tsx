@@ -2,6 +2,7 @@ import { BottomTabBarHeightContext } from 'expo-router/tabs';
 import { useContext, useEffect, useRef, useState, type JSX } from 'react';
 import {
   AccessibilityInfo,
+  Keyboard,
   Modal,
   Platform,
   ScrollView,
@@ -132,6 +133,9 @@ export function DropdownPicker({
       close();
       return;
     }
+    // The list opens below its button, where a phone's keyboard would cover it; the web keeps
+    // its focus where the user put it.
+    if (Platform.OS !== 'web') Keyboard.dismiss();
     focusRowWhenPlaced.current = true;
     setOpen(true);
   };

@@ -13,26 +13,37 @@ import {
 import { renderWithProviders } from '../../test/render';
 import { KEYBOARD_DONE_BAR } from './KeyboardDoneBar';
 import { Screen } from './Screen';
-import { KEYBOARD_MARGIN } from './useKeyboardInset';
+import { KEYBOARD_MARGIN, useScreenField } from './useKeyboardInset';
 
 // The test phone of renderWithProviders: 844 high, insets 47 above and 34 below.
 const PHONE_HEIGHT = 844;
 const KEYBOARD_HEIGHT = 300;
 const KEYBOARD_TOP = PHONE_HEIGHT - KEYBOARD_HEIGHT;
 
+/** A text field as the app's own are wired: it tells its screen when it has the focus. */
+function Field({ name }: { name: string }): React.JSX.Element {
+  return <TextInput aria-label={name} {...useScreenField()} />;
+}
+
 async function renderScreen(numberFields = true): Promise<void> {
   await renderWithProviders(
     <Screen testID="page" numberFields={numberFields}>
       <Text>content</Text>
+      <Field name="Quantity" />
+      <Field name="Buy Price" />
     </Screen>,
   );
 }
 
-const scrollView = () => screen.UNSAFE_getByType(ScrollView);
-const paddingBottom = (): number => {
-  const styles = [scrollView().props.contentContainerStyle].flat(Infinity);
+const scrollView = (testID = 'page') => screen.UNSAFE_getByProps({ testID, role: 'main' });
+const paddingBottom = (testID = 'page'): number => {
+  const styles = [scrollView(testID).props.contentContainerStyle].flat(Infinity);
   return Object.assign({}, ...styles).paddingBottom;
 };
+// React Native's stand-in scroll view shares one scrollTo mock between its instances.
+const scrollToMock = () =>
+  jest.mocked((screen.UNSAFE_getAllByType(ScrollView)[0].instance as ScrollView).scrollTo);
+const focus = (name: string): void => fireEvent(screen.getByLabelText(name), 'focus');
 
 /** A field the user has focused, lying `top` down the window. */
 function focusFieldAt(top: number): void {
@@ -109,11 +120,11 @@ describe('Screen', () => {
     { name: 'leaves a field above the keyboard where it is', fieldTop: 300, scrolledBy: null },
   ])('keeps the focused field clear of the keyboard: $name', async ({ fieldTop, scrolledBy }) => {
     await renderScreen();
-    // React Native's stand-in scroll view shares one scrollTo mock between its instances.
-    const scrollTo = jest.mocked((scrollView().instance as ScrollView).scrollTo);
+    const scrollTo = scrollToMock();
     scrollTo.mockClear();
     fireEvent.scroll(scrollView(), { nativeEvent: { contentOffset: { x: 0, y: 120 } } });
     focusFieldAt(fieldTop);
+    focus('Quantity');
 
     keyboard('keyboardDidShow');
     if (Platform.OS === 'ios') {
@@ -130,5 +141,51 @@ describe('Screen', () => {
 
     keyboard('keyboardDidHide');
     expect(paddingBottom()).toBe(34 + 100);
+  });
+
+  // Android only: iOS's scroll view does this itself, and the test above shows it is left alone.
+  (Platform.OS === 'android' ? describe : describe.skip)('on Android', () => {
+    it('acts only for the screen that holds the focused field', async () => {
+      expect(Platform.OS).toBe('android');
+      // A tab visited before stays mounted behind the one in view.
+      await renderWithProviders(
+        <>
+          <Screen testID="settings">
+            <Text>settings</Text>
+          </Screen>
+          <Screen testID="calculator" numberFields>
+            <Field name="Quantity" />
+          </Screen>
+        </>,
+      );
+      const scrollTo = scrollToMock();
+      scrollTo.mockClear();
+      focusFieldAt(700);
+      focus('Quantity');
+      keyboard('keyboardDidShow');
+      expect(scrollTo).toHaveBeenCalledTimes(1);
+      expect(paddingBottom('calculator')).toBe(34 + 100 + KEYBOARD_HEIGHT);
+      expect(paddingBottom('settings')).toBe(34 + 100);
+
+      keyboard('keyboardDidHide');
+      expect(paddingBottom('calculator')).toBe(34 + 100);
+    });
+
+    it('scrolls a field focused while the keyboard is already up, which sends no new event', async () => {
+      expect(Platform.OS).toBe('android');
+      await renderScreen();
+      const scrollTo = scrollToMock();
+      focusFieldAt(300);
+      focus('Buy Price');
+      keyboard('keyboardDidShow');
+      scrollTo.mockClear();
+
+      // The next field lies half under the keyboard; the keyboard keeps its height.
+      focusFieldAt(KEYBOARD_TOP - 24);
+      focus('Quantity');
+      expect(scrollTo).toHaveBeenCalledTimes(1);
+      expect(scrollTo).toHaveBeenCalledWith({ y: 24 + KEYBOARD_MARGIN, animated: true });
+      expect(paddingBottom()).toBe(34 + 100 + KEYBOARD_HEIGHT);
+    });
   });
 });

@@ -5,7 +5,7 @@ import { useSafeAreaInsets } from 'react-native-safe-area-context';
 import { useThemeAtoms } from '../../theme';
 import { KeyboardDoneBar } from './KeyboardDoneBar';
 import { readableWidth } from './readableWidth';
-import { useKeyboardInset } from './useKeyboardInset';
+import { ScreenFieldContext, useKeyboardInset } from './useKeyboardInset';
 
 type ScreenProps = {
   testID?: string;
@@ -53,7 +53,7 @@ export function Screen({
         onScroll={keyboard.onScroll}
         scrollEventThrottle={keyboard.onScroll === undefined ? undefined : 16}
       >
-        {children}
+        <ScreenFieldContext value={keyboard.fields}>{children}</ScreenFieldContext>
       </ScrollView>
       {numberFields && <KeyboardDoneBar />}
     </>

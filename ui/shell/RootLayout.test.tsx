@@ -4,7 +4,7 @@ import { useFonts } from 'expo-font';
 import { useTheme as useNavigationTheme } from 'expo-router';
 import { act, fireEvent, renderRouter, screen, within } from 'expo-router/testing-library';
 import * as SplashScreen from 'expo-splash-screen';
-import { Platform, Text } from 'react-native';
+import { BackHandler, DeviceEventEmitter, Platform, Text } from 'react-native';
 
 import { MATERIAL_ICONS_FAMILY, MATERIAL_ICONS_FONT } from './fontSources';
 import { TAB_LABEL_MAX_SCALE } from './TabLabel';
@@ -200,5 +200,48 @@ describe('TabLayout', () => {
 
     expect(label()).toHaveStyle({ color: '#0A84FF' });
     expect(screen.getByTestId('status-bar-background')).toHaveStyle({ backgroundColor: '#000000' });
+  });
+});
+
+// Android's back button, as the system sends it; the app leaves when no navigator takes it.
+async function pressBack(): Promise<void> {
+  act(() => {
+    DeviceEventEmitter.emit('hardwareBackPress');
+  });
+  await settle();
+}
+
+(Platform.OS === 'android' ? describe : describe.skip)("Android's back button", () => {
+  let exit: jest.Spied<typeof BackHandler.exitApp>;
+  beforeEach(() => {
+    exit = jest.spyOn(BackHandler, 'exitApp').mockImplementation(() => {});
+  });
+  afterEach(() => exit.mockRestore());
+
+  it.each<{ opened: string; how: string; through: string[] }>([
+    { opened: '/', how: 'a normal launch', through: [] },
+    { opened: '/calculator', how: 'the link quorvel://calculator', through: [] },
+    { opened: '/settings', how: 'the link quorvel://settings', through: ['/calculator'] },
+  ])('leaves after $how as the tabs say, never through the hidden index', async (row) => {
+    expect(Platform.OS).toBe('android');
+    await renderApp(row.opened);
+    for (const pathname of row.through) {
+      await pressBack();
+      expect(exit).not.toHaveBeenCalled();
+      expect(screen).toHavePathname(pathname);
+    }
+    await pressBack();
+    expect(exit).toHaveBeenCalledTimes(1);
+  });
+
+  it('goes from settings to the calculator, then out', async () => {
+    await renderApp('/');
+    fireEvent.press(screen.getByRole(/^(tab|button)$/, { name: 'Settings' }));
+    await settle();
+    await pressBack();
+    expect(screen).toHavePathname('/calculator');
+    expect(exit).not.toHaveBeenCalled();
+    await pressBack();
+    expect(exit).toHaveBeenCalledTimes(1);
   });
 });

@@ -18,7 +18,9 @@ export default function TabLayout(): React.JSX.Element {
     <Tabs
       // On the web each switch is a history entry, as a page's link would be, so the browser's
       // Back returns to the tab before rather than leaving the app. Android's back keeps its own
-      // rule: to the first tab, then out.
+      // rule: to the first tab, then out. The first tab is the calculator, not the hidden index
+      // route (last, below): back to that only sends the user on again, and an opening by a link
+      // to a tab would otherwise leave it in the history.
       backBehavior={Platform.OS === 'web' ? 'fullHistory' : undefined}
       tabBar={(props) => <TabBar {...props} />}
       screenOptions={{
@@ -36,7 +38,6 @@ export default function TabLayout(): React.JSX.Element {
         tabBarVisibilityAnimationConfig: { show: { animation: 'timing', config: { duration: 0 } } },
       }}
     >
-      <Tabs.Screen name="index" options={{ href: null }} />
       <Tabs.Screen
         name="calculator"
         options={{
@@ -70,6 +71,7 @@ export default function TabLayout(): React.JSX.Element {
           tabBarIcon: ({ color }) => <IconSymbol name="gearshape" size={28} color={color} />,
         }}
       />
+      <Tabs.Screen name="index" options={{ href: null }} />
     </Tabs>
   );
 }

@@ -334,16 +334,42 @@ describe('CalculatorScreen', () => {
         ),
       ).toBeOnTheScreen();
 
-      // A range that holds it keeps the field; one that does not empties it.
+      // A range that holds it changes nothing; one that does not wins, and the income is kept,
+      // set aside, with a word that the pick is what counts.
       pick(/^Income Range/, '$23,851 - $96,700 (12% ST, 0% LT)');
       expect(screen.getByLabelText('Taxable Income')).toHaveDisplayValue('48475.99');
+      expect(screen.queryByText(/^The range now comes from your pick/)).toBeNull();
       pick(/^Income Range/, '$751,601+ (37% ST, 20% LT)');
-      expect(screen.getByLabelText('Taxable Income')).toHaveDisplayValue('');
+      expect(screen.getByLabelText('Taxable Income')).toHaveDisplayValue('48475.99');
       expect(summaryLine('Married Filing Jointly • $751,601+')).toBeOnTheScreen();
+      expect(screen.getByText(/^The range now comes from your pick/)).toBeOnTheScreen();
+      fill('0', '1000', '1');
+      calculate();
+      expect(screen.UNSAFE_getByType(ResultsScreen).props.result.taxableIncome).toBeNull();
+      expect(sheet().getAllByText('$1,000.00 × 37% =')[0]).toBeOnTheScreen();
+      press('Modify Trade');
 
-      // Empty, a change of status takes the first range again.
+      // A change of status puts the income back in charge.
       pick(/^Filing Status/, 'Single');
+      expect(summaryLine('Single • $48,351 - $48,475')).toBeOnTheScreen();
+      expect(screen.queryByText(/^The range now comes from your pick/)).toBeNull();
+
+      // Emptied, a change of status takes the first range again.
+      typeIncome('');
+      pick(/^Filing Status/, 'Head of Household');
+      expect(summaryLine('Head of Household • $0 - $17,000')).toBeOnTheScreen();
+    });
+
+    it('keeps the income typed over a pick, and ranges by it again once it is edited', async () => {
+      await renderCalculator();
+      press('Edit tax settings');
+      typeIncome('60000');
+      pick(/^Income Range/, '$0 - $11,925 (10% ST, 0% LT)');
+      expect(screen.getByLabelText('Taxable Income')).toHaveDisplayValue('60000');
       expect(summaryLine('Single • $0 - $11,925')).toBeOnTheScreen();
+      typeIncome('60001');
+      expect(summaryLine('Single • $48,476 - $103,350')).toBeOnTheScreen();
+      expect(screen.queryByText(/^The range now comes from your pick/)).toBeNull();
     });
 
     it('says what a grouped income is read as, and ranges it by that', async () => {

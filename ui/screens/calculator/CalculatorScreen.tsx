@@ -146,12 +146,13 @@ export default function CalculatorScreen(): JSX.Element {
   }
 
   function changeRange(id: string): void {
-    const picked = ranges.find((candidate) => candidate.id === id) ?? null;
-    setRange(picked);
-    if (taxableIncome !== null && findIncomeRange(status.id, taxableIncome) !== picked) {
-      setIncomeText('');
-    }
+    setRange(ranges.find((candidate) => candidate.id === id) ?? null);
   }
+
+  // A range picked by hand that does not hold the typed income wins over it: the income stays in
+  // its field, set aside, until it is typed again or the status changes.
+  const incomeRange = taxableIncome === null ? null : findIncomeRange(status.id, taxableIncome);
+  const rangePicked = incomeRange !== null && incomeRange.id !== range?.id;
 
   const inputs: TradeInputs = {
     buyPrice,
@@ -162,7 +163,7 @@ export default function CalculatorScreen(): JSX.Element {
     sellDate,
     status,
     range,
-    taxableIncome,
+    taxableIncome: rangePicked ? null : taxableIncome,
   };
   // Until the first press the web's hidden results sheet (PreparedSheet) is kept drawn with the
   // trade as typed, a step behind the keystrokes, so that the press finds its figures in place.
@@ -219,6 +220,7 @@ export default function CalculatorScreen(): JSX.Element {
             });
           }}
           incomeText={incomeText}
+          incomeSetAside={rangePicked}
           onIncomeChange={changeIncome}
           onIncomeSubmit={calculateTrade}
         />
@@ -257,6 +259,7 @@ export default function CalculatorScreen(): JSX.Element {
               value={sellDate}
               onChange={setSellDate}
               invalid={datesBackwards}
+              afterTodayNote="After today: the figures are for a planned sale, not one made."
             />
           </View>
           {datesBackwards && (

@@ -1,10 +1,12 @@
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { useState, type JSX } from 'react';
-import { Platform, StyleSheet, View } from 'react-native';
+import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
 import { formatLongDate, parseIsoDate } from '../../../tax';
 import { ThemedText, useTheme, useThemeAtoms } from '../../../theme';
 import { PressableControl } from '../../components/PressableControl';
+import { showAlert } from '../../components/showAlert';
+import { EARLIEST_DAY, isAfter, localToday } from './dateBounds';
 
 export type DateFieldProps = {
   label: string;
@@ -13,7 +15,10 @@ export type DateFieldProps = {
   /** `YYYY-MM-DD`, or empty while no date is chosen. */
   value: string;
   onChange: (isoDate: string) => void;
+  /** The two dates run backwards; the web marks the field invalid, a phone hears why. */
   invalid: boolean;
+  /** Shown under the field while its day is after today (a sale not yet made is a plan). */
+  afterTodayNote?: string;
 };
 
 /** The picker works in local days; noon keeps a change of clocks from moving the day. */
@@ -23,25 +28,40 @@ function localDay(isoDate: string): Date {
   return new Date(day.getUTCFullYear(), day.getUTCMonth(), day.getUTCDate(), 12);
 }
 
-function isoOfLocalDay(date: Date): string {
-  const pad = (part: number): string => String(part).padStart(2, '0');
-  return `${date.getFullYear()}-${pad(date.getMonth() + 1)}-${pad(date.getDate())}`;
-}
+const isoOfLocalDay = localToday;
+
+const CALENDAR_FAILED = 'The calendar could not be opened. Try again.';
+export const DATES_BACKWARDS = 'The sale date is before the purchase date.';
 
 /** An optional day, chosen in the platform's own date picker. */
-export function DateField({ label, name, value, onChange, invalid }: DateFieldProps): JSX.Element {
+export function DateField({
+  label,
+  name,
+  value,
+  onChange,
+  invalid,
+  afterTodayNote,
+}: DateFieldProps): JSX.Element {
   const { colors, currentTheme } = useTheme();
   const atoms = useThemeAtoms();
   // iOS shows its calendar in the card; Android opens its own dialog.
   const [open, setOpen] = useState(false);
   const shown = value === '' ? 'Choose a date' : formatLongDate(value);
+  const note = afterTodayNote !== undefined && isAfter(value, localToday()) ? afterTodayNote : null;
+  // The calendars offer no day before the fields' first.
+  const minimumDate = localDay(EARLIEST_DAY);
 
   function choose(): void {
+    // The calendar opens below the row on iOS and as a dialog on Android: either way a keyboard
+    // left up from a field would cover most of it.
+    Keyboard.dismiss();
     if (Platform.OS === 'android') {
       DateTimePickerAndroid.open({
         value: localDay(value),
         mode: 'date',
+        minimumDate,
         onValueChange: (_event, date) => onChange(isoOfLocalDay(date)),
+        onError: () => showAlert('Error', CALENDAR_FAILED),
       });
     } else {
       setOpen(!open);
@@ -50,12 +70,16 @@ export function DateField({ label, name, value, onChange, invalid }: DateFieldPr
 
   return (
     <View style={[styles.field, open && styles.openField]}>
-      <ThemedText style={styles.label}>{label}</ThemedText>
+      {/* The button says it first, with the day: heard once. */}
+      <ThemedText aria-hidden style={styles.label}>
+        {label}
+      </ThemedText>
       <View style={styles.row}>
         <PressableControl
           role="button"
           aria-label={`${name}: ${value === '' ? 'not set' : shown}`}
           aria-expanded={Platform.OS === 'ios' ? open : undefined}
+          accessibilityHint={invalid ? DATES_BACKWARDS : (note ?? undefined)}
           onPress={choose}
           style={[
             styles.input,
@@ -83,12 +107,18 @@ export function DateField({ label, name, value, onChange, invalid }: DateFieldPr
           </PressableControl>
         )}
       </View>
+      {note !== null && (
+        <ThemedText tone="secondary" style={styles.note}>
+          {note}
+        </ThemedText>
+      )}
       {open && Platform.OS === 'ios' && (
         <View>
           <DateTimePicker
             value={localDay(value)}
             mode="date"
             display="inline"
+            minimumDate={minimumDate}
             themeVariant={currentTheme}
             accentColor={colors.tint}
             onValueChange={(_event, date) => onChange(isoOfLocalDay(date))}
@@ -149,6 +179,11 @@ const styles = StyleSheet.create({
   clearText: {
     fontSize: 18,
     fontWeight: 'bold',
+  },
+  note: {
+    fontSize: 13,
+    lineHeight: 18,
+    marginTop: 4,
   },
   done: {
     alignSelf: 'flex-end',

@@ -1,5 +1,5 @@
-import type { JSX } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useId, type JSX } from 'react';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { formatRate, type TaxRates } from '../../../tax';
 import { ThemedText, useThemeAtoms } from '../../../theme';
@@ -14,6 +14,9 @@ type HoldingPeriodTilesProps = {
   decidedByDates?: boolean;
 };
 
+/** Why the tiles take no press while both dates are given. */
+export const DECIDED_BY_DATES = 'Set by the two dates. Clear one to choose the period yourself.';
+
 export function HoldingPeriodTiles({
   isLongTerm,
   rates,
@@ -21,6 +24,7 @@ export function HoldingPeriodTiles({
   decidedByDates = false,
 }: HoldingPeriodTilesProps): JSX.Element {
   const atoms = useThemeAtoms();
+  const whyId = useId();
   const shortTerm = formatRate(rates.shortTermRate);
   const longTerm = formatRate(rates.longTermRate);
   const tiles = [
@@ -44,7 +48,13 @@ export function HoldingPeriodTiles({
   return (
     <>
       <ThemedText style={styles.label}>Holding Period:</ThemedText>
-      <View role="radiogroup" aria-label="Holding Period" style={styles.tiles} {...radios.group}>
+      <View
+        role="radiogroup"
+        aria-label="Holding Period"
+        aria-describedby={decidedByDates && Platform.OS === 'web' ? whyId : undefined}
+        style={[styles.tiles, decidedByDates && styles.tilesDecided]}
+        {...radios.group}
+      >
         {tiles.map((tile, index) => {
           const chosen = tile.long === isLongTerm;
           return (
@@ -56,8 +66,14 @@ export function HoldingPeriodTiles({
               aria-checked={chosen}
               disabled={decidedByDates}
               aria-disabled={decidedByDates}
+              accessibilityHint={decidedByDates ? DECIDED_BY_DATES : undefined}
               onPress={() => onChange(tile.long)}
-              style={[styles.tile, atoms.border_input, chosen ? atoms.bg_tint : atoms.bg_input]}
+              style={[
+                styles.tile,
+                atoms.border_input,
+                chosen ? atoms.bg_tint : atoms.bg_input,
+                decidedByDates && styles.tileDecided,
+              ]}
             >
               <ThemedText tone={chosen ? 'onTint' : 'text'} style={styles.tileTitle}>
                 {tile.title}
@@ -69,6 +85,11 @@ export function HoldingPeriodTiles({
           );
         })}
       </View>
+      {decidedByDates && (
+        <ThemedText nativeID={whyId} tone="secondary" style={styles.why}>
+          {DECIDED_BY_DATES}
+        </ThemedText>
+      )}
     </>
   );
 }
@@ -83,6 +104,9 @@ const styles = StyleSheet.create({
     gap: 12,
     marginBottom: 20,
   },
+  tilesDecided: {
+    marginBottom: 6,
+  },
   tile: {
     flex: 1,
     borderWidth: 1,
@@ -91,6 +115,17 @@ const styles = StyleSheet.create({
     paddingHorizontal: 8,
     alignItems: 'center',
     gap: 2,
+  },
+  // Drawn as not to be pressed, in either theme: faded, with a broken edge that forced colours
+  // keep too.
+  tileDecided: {
+    opacity: 0.55,
+    borderStyle: 'dashed',
+  },
+  why: {
+    fontSize: 14,
+    lineHeight: 20,
+    marginBottom: 20,
   },
   tileTitle: {
     fontWeight: '600',

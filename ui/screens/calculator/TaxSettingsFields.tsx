@@ -22,6 +22,8 @@ export type TaxSettingsFieldsProps = {
   onRangeChange: (id: string) => void;
   onShowRates: () => void;
   incomeText: string;
+  /** A range picked by hand does not hold the typed income, so the pick is what counts. */
+  incomeSetAside: boolean;
   onIncomeChange: (text: string) => void;
   onIncomeSubmit: () => void;
 };
@@ -36,6 +38,7 @@ export function TaxSettingsFields({
   onRangeChange,
   onShowRates,
   incomeText,
+  incomeSetAside,
   onIncomeChange,
   onIncomeSubmit,
 }: TaxSettingsFieldsProps): JSX.Element {
@@ -56,8 +59,11 @@ export function TaxSettingsFields({
         </PressableControl>
       </View>
 
+      {/* Each dropdown's button names what it picks, with the choice: its label is heard once. */}
       <View>
-        <ThemedText style={styles.label}>Filing Status:</ThemedText>
+        <ThemedText aria-hidden style={styles.label}>
+          Filing Status:
+        </ThemedText>
         <DropdownPicker
           label="Filing Status"
           options={TAX_RATES_2025}
@@ -68,7 +74,9 @@ export function TaxSettingsFields({
       </View>
 
       <View>
-        <ThemedText style={styles.label}>Income Range:</ThemedText>
+        <ThemedText aria-hidden style={styles.label}>
+          Income Range:
+        </ThemedText>
         <DropdownPicker
           label="Income Range"
           options={ranges}
@@ -80,6 +88,7 @@ export function TaxSettingsFields({
       <IncomeField
         status={status}
         value={incomeText}
+        setAside={incomeSetAside}
         onChange={onIncomeChange}
         onSubmit={onIncomeSubmit}
       />

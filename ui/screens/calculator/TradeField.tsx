@@ -1,4 +1,4 @@
-import { useEffect, type JSX } from 'react';
+import { useEffect, useId, type JSX } from 'react';
 import {
   AccessibilityInfo,
   Platform,
@@ -11,6 +11,7 @@ import {
 
 import { ThemedText, useTheme, useThemeAtoms } from '../../../theme';
 import { KEYBOARD_DONE_BAR } from '../../components/KeyboardDoneBar';
+import { useScreenField } from '../../components/useKeyboardInset';
 import { withDecimalPoint } from './decimalPoint';
 import { fieldHint } from './fieldHint';
 import { useDeviceDecimalSeparator } from './useDeviceDecimalSeparator';
@@ -46,6 +47,18 @@ export function TradeField({
   const atoms = useThemeAtoms();
   const separator = useDeviceDecimalSeparator();
   const hint = fieldHint(value);
+  const screenField = useScreenField();
+  const hintId = useId();
+  const noteId = useId();
+  // What the field is told about itself: the browser reads the texts under it by their ids; a
+  // phone's screen reader hears its hint after the name.
+  const described =
+    Platform.OS === 'web'
+      ? {
+          'aria-describedby': note === undefined ? hintId : `${hintId} ${noteId}`,
+          'aria-invalid': hint !== null || undefined,
+        }
+      : { accessibilityHint: [hint, note].filter((text) => text != null).join('. ') || undefined };
 
   // iOS has no live regions; its screen reader is told when the hint appears or changes.
   useEffect(() => {
@@ -59,10 +72,15 @@ export function TradeField({
   );
   return (
     <View style={style}>
-      <ThemedText style={styles.label}>{label}</ThemedText>
+      {/* Heard once, from the field, wherever the field's name says all the label does. */}
+      <ThemedText aria-hidden={label === `${name}:`} style={styles.label}>
+        {label}
+      </ThemedText>
       <TextInput
         ref={input}
+        {...screenField}
         aria-label={name}
+        {...described}
         value={value}
         onChangeText={(text) => onChange(withDecimalPoint(text, separator))}
         placeholder={placeholder}
@@ -74,7 +92,7 @@ export function TradeField({
         style={[styles.input, atoms.border_input, atoms.bg_input, atoms.text_text]}
       />
       {/* Present while empty, so that a hint appearing in it is announced. */}
-      <View aria-live="polite">
+      <View nativeID={hintId} aria-live="polite">
         {hint !== null && (
           <ThemedText tone="secondary" style={styles.hint}>
             {hint}
@@ -82,7 +100,7 @@ export function TradeField({
         )}
       </View>
       {note !== undefined && (
-        <ThemedText tone="secondary" style={styles.hint}>
+        <ThemedText nativeID={noteId} tone="secondary" style={styles.hint}>
           {note}
         </ThemedText>
       )}

@@ -1,4 +1,4 @@
-import type { JSX } from 'react';
+import { useState, type JSX } from 'react';
 import { Platform, ScrollView, StyleSheet, View, type TextStyle } from 'react-native';
 
 import type { TaxBracketRow } from '../../../tax';
@@ -19,55 +19,79 @@ type BracketTableProps = {
   label: string;
 };
 
+// Steps of the fade over the right edge while columns lie beyond it, from clear to nearly solid.
+const FADE_STEPS = [0.15, 0.35, 0.55, 0.75, 0.9];
+
 /** A bracket table with one column per filing status, its texts exactly as stored. */
 export function BracketTable({ rows, label }: BracketTableProps): JSX.Element {
   const atoms = useThemeAtoms();
+  const [frameWidth, setFrameWidth] = useState(0);
+  const [tableWidth, setTableWidth] = useState(0);
+  const [scrolled, setScrolled] = useState(0);
+  // Until laid out nothing is known to be hidden. The frame's border takes a point on each side.
+  const hiddenRight = frameWidth > 0 && tableWidth - (frameWidth - 2) - scrolled > 1;
 
   return (
-    // Scrolls sideways, and takes focus so the keyboard can scroll it, when the window is too narrow.
-    <ScrollView
-      horizontal
-      focusable
-      testID="bracket-table-scroll"
-      style={[styles.frame, atoms.border_separator]}
-      contentContainerStyle={styles.fill}
-    >
-      <View role="table" aria-label={label} style={styles.table}>
-        <View role="row" style={[styles.row, atoms.border_separator, atoms.bg_card]}>
-          {HEADINGS.map((heading, index) => (
-            <ThemedText
-              key={heading}
-              role="columnheader"
-              style={[
-                styles.cell,
-                index === 0 ? [styles.rateColumn, pinned, atoms.bg_card] : styles.wideColumn,
-                styles.bold,
-              ]}
-            >
-              {heading}
-            </ThemedText>
+    <View>
+      {/* Scrolls sideways, and takes focus so the keyboard can scroll it, when the window is too
+          narrow. */}
+      <ScrollView
+        horizontal
+        focusable
+        testID="bracket-table-scroll"
+        style={[styles.frame, atoms.border_separator]}
+        contentContainerStyle={styles.fill}
+        onLayout={(event) => setFrameWidth(event.nativeEvent.layout.width)}
+        onContentSizeChange={(width) => setTableWidth(width)}
+        onScroll={(event) => setScrolled(event.nativeEvent.contentOffset.x)}
+        scrollEventThrottle={16}
+      >
+        <View role="table" aria-label={label} style={styles.table}>
+          <View role="row" style={[styles.row, atoms.border_separator, atoms.bg_card]}>
+            {HEADINGS.map((heading, index) => (
+              <ThemedText
+                key={heading}
+                role="columnheader"
+                style={[
+                  styles.cell,
+                  index === 0 ? [styles.rateColumn, pinned, atoms.bg_card] : styles.wideColumn,
+                  styles.bold,
+                ]}
+              >
+                {heading}
+              </ThemedText>
+            ))}
+          </View>
+          {rows.map((row) => (
+            <View key={row.rate} role="row" style={[styles.row, atoms.border_separator]}>
+              <ThemedText
+                role="cell"
+                tone="tint"
+                style={[styles.cell, styles.rateColumn, pinned, styles.bold, atoms.bg_card]}
+              >
+                {row.rate}
+              </ThemedText>
+              {[row.single, row.marriedJoint, row.headHousehold, row.marriedSeparate].map(
+                (text, index) => (
+                  <ThemedText key={index} role="cell" style={[styles.cell, styles.wideColumn]}>
+                    {text}
+                  </ThemedText>
+                ),
+              )}
+            </View>
           ))}
         </View>
-        {rows.map((row) => (
-          <View key={row.rate} role="row" style={[styles.row, atoms.border_separator]}>
-            <ThemedText
-              role="cell"
-              tone="tint"
-              style={[styles.cell, styles.rateColumn, pinned, styles.bold, atoms.bg_card]}
-            >
-              {row.rate}
-            </ThemedText>
-            {[row.single, row.marriedJoint, row.headHousehold, row.marriedSeparate].map(
-              (text, index) => (
-                <ThemedText key={index} role="cell" style={[styles.cell, styles.wideColumn]}>
-                  {text}
-                </ThemedText>
-              ),
-            )}
-          </View>
-        ))}
-      </View>
-    </ScrollView>
+      </ScrollView>
+      {/* Shows that the table goes on past the right edge, so the cut column is not taken for
+          the whole. */}
+      {hiddenRight && (
+        <View testID="bracket-table-more" pointerEvents="none" aria-hidden style={styles.fade}>
+          {FADE_STEPS.map((opacity) => (
+            <View key={opacity} style={[styles.fadeStep, atoms.bg_background, { opacity }]} />
+          ))}
+        </View>
+      )}
+    </View>
   );
 }
 
@@ -79,6 +103,19 @@ const styles = StyleSheet.create({
   },
   fill: {
     flexGrow: 1,
+  },
+  fade: {
+    position: 'absolute',
+    top: 1,
+    bottom: 1,
+    right: 1,
+    flexDirection: 'row',
+    borderTopRightRadius: 7,
+    borderBottomRightRadius: 7,
+    overflow: 'hidden',
+  },
+  fadeStep: {
+    width: 6,
   },
   // A set width rather than its texts' own, so the columns keep their shares: the narrowest at
   // which every text fits its cell, so the whole table shows in a 360-point phone's sheet. It
