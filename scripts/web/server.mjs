@@ -6,7 +6,7 @@ import path from 'node:path';
 import { mimes } from 'mrmime';
 import sirv from 'sirv';
 
-import { headersAt, parseHeaders, parseRedirects } from '../scripts/web/hostFiles.js';
+import { headersAt, parseHeaders, parseRedirects } from './hostFiles.js';
 
 // sirv takes its types from this table; the text types get the charset the pages declare, as
 // nginx's `charset` gives them, and the favicon a type the table lacks.
