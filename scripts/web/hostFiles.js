@@ -38,7 +38,7 @@ export function redirectsOf(groupCopies, pages) {
 }
 
 /**
- * The rules of a `_redirects` file: exact paths only, as this build writes them.
+ * The rules of a `_redirects` file: exact paths only, as public/_redirects holds them.
  * @param {string} text
  */
 export function parseRedirects(text) {

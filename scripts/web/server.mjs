@@ -53,9 +53,11 @@ const readOptional = (file) => (existsSync(file) ? readFileSync(file, 'utf8') : 
 
 /**
  * Serves an exported web build on loopback, at a free port unless `port` names one, as a static
- * host does with the host files the build writes: sirv finds the file (clean addresses, so
- * "/settings" is settings.html, and the `.br`/`.gz` twins by Accept-Encoding, with Vary);
- * `_redirects` sends a page's other addresses to it, a trailing slash goes, `_headers` gives the
+ * host does with the host files the build carries (copied from public/): sirv finds the file
+ * (clean addresses, so "/settings" is settings.html, and the `.br`/`.gz` twins by
+ * Accept-Encoding, with Vary); `_redirects` sends a page's other addresses to it, a trailing slash
+ * goes (never to a path that would name another host), the names that are no page answer 404
+ * (`/+not-found.html`, `/+not-found`, `/index`), `_headers` gives the
  * headers (both read once, at the start, as a host reads its config), everything else revalidates
  * (`no-cache`), and a path that names no file gets `+not-found.html` with status 404 (a build
  * without one gets index.html with 200, so the router sees every deep link). The files themselves
