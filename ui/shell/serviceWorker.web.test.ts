@@ -28,6 +28,7 @@ class Worker extends Target {
 class Registration extends Target {
   installing: Worker | null = null;
   waiting: Worker | null = null;
+  active: Worker | null = new Worker('activated');
   update = jest.fn(() => Promise.resolve());
   /** A new version found by any check: it installs, then waits. */
   find(): Worker {
@@ -192,8 +193,14 @@ describe('startServiceWorker', () => {
     expect(reload).toHaveBeenCalledTimes(1);
 
     // The reloaded page, still from the old version, reloads once the new one takes over...
+    MockWorkbox.prototype.register = function (this: MockWorkbox) {
+      this.registration.waiting = found;
+      return Promise.resolve(this.registration);
+    };
     const next = await load();
-    next.workbox.registration.waiting = found;
+    MockWorkbox.prototype.register = function (this: MockWorkbox) {
+      return Promise.resolve(this.registration);
+    };
     next.workbox.emit('waiting', { sw: found, wasWaitingBeforeRegister: true });
     expect(found.postMessage).toHaveBeenCalledTimes(2);
     jest.advanceTimersByTime(60_000);
@@ -204,6 +211,9 @@ describe('startServiceWorker', () => {
 
     // ...and the page after that is an ordinary one.
     const last = await load();
+    const later = last.workbox.registration.find();
+    last.workbox.registration.settle(later);
+    expect(later.postMessage).not.toHaveBeenCalled();
     container.emit('controllerchange');
     expect(reload).toHaveBeenCalledTimes(2);
     expect(last.worker.isUpdateReady()).toBe(true);
@@ -256,4 +266,28 @@ describe('startServiceWorker', () => {
       expect(register).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('a page a handover reloaded into', () => {
+  const env = process.env.NODE_ENV;
+  beforeEach(() => {
+    process.env.NODE_ENV = 'production';
+    documentListeners = [];
+    session = new Map([['quorvel:handover', '1']]);
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  });
+  afterEach(() => {
+    process.env.NODE_ENV = env;
+    jest.useRealTimers();
+    jest.clearAllMocks();
+  });
+
+  it('offers, not forces, a version found later when the handover was already done', async () => {
+    const { worker, workbox } = await load();
+    expect(session.size).toBe(0);
+    const later = workbox.registration.find();
+    workbox.registration.settle(later);
+    expect(later.postMessage).not.toHaveBeenCalled();
+    expect(worker.isUpdateReady()).toBe(true);
+  });
 });

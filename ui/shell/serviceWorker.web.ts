@@ -167,7 +167,12 @@ export function startServiceWorker(): void {
         .register()
         .then((registered) => {
           registration = registered;
-          if (registered) watchForWaiting(registered);
+          if (!registered) return;
+          // A handover that finished before this page loaded leaves nothing to take up: a later
+          // version is offered, as on any page.
+          const pending = registered.waiting ?? registered.installing;
+          if (!pending && registered.active?.state !== 'activating') handingOver = false;
+          watchForWaiting(registered);
         })
         .catch(() => {});
       checkForUpdates(() => (registration ? workbox.update() : undefined));
