@@ -15,7 +15,7 @@ import lighthouse from 'lighthouse';
 
 import { findChromium } from '../e2e/chromium.mjs';
 import { compressTree } from '../scripts/web/compress.js';
-import { serveStatic } from '../e2e/server.mjs';
+import { serveStatic } from '../scripts/web/server.mjs';
 import { buildDirOf, buildTarget, repoRoot, resultsDir } from './build.mjs';
 import { percentile } from './measure.mjs';
 const lighthouseVersion = createRequire(import.meta.url)('lighthouse/package.json').version;

@@ -187,7 +187,7 @@ function gzipBytes(file) {
 
 /**
  * Sorts what the server sent into JavaScript (raw and gzip level 9), fonts and the rest.
- * @param {import('../e2e/server.mjs').SentFile[]} served
+ * @param {import('../scripts/web/server.mjs').SentFile[]} served
  */
 export function payloadOf(served) {
   const sum = { jsRaw: 0, jsGzip: 0, fonts: 0, other: 0, requests: served.length };

@@ -1,10 +1,10 @@
 // @ts-check
 // The browser tests' static server, with a log of what it sent so the runner can add up the first
 // load from the files themselves, not from the browser's view of them.
-import { serveStatic } from '../e2e/server.mjs';
+import { serveStatic } from '../scripts/web/server.mjs';
 
 /**
- * @typedef {{ url: string, served: import('../e2e/server.mjs').SentFile[], reset: () => void,
+ * @typedef {{ url: string, served: import('../scripts/web/server.mjs').SentFile[], reset: () => void,
  *   quietFor: () => number, close: () => Promise<void> }} Served
  */
 
@@ -14,7 +14,7 @@ import { serveStatic } from '../e2e/server.mjs';
  * @returns {Promise<Served>}
  */
 export async function serve(dir) {
-  /** @type {import('../e2e/server.mjs').SentFile[]} */
+  /** @type {import('../scripts/web/server.mjs').SentFile[]} */
   const served = [];
   let lastRequestAt = Date.now();
   const server = await serveStatic(dir, {

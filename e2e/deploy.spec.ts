@@ -312,3 +312,40 @@ test.describe('an open tab when a new version ships', () => {
     ).toContain(newBundle);
   });
 });
+
+/** Looks for a new version as the app does not: another script's or the browser's own check. */
+async function updateFromOutside(page: Page): Promise<void> {
+  await page.evaluate(async () => {
+    const registration = await navigator.serviceWorker.getRegistration();
+    await registration?.update();
+  });
+}
+
+test.describe('a new version found by a check the app did not start', () => {
+  test.use({ serviceWorkers: 'allow', baseURL: `http://127.0.0.1:${testPort(7)}` });
+  test.describe.configure({ mode: 'serial' });
+
+  let files: (Host & { dir: string }) | undefined;
+  test.beforeEach(async () => {
+    files = await servedCopy(testPort(7));
+  });
+  test.afterEach(async () => {
+    await files?.close();
+  });
+
+  // The press itself sets off requests the running version answers (the chunks fetched on a first
+  // touch), which is what held the new version back.
+  test('is offered, and a press on Reload ends on it', async ({ page }) => {
+    await openApp(page, '/calculator');
+    await underWorker(page);
+    await shipNewVersion(files!.dir, 'Trade Details', 'Trade Facts');
+
+    await updateFromOutside(page);
+    const notice = page.getByRole('button', { name: 'A new version is ready — Reload' });
+    await expect(notice).toBeVisible();
+    await notice.click();
+    await expect(page.getByText('Trade Facts', { exact: true })).toBeVisible();
+    await expect(notice).toHaveCount(0);
+    expect(await page.evaluate(() => navigator.serviceWorker.controller !== null)).toBe(true);
+  });
+});

@@ -8,7 +8,7 @@ import { expect, type Page } from '@playwright/test';
 
 import { inlineContent, policyFor, withPolicy } from '../scripts/web/csp.js';
 import { writeServiceWorker } from '../scripts/web/serviceWorker.js';
-import { serveStatic } from './server.mjs';
+import { serveStatic } from '../scripts/web/server.mjs';
 
 /** A port of this run's own for a test's host: `offset` apart from the suite's host and each other. */
 export function testPort(offset: number): number {

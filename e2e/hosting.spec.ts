@@ -4,7 +4,7 @@ import path from 'node:path';
 
 import type { Page } from '@playwright/test';
 
-import { headersAt, parseHeaders } from '../scripts/web/hostFiles.js';
+import { headersAt, parseHeaders, parseRedirects } from '../scripts/web/hostFiles.js';
 import { expect, openApp, test } from './fixtures';
 
 // The host under test: the project's own, or nginx with deploy/nginx.conf (E2E_SERVER=nginx).
@@ -16,13 +16,8 @@ const buildDir = process.env.E2E_BUILD_DIR
 
 // The build's own list, so a page added later is checked too.
 function buildRedirects(): { from: string; to: string }[] {
-  return readFileSync(path.join(buildDir, '_redirects'), 'utf8')
-    .split('\n')
-    .filter(Boolean)
-    .map((line) => {
-      const [from, to] = line.split(/\s+/);
-      return { from, to };
-    });
+  const rules = parseRedirects(readFileSync(path.join(buildDir, '_redirects'), 'utf8'));
+  return [...rules].map(([from, { to }]) => ({ from, to }));
 }
 
 const ADDRESSES = [
@@ -167,6 +162,10 @@ const ANSWERS = [
     cache: 'no-cache',
   },
   { rawPath: '/no/such/screen', status: 404, type: /^text\/html/, cache: 'no-cache' },
+  // Files that are no page of their own.
+  { rawPath: '/+not-found.html', status: 404, type: /^text\/html/, cache: 'no-cache' },
+  { rawPath: '/+not-found', status: 404, type: /^text\/html/, cache: 'no-cache' },
+  { rawPath: '/index', status: 404, type: /^text\/html/, cache: 'no-cache' },
   // A bundle a deploy removed: the not-found page, and not kept for good under the bundle's name.
   {
     rawPath: '/_expo/static/js/web/entry-gone.js',
@@ -250,5 +249,55 @@ test.describe('the host', () => {
       expect(status, rawPath).toBeGreaterThanOrEqual(400);
       expect(body, rawPath).not.toMatch(/Content-Security-Policy:|"redirects"|"name": "quorvel"/);
     }
+  });
+});
+
+// Paths whose trailing slash, dropped as it was, left a Location that browsers follow to another
+// host ("/\\evil.example" is "//evil.example" to them).
+const ELSEWHERE = [
+  '/%5cevil.example/',
+  '/%5Cevil.example/',
+  '/%5c%5cevil.example/',
+  '/\\evil.example/',
+  '//evil.example/',
+  '///evil.example/',
+  '/%2fevil.example/',
+  '/%2F%2Fevil.example/',
+  '/%5c/evil.example/',
+  '/%09/evil.example/',
+  '/%2f%5cevil.example//',
+];
+
+test.describe('the trailing slash never leads to another site', () => {
+  test('no redirect names a path that starts with a slash or a backslash', async ({ baseURL }) => {
+    for (const rawPath of ELSEWHERE) {
+      const { status, headers } = await rawGet(baseURL!, rawPath);
+      const location = headers.location as string | undefined;
+      if (status >= 300 && status < 400) {
+        expect(location, rawPath).toMatch(/^\/[^/\\\t\r\n]/);
+        expect(new URL(location!, baseURL).origin, rawPath).toBe(new URL(baseURL!).origin);
+      } else {
+        expect({ rawPath, status }).toEqual({ rawPath, status: 404 });
+      }
+    }
+  });
+
+  test('a browser sent there stays on the site, on the not-found page', async ({
+    page,
+    baseURL,
+  }) => {
+    const elsewhere: string[] = [];
+    page.on('request', (request) => {
+      if (new URL(request.url()).origin !== new URL(baseURL!).origin) elsewhere.push(request.url());
+    });
+    // Nothing may leave the loopback host, even if something does try.
+    await page.route(/^https?:\/\/(?!127\.0\.0\.1)/, (route) => route.abort());
+    for (const rawPath of ELSEWHERE) {
+      await page.goto(`${baseURL}${rawPath}`);
+      await expect(page.getByRole('heading', { name: 'Oops!', exact: true })).toBeVisible();
+      await page.waitForTimeout(200);
+      expect(new URL(page.url()).origin, rawPath).toBe(new URL(baseURL!).origin);
+    }
+    expect(elsewhere).toEqual([]);
   });
 });

@@ -18,7 +18,7 @@ import {
   themeTile,
   type Theme,
 } from './fixtures';
-import { serveStatic } from './server.mjs';
+import { serveStatic } from '../scripts/web/server.mjs';
 
 const HYDRATION_TROUBLE = /hydrat|did not match|mismatch|Minified React error #4(18|19|20|23|25)/i;
 

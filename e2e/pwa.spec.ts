@@ -254,7 +254,12 @@ test.describe('offline after one visit', () => {
     await underWorker(page);
     const precached = await precachedUrls(page);
     expect(precached).toEqual(
-      expect.arrayContaining(['/calculator.html', '/settings.html', '/+not-found.html']),
+      expect.arrayContaining([
+        '/calculator.html',
+        '/settings.html',
+        // The not-found page, by a name of the worker's own: its address answers 404.
+        expect.stringMatching(/^\/_expo\/static\/not-found-[0-9a-f]{32}\.html$/),
+      ]),
     );
     expect(precached.filter((url) => /\.(br|gz)$/.test(url))).toEqual([]);
 

@@ -9,7 +9,7 @@ import { fileURLToPath } from 'node:url';
 
 import { buildWeb } from './build.mjs';
 import { serveWithNginx } from './nginx.mjs';
-import { serveStatic } from './server.mjs';
+import { serveStatic } from '../scripts/web/server.mjs';
 
 const artifactsDir = path.join(path.dirname(fileURLToPath(import.meta.url)), 'artifacts');
 const port = Number(process.argv[2]);

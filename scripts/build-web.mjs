@@ -1,6 +1,7 @@
 // @ts-check
-// The web build: fonts cut from the installed packages, expo's static export into dist/, then
-// the notices of what it ships from others, each page's Content-Security-Policy, the service
+// The web build: fonts cut from the installed packages, expo's static export into dist/ (which
+// copies public/, the host files among it), then the notices of what it ships from others, each
+// page's Content-Security-Policy (its hashes are of that build's inline blocks), the service
 // worker and the compressed twins.
 // Usage: node scripts/build-web.mjs [--dev] [--out DIR]
 // --dev makes a development export to look for hydration warnings in: no policy (the development
@@ -15,9 +16,8 @@ import { compressTree, listFiles } from './web/compress.js';
 import { inlineContent, policyFor, withPolicy } from './web/csp.js';
 import { writeWebFonts } from './web/fonts.js';
 import { withUsedStyles } from './web/styles.js';
-import { headersFile } from './web/headers.js';
 import { withMinifiedScripts } from './web/minifyScripts.js';
-import { redirectsFile, redirectsOf } from './web/hostFiles.js';
+import { hostFileProblems, parseRedirects } from './web/hostFiles.js';
 import { NOTICES_NAME, takeBundledPackages, thirdPartyNotices } from './web/notices.js';
 import { arrangePages, withAddressScript, withDefaultTitle } from './web/pages.js';
 import { writeServiceWorker } from './web/serviceWorker.js';
@@ -105,7 +105,13 @@ async function main() {
 
   const files = await listFiles(distDir);
   const pages = files.filter((file) => file.endsWith('.html'));
-  const redirects = redirectsOf(removed, pages);
+  // public/_headers and public/_redirects, which the export copied as they are.
+  const [headersText, redirectsText] = await Promise.all(
+    ['_headers', '_redirects'].map((name) => readFile(path.join(distDir, name), 'utf8')),
+  );
+  const problems = hostFileProblems(headersText, redirectsText, { pages, groupCopies: removed });
+  if (problems.length > 0) throw new Error(`the host files lack a page:\n${problems.join('\n')}`);
+  const redirects = [...parseRedirects(redirectsText)].map(([from, { to }]) => ({ from, to }));
   for (const page of pages) {
     const full = path.join(distDir, page);
     const html = withUsedStyles(
@@ -125,11 +131,9 @@ async function main() {
   }
 
   if (!dev) {
-    await writeFile(path.join(distDir, '_headers'), headersFile(pages));
     const { count, size } = await writeServiceWorker(distDir);
     console.log(`service worker: ${count} files precached, ${kib(size)}`);
   }
-  await writeFile(path.join(distDir, '_redirects'), redirectsFile(redirects));
 
   const sizes = await compressTree(distDir);
   const total = (key) => sizes.reduce((sum, entry) => sum + (entry[key] ?? entry.raw), 0);

@@ -1,25 +1,8 @@
-import { PALETTES } from './palettes';
+import { PALETTES, type Palette, type ThemeName } from './palettes';
 
-export type ThemeName = 'light' | 'dark';
+export type { Palette, ThemeName } from './palettes';
+
 export type ThemeMode = ThemeName | 'auto';
-
-export type Palette = {
-  readonly text: string;
-  readonly background: string;
-  readonly tint: string;
-  readonly icon: string;
-  readonly tabIconDefault: string;
-  readonly tabIconSelected: string;
-  readonly secondaryText: string;
-  readonly tertiaryText: string;
-  readonly separator: string;
-  readonly cardBackground: string;
-  readonly inputBackground: string;
-  readonly inputBorder: string;
-  readonly success: string;
-  readonly error: string;
-  readonly warning: string;
-};
 
 /** The default look's palette of each theme (the high-contrast ones are in `PALETTES` too). */
 export const Colors: Readonly<Record<ThemeName, Palette>> = {

@@ -1,4 +1,24 @@
-import type { Palette, ThemeName } from './Colors';
+/** The two themes the app draws in; each has a default and a high-contrast palette. */
+export type ThemeName = 'light' | 'dark';
+
+/** The colour roles every theme defines. */
+export type Palette = {
+  readonly text: string;
+  readonly background: string;
+  readonly tint: string;
+  readonly icon: string;
+  readonly tabIconDefault: string;
+  readonly tabIconSelected: string;
+  readonly secondaryText: string;
+  readonly tertiaryText: string;
+  readonly separator: string;
+  readonly cardBackground: string;
+  readonly inputBackground: string;
+  readonly inputBorder: string;
+  readonly success: string;
+  readonly error: string;
+  readonly warning: string;
+};
 
 /**
  * Every colour a screen draws with: the palette's roles plus the few colours that sit beside it

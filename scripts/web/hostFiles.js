@@ -1,7 +1,8 @@
 // @ts-check
-// The host's own files in the build, `_headers` and `_redirects`, in the formats of Netlify and
-// Cloudflare Pages: written by the build, read back by the project's own static host, so the tests
-// check what ships.
+// The host's own files, `public/_headers` and `public/_redirects`, in the formats of Netlify and
+// Cloudflare Pages: kept by hand (their rules change with the pages, never with a build's
+// content), copied into the build as they are, checked by the build against its pages, and read
+// back by the project's own static host, so the tests check what ships.
 
 /**
  * @typedef {{ from: string, to: string }} Redirect
@@ -37,15 +38,7 @@ export function redirectsOf(groupCopies, pages) {
 }
 
 /**
- * `_redirects`: one permanent redirect a line.
- * @param {Redirect[]} redirects
- */
-export function redirectsFile(redirects) {
-  return redirects.map(({ from, to }) => `${from} ${to} 301\n`).join('');
-}
-
-/**
- * The rules of a `_redirects` file: exact paths only, as this build writes them.
+ * The rules of a `_redirects` file: exact paths only, as public/_redirects holds them.
  * @param {string} text
  */
 export function parseRedirects(text) {
@@ -108,6 +101,48 @@ export function headersAt(blocks, pathname) {
 }
 
 /**
+ * What the host files lack for the build's pages, as one line each (none when they fit): every
+ * page's addresses get the headers "/" gets (the document headers and the fixed policy), each of
+ * its other addresses (`redirectsOf`) is sent to it for good, and no redirect leads to an address
+ * that is no page. A page added to the app fails the build until its lines are there.
+ * @param {string} headersText `_headers`
+ * @param {string} redirectsText `_redirects`
+ * @param {{ pages: string[], groupCopies: string[] }} build
+ * @returns {string[]}
+ */
+export function hostFileProblems(headersText, redirectsText, { pages, groupCopies }) {
+  const blocks = parseHeaders(headersText);
+  const rules = parseRedirects(redirectsText);
+  const problems = [];
+  const documentHeaders = JSON.stringify(headersAt(blocks, '/'));
+  if (!headersAt(blocks, '/')['content-security-policy']) {
+    problems.push('_headers: "/" has no Content-Security-Policy');
+  }
+  /** @param {string} page */
+  const cleanOf = (page) => {
+    const clean = `/${page.replace(/\.html$/, '')}`;
+    return clean === '/index' ? '/' : clean;
+  };
+  const real = pages.filter((page) => !page.split('/').pop()?.startsWith('+'));
+  for (const page of real) {
+    for (const address of [cleanOf(page), `/${page}`]) {
+      if (JSON.stringify(headersAt(blocks, address)) !== documentHeaders) {
+        problems.push(`_headers: ${address} lacks the document headers "/" has`);
+      }
+    }
+  }
+  for (const { from, to } of redirectsOf(groupCopies, pages)) {
+    const rule = rules.get(from);
+    if (rule?.to !== to || rule.status !== 301) problems.push(`_redirects: no "${from} ${to} 301"`);
+  }
+  const addresses = new Set(real.map(cleanOf));
+  for (const [from, { to }] of rules) {
+    if (!addresses.has(to)) problems.push(`_redirects: ${from} leads to ${to}, which is no page`);
+  }
+  return problems;
+}
+
+/**
  * A page's inline script for the addresses a host serves it at without a redirect (a service
  * worker's precache answers "/settings.html" itself; a host may ignore `_redirects`): where the
  * page drawn is the one the address names, the address becomes the route's before the bundle
@@ -119,9 +154,17 @@ export function headersAt(blocks, pathname) {
  */
 export function addressScript(redirects, own) {
   const map = Object.fromEntries(redirects.map(({ from, to }) => [from, to]));
+  // The trailing slash goes from the address as sent, still encoded, and never where the rest
+  // would name another host ("//host", "/\\host"): the not-found page is drawn at any address.
+  // Leading slashes become one first: the router would write "//host" back as another origin's.
   return (
-    `(function(r,o){var p=location.pathname;try{p=decodeURI(p)}catch(e){}` +
-    `var q=p.length>1?p.replace(/\\/$/,''):p,t=r[q]||(q!==p?q:null);if(!t)return;` +
+    `(function(r,o){var a=location.pathname,p;` +
+    `if(a.charAt(1)==='/'){a='/'+a.replace(/^\\/+/,'');` +
+    `history.replaceState(history.state,'',a+location.search+location.hash)}` +
+    `p=a;try{p=decodeURI(a)}catch(e){}` +
+    `var q=p.length>1?p.replace(/\\/$/,''):p,t=r[q];` +
+    `if(!t&&q!==p){t=a.replace(/\\/+$/,'');try{if(/^[\\/\\\\][\\t\\n\\r]*[\\/\\\\]/.test(decodeURIComponent(t)))t=null}catch(e){t=null}}` +
+    `if(!t)return;` +
     `var u=t+location.search+location.hash;` +
     `if(t===o)history.replaceState(history.state,'',u);` +
     `else{document.documentElement.style.visibility='hidden';location.replace(u)}})` +

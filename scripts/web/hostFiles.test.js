@@ -6,7 +6,6 @@ import {
   headersAt,
   parseHeaders,
   parseRedirects,
-  redirectsFile,
   redirectsOf,
 } from './hostFiles.js';
 
@@ -23,9 +22,6 @@ describe('redirectsOf', () => {
       { from: '/calculator.html', to: '/calculator' },
       { from: '/settings.html', to: '/settings' },
     ]);
-    expect(parseRedirects(redirectsFile(redirects))).toEqual(
-      new Map(redirects.map(({ from, to }) => [from, { to, status: 301 }])),
-    );
   });
 
   it('keeps nested groups and folders', () => {
@@ -74,10 +70,17 @@ describe('addressScript', () => {
 
   /** Runs the script at `url` and says what it did. */
   function runAt(url, own) {
-    const { pathname, search, hash } = new URL(url, 'http://host');
+    // As a browser's location holds it: the path as sent, still encoded.
+    const { pathname, search, hash } = new URL(`http://host${url}`);
     const did = [];
     const location = { pathname, search, hash, replace: (to) => did.push(['go', to]) };
-    const history = { state: null, replaceState: (_s, _t, to) => did.push(['rename', to]) };
+    const history = {
+      state: null,
+      replaceState: (_s, _t, to) => {
+        did.push(['rename', to]);
+        location.pathname = new URL(to, 'http://host').pathname;
+      },
+    };
     const document = { documentElement: { style: {} } };
     new Function('location', 'history', 'document', addressScript(redirects, own))(
       location,
@@ -97,6 +100,16 @@ describe('addressScript', () => {
     ['/no/such/', null, [['go', '/no/such'], ['hide']]],
     ['/no/such', null, []],
     ['/', '/calculator', []],
+    ['/a%20b/', null, [['go', '/a%20b'], ['hide']]],
+    // Never to another host, which is what browsers make of "//host" and "/\\host".
+    ['/%5cevil.example/', null, []],
+    ['/%5Cevil.example/x/', null, []],
+    ['//evil.example/', null, [['rename', '/evil.example/'], ['go', '/evil.example'], ['hide']]],
+    ['///evil.example', '/calculator', [['rename', '/evil.example']]],
+    ['/%2fevil.example/', null, []],
+    ['/%2F%2Fevil.example/', null, []],
+    ['/%09/evil.example/', null, []],
+    ['/%5c%5cevil.example//', null, []],
   ])('at %s on the page of %s', (url, own, expected) => {
     expect(runAt(url, own)).toEqual(expected);
   });

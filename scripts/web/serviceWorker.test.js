@@ -1,12 +1,12 @@
 // @ts-check
 import { describe, expect, it } from '@jest/globals';
-import { mkdir, mkdtemp, readFile, rm, writeFile } from 'node:fs/promises';
+import { mkdir, mkdtemp, readdir, readFile, rm, writeFile } from 'node:fs/promises';
 import os from 'node:os';
 import path from 'node:path';
 
 import { getManifest } from 'workbox-build';
 
-import { workboxOptions, writeServiceWorker } from './serviceWorker.js';
+import { workboxOptions, writeNotFoundCopy, writeServiceWorker } from './serviceWorker.js';
 
 const HASH = '4a12d41e7d9f6e5d618db40edcaa81bb';
 
@@ -34,8 +34,15 @@ async function precachedOf(files) {
       await mkdir(path.dirname(path.join(dir, file)), { recursive: true });
       await writeFile(path.join(dir, file), `contents of ${file}`);
     }
-    const { globDirectory, globPatterns, globIgnores, dontCacheBustURLsMatching } =
-      workboxOptions(dir);
+    const notFound = await writeNotFoundCopy(dir);
+    const {
+      globDirectory,
+      globPatterns,
+      globIgnores,
+      dontCacheBustURLsMatching,
+      navigateFallback,
+    } = workboxOptions(dir, notFound);
+    expect(navigateFallback).toBe(`/${notFound}`);
     const { manifestEntries } = await getManifest({
       globDirectory,
       globPatterns,
@@ -57,7 +64,8 @@ describe('writeServiceWorker', () => {
       [
         'index.html',
         'calculator.html',
-        '+not-found.html',
+        // The copy of "contents of +not-found.html", by its hash, for the worker alone.
+        '_expo/static/not-found-06345c93dff4dc6d1fc1e1fc9f7eee67.html',
         `_expo/static/js/web/entry-${HASH}.js`,
         `assets/close-icon.${HASH}@2x.png`,
         'fonts/MaterialIcons-subset.woff2',
@@ -67,5 +75,22 @@ describe('writeServiceWorker', () => {
     expect(precached.get(`_expo/static/js/web/entry-${HASH}.js`)).toBeNull();
     expect(precached.get(`assets/close-icon.${HASH}@2x.png`)).toBeNull();
     expect(precached.get('calculator.html')).toMatch(/^[0-9a-f]+$/);
+  });
+});
+
+describe('writeNotFoundCopy', () => {
+  it('keeps one copy, of the page as it is now', async () => {
+    const dir = await mkdtemp(path.join(os.tmpdir(), 'quorvel-sw-'));
+    try {
+      await writeFile(path.join(dir, '+not-found.html'), 'one');
+      const first = await writeNotFoundCopy(dir);
+      await writeFile(path.join(dir, '+not-found.html'), 'two');
+      const second = await writeNotFoundCopy(dir);
+      expect(second).not.toBe(first);
+      expect(await readdir(path.join(dir, '_expo/static'))).toEqual([path.basename(second ?? '')]);
+      expect(await readFile(path.join(dir, second ?? ''), 'utf8')).toBe('two');
+    } finally {
+      await rm(dir, { recursive: true, force: true });
+    }
   });
 });

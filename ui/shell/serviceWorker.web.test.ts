@@ -2,38 +2,70 @@ import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals
 
 type Listener = (event: Record<string, unknown>) => void;
 
-// A stand-in for workbox-window's Workbox: the test plays the worker's lifecycle through it.
-class MockWorkbox {
-  static last: MockWorkbox;
+/** A stand-in for the browser's event targets: the test plays the worker's lifecycle through them. */
+class Target {
   listeners = new Map<string, Listener[]>();
-  update = jest.fn(() => Promise.resolve());
-  registration = { waiting: null as object | null };
-  constructor() {
-    MockWorkbox.last = this;
-  }
   addEventListener(type: string, listener: Listener): void {
     this.listeners.set(type, [...(this.listeners.get(type) ?? []), listener]);
-  }
-  register(): Promise<object> {
-    return Promise.resolve(this.registration);
   }
   emit(type: string, event: Record<string, unknown> = {}): void {
     for (const listener of this.listeners.get(type) ?? []) listener(event);
   }
 }
 
-const mockMessageSW = jest.fn();
-const mockLoadWorkbox = jest.fn(() =>
-  Promise.resolve({
-    Workbox: MockWorkbox,
-    messageSW: (...args: unknown[]) => mockMessageSW(...args),
-  }),
-);
+class Worker extends Target {
+  postMessage = jest.fn();
+  constructor(public state: string) {
+    super();
+  }
+  /** Moves on to `state`, as the browser tells it. */
+  become(state: string): void {
+    this.state = state;
+    this.emit('statechange');
+  }
+}
+
+class Registration extends Target {
+  installing: Worker | null = null;
+  waiting: Worker | null = null;
+  active: Worker | null = new Worker('activated');
+  update = jest.fn(() => Promise.resolve());
+  /** A new version found by any check: it installs, then waits. */
+  find(): Worker {
+    const worker = new Worker('installing');
+    this.installing = worker;
+    this.emit('updatefound');
+    return worker;
+  }
+  settle(worker: Worker): void {
+    this.installing = null;
+    this.waiting = worker;
+    worker.become('installed');
+  }
+}
+
+// A stand-in for workbox-window's Workbox, which tells of its own registration's events.
+class MockWorkbox extends Target {
+  static last: MockWorkbox;
+  update = jest.fn(() => Promise.resolve());
+  registration = new Registration();
+  constructor() {
+    super();
+    MockWorkbox.last = this;
+  }
+  register(): Promise<Registration> {
+    return Promise.resolve(this.registration);
+  }
+}
+
+const mockLoadWorkbox = jest.fn(() => Promise.resolve({ Workbox: MockWorkbox }));
 jest.mock('./loadWorkbox', () => ({ loadWorkbox: () => mockLoadWorkbox() }));
 
 const reload = jest.fn();
 let documentListeners: (() => void)[] = [];
 const page = { visibilityState: 'visible' };
+let container: Target;
+let session: Map<string, string>;
 
 const plainRegistration = { update: jest.fn(() => Promise.resolve()) };
 const register = jest.fn(() => Promise.resolve(plainRegistration));
@@ -42,9 +74,16 @@ const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 /** Starts the worker as a page would; a page a worker served loads workbox-window first. */
 async function load(controlled = true) {
+  container = new Target();
+  Object.assign(container, { controller: controlled ? {} : null, register });
   Object.assign(globalThis, {
-    navigator: { serviceWorker: { controller: controlled ? {} : null, register } },
+    navigator: { serviceWorker: container },
     location: { reload },
+    sessionStorage: {
+      getItem: (key: string) => session.get(key) ?? null,
+      setItem: (key: string, value: string) => session.set(key, value),
+      removeItem: (key: string) => session.delete(key),
+    },
     document: {
       readyState: 'complete',
       get visibilityState() {
@@ -62,13 +101,15 @@ async function load(controlled = true) {
   await settle();
   return { worker, workbox: MockWorkbox.last };
 }
-const waitingWorker = { state: 'installed' };
+
+const SKIP_WAITING = { type: 'SKIP_WAITING' };
 
 describe('startServiceWorker', () => {
   const env = process.env.NODE_ENV;
   beforeEach(() => {
     process.env.NODE_ENV = 'production';
     documentListeners = [];
+    session = new Map();
     page.visibilityState = 'visible';
     jest.useFakeTimers({ doNotFake: ['setImmediate'] });
   });
@@ -80,10 +121,12 @@ describe('startServiceWorker', () => {
 
   it('hands over at once to a version that was already waiting when the page loaded', async () => {
     const { worker, workbox } = await load();
-    workbox.emit('waiting', { sw: waitingWorker, wasWaitingBeforeRegister: true });
-    expect(mockMessageSW).toHaveBeenCalledWith(waitingWorker, { type: 'SKIP_WAITING' });
+    const waiting = new Worker('installed');
+    workbox.registration.waiting = waiting;
+    workbox.emit('waiting', { sw: waiting, wasWaitingBeforeRegister: true });
+    expect(waiting.postMessage).toHaveBeenCalledWith(SKIP_WAITING);
     expect(worker.isUpdateReady()).toBe(false);
-    workbox.emit('controlling');
+    container.emit('controllerchange');
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
@@ -91,23 +134,94 @@ describe('startServiceWorker', () => {
     const { worker, workbox } = await load();
     const heard = jest.fn();
     worker.subscribeToUpdate(heard);
-    await settle();
-    workbox.registration.waiting = waitingWorker;
-    workbox.emit('waiting', { sw: waitingWorker });
+    const found = workbox.registration.find();
+    workbox.registration.settle(found);
+    workbox.emit('waiting', { sw: found });
     expect(worker.isUpdateReady()).toBe(true);
     expect(heard).toHaveBeenCalledTimes(1);
-    expect(mockMessageSW).not.toHaveBeenCalled();
+    expect(found.postMessage).not.toHaveBeenCalled();
 
     worker.applyUpdate();
-    expect(mockMessageSW).toHaveBeenCalledWith(waitingWorker, { type: 'SKIP_WAITING' });
+    expect(found.postMessage).toHaveBeenCalledWith(SKIP_WAITING);
     expect(reload).not.toHaveBeenCalled();
-    workbox.emit('controlling');
+    container.emit('controllerchange');
     expect(reload).toHaveBeenCalledTimes(1);
   });
 
-  it('offers a reload when another tab let the new version take over', async () => {
+  // workbox-window tells of one update it takes for its own; after that, and for one found before
+  // it listened, it says nothing.
+  it.each([
+    { name: 'a second update', before: false, earlier: 1 },
+    { name: 'one found before the app listened', before: true, earlier: 0 },
+  ])('offers $name, found by a check the app did not start, and Reload tells it', async (row) => {
+    let found: Worker | undefined;
+    if (row.before) {
+      // The browser's own check on the page's load, still installing when the app registers.
+      found = new Worker('installing');
+      MockWorkbox.prototype.register = function (this: MockWorkbox) {
+        this.registration.installing = found!;
+        return Promise.resolve(this.registration);
+      };
+    }
     const { worker, workbox } = await load();
-    workbox.emit('controlling');
+    MockWorkbox.prototype.register = function (this: MockWorkbox) {
+      return Promise.resolve(this.registration);
+    };
+    for (let index = 0; index < row.earlier; index++) {
+      const earlier = workbox.registration.find();
+      workbox.registration.settle(earlier);
+      earlier.become('redundant');
+    }
+    found ??= workbox.registration.find();
+    workbox.registration.settle(found);
+    expect(worker.isUpdateReady()).toBe(true);
+
+    worker.applyUpdate();
+    expect(found.postMessage).toHaveBeenCalledWith(SKIP_WAITING);
+    container.emit('controllerchange');
+    expect(reload).toHaveBeenCalledTimes(1);
+  });
+
+  it('reloads if the new version has not taken over within 3 s, and that page finishes it', async () => {
+    const first = await load();
+    const found = first.workbox.registration.find();
+    first.workbox.registration.settle(found);
+    first.worker.applyUpdate();
+    jest.advanceTimersByTime(2999);
+    expect(reload).not.toHaveBeenCalled();
+    jest.advanceTimersByTime(1);
+    expect(reload).toHaveBeenCalledTimes(1);
+
+    // The reloaded page, still from the old version, reloads once the new one takes over...
+    MockWorkbox.prototype.register = function (this: MockWorkbox) {
+      this.registration.waiting = found;
+      return Promise.resolve(this.registration);
+    };
+    const next = await load();
+    MockWorkbox.prototype.register = function (this: MockWorkbox) {
+      return Promise.resolve(this.registration);
+    };
+    next.workbox.emit('waiting', { sw: found, wasWaitingBeforeRegister: true });
+    expect(found.postMessage).toHaveBeenCalledTimes(2);
+    jest.advanceTimersByTime(60_000);
+    expect(reload).toHaveBeenCalledTimes(1);
+    expect(next.worker.isUpdateReady()).toBe(false);
+    container.emit('controllerchange');
+    expect(reload).toHaveBeenCalledTimes(2);
+
+    // ...and the page after that is an ordinary one.
+    const last = await load();
+    const later = last.workbox.registration.find();
+    last.workbox.registration.settle(later);
+    expect(later.postMessage).not.toHaveBeenCalled();
+    container.emit('controllerchange');
+    expect(reload).toHaveBeenCalledTimes(2);
+    expect(last.worker.isUpdateReady()).toBe(true);
+  });
+
+  it('offers a reload when another tab let the new version take over', async () => {
+    const { worker } = await load();
+    container.emit('controllerchange');
     expect(reload).not.toHaveBeenCalled();
     expect(worker.isUpdateReady()).toBe(true);
   });
@@ -152,4 +266,28 @@ describe('startServiceWorker', () => {
       expect(register).not.toHaveBeenCalled();
     },
   );
+});
+
+describe('a page a handover reloaded into', () => {
+  const env = process.env.NODE_ENV;
+  beforeEach(() => {
+    process.env.NODE_ENV = 'production';
+    documentListeners = [];
+    session = new Map([['quorvel:handover', '1']]);
+    jest.useFakeTimers({ doNotFake: ['setImmediate'] });
+  });
+  afterEach(() => {
+    process.env.NODE_ENV = env;
+    jest.useRealTimers();
+    jest.clearAllMocks();
+  });
+
+  it('offers, not forces, a version found later when the handover was already done', async () => {
+    const { worker, workbox } = await load();
+    expect(session.size).toBe(0);
+    const later = workbox.registration.find();
+    workbox.registration.settle(later);
+    expect(later.postMessage).not.toHaveBeenCalled();
+    expect(worker.isUpdateReady()).toBe(true);
+  });
 });

@@ -6,7 +6,7 @@ import path from 'node:path';
 import { mimes } from 'mrmime';
 import sirv from 'sirv';
 
-import { headersAt, parseHeaders, parseRedirects } from '../scripts/web/hostFiles.js';
+import { headersAt, parseHeaders, parseRedirects } from './hostFiles.js';
 
 // sirv takes its types from this table; the text types get the charset the pages declare, as
 // nginx's `charset` gives them, and the favicon a type the table lacks.
@@ -21,8 +21,27 @@ Object.assign(mimes, {
   ico: 'image/x-icon',
 });
 
-// For the host, not the page (sirv's development mode reads the disk as it is, dot files too).
-const HIDDEN = /^\/(_headers|_redirects)$|\/\./;
+// For the host, not the page (sirv's development mode reads the disk as it is, dot files too),
+// and files that are no page of their own: the not-found page (and any other "+" file of the
+// router) and "/index", the clean name of "/".
+const HIDDEN = /^\/(_headers|_redirects)$|\/\.|\/\+|\/index$/;
+
+/**
+ * Where a trailing slash goes: the path without it, unless that would leave the site ("//host",
+ * or "/\\host", which browsers read as "//host"), whatever is encoded or typed between.
+ * @param {string} pathname the request's path, still encoded
+ * @returns {string | null}
+ */
+export function withoutTrailingSlash(pathname) {
+  const to = pathname.replace(/\/+$/, '') || '/';
+  let decoded = to;
+  try {
+    decoded = decodeURIComponent(to);
+  } catch {
+    return null;
+  }
+  return /^[\/\\][\t\n\r]*[\/\\]/.test(decoded) ? null : to;
+}
 
 /** @param {string} file */
 const readOptional = (file) => (existsSync(file) ? readFileSync(file, 'utf8') : '');
@@ -34,9 +53,11 @@ const readOptional = (file) => (existsSync(file) ? readFileSync(file, 'utf8') : 
 
 /**
  * Serves an exported web build on loopback, at a free port unless `port` names one, as a static
- * host does with the host files the build writes: sirv finds the file (clean addresses, so
- * "/settings" is settings.html, and the `.br`/`.gz` twins by Accept-Encoding, with Vary);
- * `_redirects` sends a page's other addresses to it, a trailing slash goes, `_headers` gives the
+ * host does with the host files the build carries (copied from public/): sirv finds the file
+ * (clean addresses, so "/settings" is settings.html, and the `.br`/`.gz` twins by
+ * Accept-Encoding, with Vary); `_redirects` sends a page's other addresses to it, a trailing slash
+ * goes (never to a path that would name another host), the names that are no page answer 404
+ * (`/+not-found.html`, `/+not-found`, `/index`), `_headers` gives the
  * headers (both read once, at the start, as a host reads its config), everything else revalidates
  * (`no-cache`), and a path that names no file gets `+not-found.html` with status 404 (a build
  * without one gets index.html with 200, so the router sees every deep link). The files themselves
@@ -91,7 +112,8 @@ export async function serveStatic(
       res.writeHead(405, { allow: 'GET, HEAD' }).end();
       return;
     }
-    const url = new URL(req.url ?? '/', 'http://localhost');
+    // As sent: "//host/" is a path here, not another host.
+    const url = new URL(`http://localhost${req.url?.startsWith('/') ? req.url : '/'}`);
     let pathname = url.pathname;
     try {
       pathname = decodeURIComponent(pathname);
@@ -105,9 +127,14 @@ export async function serveStatic(
     if (!res.hasHeader('cache-control')) res.setHeader('Cache-Control', 'no-cache');
 
     const redirect = redirects.get(pathname);
-    if (redirect || (pathname.length > 1 && pathname.endsWith('/'))) {
-      const to = redirect?.to ?? pathname.replace(/\/+$/, '');
-      res.writeHead(redirect?.status ?? 301, { location: (to || '/') + url.search }).end();
+    if (redirect) {
+      res.writeHead(redirect.status, { location: redirect.to + url.search }).end();
+      return;
+    }
+    if (pathname.length > 1 && pathname.endsWith('/')) {
+      const to = withoutTrailingSlash(url.pathname);
+      if (to === null) sendNotFound(req, res);
+      else res.writeHead(301, { location: to + url.search }).end();
       return;
     }
     if (onSend) {
