@@ -1,7 +1,7 @@
 import Papa from 'papaparse';
 
 /** One row of a file with the line of the file it starts on (1 for the first). */
-export type FileRow = { readonly line: number; readonly cells: ReadonlyArray<string> };
+export type FileRow = { readonly line: number; readonly cells: readonly string[] };
 
 /** A reason a whole file or one of its rows is not taken, with the line it names. */
 export type FileRefusal = { readonly line: number; readonly reason: string };
@@ -33,7 +33,7 @@ function lineAt(text: string, index: number): number {
  */
 export function parseDelimited(
   text: string,
-): { readonly rows: ReadonlyArray<FileRow> } | { readonly error: FileRefusal } {
+): { readonly rows: readonly FileRow[] } | { readonly error: FileRefusal } {
   const rows: FileRow[] = [];
   let line = 1;
   let start = 0;

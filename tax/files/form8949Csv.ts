@@ -15,7 +15,7 @@ export type Form8949Row = {
   readonly gain: string;
 };
 
-export const FORM_8949_HEADER: ReadonlyArray<string> = [
+export const FORM_8949_HEADER: readonly string[] = [
   'Box',
   '(a) Description of property',
   '(b) Date acquired',
@@ -28,7 +28,7 @@ export const FORM_8949_HEADER: ReadonlyArray<string> = [
 ];
 
 /** The year's sales as Form 8949 rows, box by box (A to F), then by date sold. */
-export function form8949Rows(trades: ReadonlyArray<TradeDraft>): ReadonlyArray<Form8949Row> {
+export function form8949Rows(trades: readonly TradeDraft[]): readonly Form8949Row[] {
   return inFormOrder(trades).map((trade) => {
     const amounts = amountsOf(trade);
     const proceeds = roundCents(amounts.proceeds);
@@ -49,7 +49,7 @@ export function form8949Rows(trades: ReadonlyArray<TradeDraft>): ReadonlyArray<F
 }
 
 /** Sort order of the form: by box, then date sold (none last), then date acquired; stable. */
-export function inFormOrder<T extends TradeDraft>(trades: ReadonlyArray<T>): T[] {
+export function inFormOrder<T extends TradeDraft>(trades: readonly T[]): T[] {
   const key = (trade: T): string =>
     `${boxOf(trade)}${trade.soldOn ?? '9999-99-99'}${trade.boughtOn ?? '9999-99-99'}`;
   return trades
@@ -63,7 +63,7 @@ export function inFormOrder<T extends TradeDraft>(trades: ReadonlyArray<T>): T[]
  * and cannot start a formula; amounts are plain numbers ("-12.00"), which a spreadsheet reads as
  * numbers and never runs.
  */
-export function exportForm8949Csv(trades: ReadonlyArray<TradeDraft>): string {
+export function exportForm8949Csv(trades: readonly TradeDraft[]): string {
   const lines = [FORM_8949_HEADER.map(quoted).join(',')];
   for (const row of form8949Rows(trades)) {
     lines.push(

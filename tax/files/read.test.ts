@@ -17,7 +17,7 @@ function taken(reading: FileReading): TradeDraft[] {
   return reading.taken.map((row) => row.trade);
 }
 
-function totals(trades: ReadonlyArray<TradeDraft>): Record<string, string> {
+function totals(trades: readonly TradeDraft[]): Record<string, string> {
   const sum = (pick: (trade: TradeDraft) => BigDecimal, only = (_: TradeDraft) => true): string =>
     trades
       .filter(only)

@@ -9,11 +9,7 @@ import { REALIZED_LAYOUT } from './layouts/realized';
 import { readTxf } from './txf';
 
 /** The layouts tried on a header row, most specific first. */
-export const LAYOUTS: ReadonlyArray<Layout> = [
-  REALIZED_LAYOUT,
-  FORM_1099B_LAYOUT,
-  FORM_8949_LAYOUT,
-];
+export const LAYOUTS: readonly Layout[] = [REALIZED_LAYOUT, FORM_1099B_LAYOUT, FORM_8949_LAYOUT];
 
 /** A row of the file taken as a trade. */
 export type TakenRow = { readonly line: number; readonly trade: TradeDraft };
@@ -28,9 +24,9 @@ export type FileReading =
       readonly fingerprint: string;
       readonly layout: LayoutId;
       readonly layoutName: string;
-      readonly taken: ReadonlyArray<TakenRow>;
-      readonly refused: ReadonlyArray<FileRefusal>;
-      readonly skipped: ReadonlyArray<FileRefusal>;
+      readonly taken: readonly TakenRow[];
+      readonly refused: readonly FileRefusal[];
+      readonly skipped: readonly FileRefusal[];
     }
   | { readonly ok: false; readonly fingerprint: string; readonly error: FileRefusal };
 
@@ -48,7 +44,7 @@ type Prepared =
       readonly layout: Layout;
       readonly columns: ReadonlyMap<string, number>;
       readonly width: number;
-      readonly rows: ReadonlyArray<FileRow>;
+      readonly rows: readonly FileRow[];
       readonly skipped: FileRefusal[];
       /** The term of the part being read, set by a part's title line. */
       section: boolean | null;
@@ -180,7 +176,7 @@ function prepare(text: string): Prepared {
   };
 }
 
-function matchColumns(layout: Layout, headers: ReadonlyArray<string>): Map<string, number> | null {
+function matchColumns(layout: Layout, headers: readonly string[]): Map<string, number> | null {
   const columns = new Map<string, number>();
   for (const column of layout.columns) {
     const index = headers.findIndex((header) => column.names.includes(header));

@@ -37,7 +37,7 @@ export type TxfHeader = {
  * number, `C1`, `L1`, `P` description, `D` acquired, `D` sold, `$` cost, `$` proceeds, a third
  * `$` with the disallowed loss for a wash sale, then `^`. CRLF line ends.
  */
-export function exportTxf(trades: ReadonlyArray<TradeDraft>, header: TxfHeader): string {
+export function exportTxf(trades: readonly TradeDraft[], header: TxfHeader): string {
   const lines = ['V042', `A${oneLine(`${header.appName} ${header.appVersion}`)}`];
   lines.push(`D${formatFormDate(header.date)}`, '^');
   for (const trade of inFormOrder(trades)) {
@@ -76,14 +76,14 @@ const BY_REFERENCE = new Map<number, { isLongTerm: boolean; basisReporting: Basi
 
 export type TxfRead =
   | {
-      readonly taken: ReadonlyArray<{ line: number; trade: TradeDraft }>;
-      readonly refused: ReadonlyArray<FileRefusal>;
-      readonly skipped: ReadonlyArray<FileRefusal>;
+      readonly taken: readonly { line: number; trade: TradeDraft }[];
+      readonly refused: readonly FileRefusal[];
+      readonly skipped: readonly FileRefusal[];
     }
   | { readonly error: FileRefusal };
 
 /** The sale records of a TXF V042 text (LF line ends); other records are skipped, not refused. */
-export function readTxf(lines: ReadonlyArray<string>, options: ReadOptions): TxfRead {
+export function readTxf(lines: readonly string[], options: ReadOptions): TxfRead {
   const first = lines.findIndex((line) => line.trim() !== '');
   const headerEnd = lines.findIndex((line, index) => index > first && line.trim() === '^');
   if (headerEnd === -1)
@@ -127,10 +127,7 @@ export function readTxf(lines: ReadonlyArray<string>, options: ReadOptions): Txf
   return { taken, refused, skipped };
 }
 
-function txfRecord(
-  fields: ReadonlyArray<string>,
-  options: ReadOptions,
-): TradeDraft | string | null {
+function txfRecord(fields: readonly string[], options: ReadOptions): TradeDraft | string | null {
   const reference = fields.find((field) => field.startsWith('N'));
   const box = BY_REFERENCE.get(Number(reference?.slice(1)));
   if (box === undefined) return null;

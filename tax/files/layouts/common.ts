@@ -17,7 +17,7 @@ export type ReadOptions = {
 /** One column of a layout: its key and the header texts (normalised) it is known by. */
 export type LayoutColumn = {
   readonly key: string;
-  readonly names: ReadonlyArray<string>;
+  readonly names: readonly string[];
   readonly required: boolean;
 };
 
@@ -25,7 +25,7 @@ export type LayoutColumn = {
 export type Layout = {
   readonly id: LayoutId;
   readonly name: string;
-  readonly columns: ReadonlyArray<LayoutColumn>;
+  readonly columns: readonly LayoutColumn[];
   /** `section` is the term of the part the row sits in ("Part I – Short-Term"), if the file has parts. */
   readonly mapRow: (
     cells: Readonly<Record<string, string>>,
