@@ -35,7 +35,8 @@ export function readBox(
 export function describeTrade(
   trade: Pick<YearTrade, 'description' | 'quantity' | 'symbol'>,
 ): string {
-  if (trade.description !== '') return trade.description;
+  const description = trade.description.trim();
+  if (description !== '') return description;
   return `${new BigDecimal(trade.quantity).toString()} sh ${trade.symbol}`.trim();
 }
 
