@@ -84,9 +84,7 @@ export function matchLots(lots: readonly Lot[], sales: readonly LotSale[]): LotM
     const wanted = new BigDecimal(sale.quantity);
     const taken: { lot: Lot; quantity: BigDecimal }[] = [];
     let reason: string | null = wanted.gt(0) ? null : 'a sale of no shares';
-    if (reason !== null) {
-      // Refused below.
-    } else if (sale.picks === undefined) {
+    if (reason === null && sale.picks === undefined) {
       let left = wanted;
       for (const lot of fifo) {
         if (left.eq(0)) break;
@@ -98,7 +96,7 @@ export function matchLots(lots: readonly Lot[], sales: readonly LotSale[]): LotM
         }
       }
       if (left.gt(0)) reason = `only ${wanted.minus(left)} of ${wanted} shares are held`;
-    } else {
+    } else if (reason === null && sale.picks !== undefined) {
       let total = new BigDecimal(0);
       const picked = new Map<string, BigDecimal>();
       for (const pick of sale.picks) {
