@@ -103,6 +103,20 @@ describe('fileFingerprint', () => {
     expect(fileFingerprint(text)).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
   });
 
+  it('writes UTF-8 itself where the platform has no TextEncoder', () => {
+    const encoder = globalThis.TextEncoder;
+    const text = 'a€\u{1F600}\uD800é';
+    const expected = fileFingerprint(text);
+    try {
+      // @ts-expect-error: a platform without it
+      delete globalThis.TextEncoder;
+      expect(fileFingerprint(text)).toBe(expected);
+      expect(expected).toBe(createHash('sha256').update(text, 'utf8').digest('hex'));
+    } finally {
+      globalThis.TextEncoder = encoder;
+    }
+  });
+
   it('tells a changed amount apart', () => {
     expect(fileFingerprint('a,b\n1,2')).not.toBe(fileFingerprint('a,b\n1,3'));
   });

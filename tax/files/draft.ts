@@ -59,6 +59,7 @@ export function sharePrices(
   proceeds: string,
   cost: string,
 ): { quantity: string; sellPrice: string; buyPrice: string } {
+  if (quantity === '1') return { quantity, sellPrice: proceeds, buyPrice: cost };
   if (quantity !== null && new BigDecimal(quantity).gt(0)) {
     const sell = exactQuotient(proceeds, quantity);
     const buy = exactQuotient(cost, quantity);
@@ -69,8 +70,12 @@ export function sharePrices(
   return { quantity: '1', sellPrice: proceeds, buyPrice: cost };
 }
 
+// A price per share of up to 10 decimals; a longer one keeps the totals instead.
+const PerShare = BigDecimal();
+PerShare.DP = 10;
+
 function exactQuotient(total: string, quantity: string): string | null {
-  const quotient = new BigDecimal(total).div(quantity);
+  const quotient = new PerShare(total).div(quantity);
   return quotient.times(quantity).eq(total) ? quotient.toString() : null;
 }
 

@@ -13,13 +13,18 @@ export function normaliseFileText(text: string): string {
 
 /** SHA-256 of the normalised text's UTF-8 bytes, in hex: how a second import of a file is known. */
 export function fileFingerprint(text: string): string {
-  return sha256Hex(utf8(normaliseFileText(text)));
+  const normal = normaliseFileText(text);
+  return sha256Hex(
+    typeof TextEncoder === 'function' ? new TextEncoder().encode(normal) : utf8(normal),
+  );
 }
 
 function utf8(text: string): Uint8Array {
   const bytes: number[] = [];
   for (const char of text) {
-    const code = char.codePointAt(0) as number;
+    // A lone surrogate is written as U+FFFD, as TextEncoder writes it.
+    const point = char.codePointAt(0) as number;
+    const code = point >= 0xd800 && point <= 0xdfff ? 0xfffd : point;
     if (code < 0x80) bytes.push(code);
     else if (code < 0x800) bytes.push(0xc0 | (code >> 6), 0x80 | (code & 63));
     else if (code < 0x10000)
