@@ -1,3 +1,5 @@
+import BigDecimal from 'big.js';
+
 import { roundCents } from '../money';
 import { formatFormDate, neutraliseCell } from './cells';
 import { amountsOf, boxOf, describeTrade, type Form8949Box, type TradeDraft } from './draft';
@@ -85,4 +87,38 @@ export function exportForm8949Csv(trades: readonly TradeDraft[]): string {
 
 function quoted(text: string): string {
   return `"${neutraliseCell(text).replace(/"/g, '""')}"`;
+}
+
+/** Totals of the rows as Form 8949 shows them (each row to the cent), for a preview or a check. */
+export type Form8949Totals = {
+  readonly rows: number;
+  readonly proceeds: string;
+  readonly cost: string;
+  readonly adjustment: string;
+  readonly gain: string;
+  /** Column (h) of boxes A–C, and of D–F. */
+  readonly shortTermGain: string;
+  readonly longTermGain: string;
+};
+
+export function form8949Totals(trades: readonly TradeDraft[]): Form8949Totals {
+  const rows = form8949Rows(trades);
+  const sum = (pick: (row: Form8949Row) => string, only = (_: Form8949Row) => true): string =>
+    rows
+      .filter(only)
+      .reduce((total, row) => total.plus(pick(row) || '0'), new BigDecimal(0))
+      .toFixed(2);
+  const isShort = (row: Form8949Row): boolean => row.box <= 'C';
+  return {
+    rows: rows.length,
+    proceeds: sum((row) => row.proceeds),
+    cost: sum((row) => row.cost),
+    adjustment: sum((row) => row.adjustment),
+    gain: sum((row) => row.gain),
+    shortTermGain: sum((row) => row.gain, isShort),
+    longTermGain: sum(
+      (row) => row.gain,
+      (row) => !isShort(row),
+    ),
+  };
 }

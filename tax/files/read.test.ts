@@ -1,9 +1,9 @@
 import { describe, expect, it } from '@jest/globals';
-import BigDecimal from 'big.js';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
 
-import { amountsOf, type TradeDraft } from './draft';
+import type { TradeDraft } from './draft';
+import { form8949Totals } from './form8949Csv';
 import { readTradesFile, readTradesFileInSlices, type FileReading } from './read';
 
 const OPTIONS = { year: 2025, statusId: 'single' } as const;
@@ -18,25 +18,9 @@ function taken(reading: FileReading): TradeDraft[] {
 }
 
 function totals(trades: readonly TradeDraft[]): Record<string, string> {
-  const sum = (pick: (trade: TradeDraft) => BigDecimal, only = (_: TradeDraft) => true): string =>
-    trades
-      .filter(only)
-      .reduce((total, trade) => total.plus(pick(trade)), new BigDecimal(0))
-      .toFixed(2);
-  return {
-    proceeds: sum((trade) => amountsOf(trade).proceeds),
-    cost: sum((trade) => amountsOf(trade).cost),
-    adjustment: sum((trade) => amountsOf(trade).adjustment),
-    gain: sum((trade) => amountsOf(trade).gain),
-    shortTerm: sum(
-      (trade) => amountsOf(trade).gain,
-      (trade) => !trade.isLongTerm,
-    ),
-    longTerm: sum(
-      (trade) => amountsOf(trade).gain,
-      (trade) => trade.isLongTerm,
-    ),
-  };
+  const { rows, ...figures } = form8949Totals(trades);
+  expect(rows).toBe(trades.length);
+  return figures;
 }
 
 describe('readTradesFile on each layout', () => {
@@ -51,8 +35,8 @@ describe('readTradesFile on each layout', () => {
         cost: '24100.00',
         adjustment: '188.00',
         gain: '2872.56',
-        shortTerm: '-165.44',
-        longTerm: '3038.00',
+        shortTermGain: '-165.44',
+        longTermGain: '3038.00',
       },
     },
     {
@@ -65,8 +49,8 @@ describe('readTradesFile on each layout', () => {
         cost: '4450.50',
         adjustment: '0.00',
         gain: '309.80',
-        shortTerm: '-90.20',
-        longTerm: '400.00',
+        shortTermGain: '-90.20',
+        longTermGain: '400.00',
       },
     },
     {
@@ -79,8 +63,8 @@ describe('readTradesFile on each layout', () => {
         cost: '23770.00',
         adjustment: '300.00',
         gain: '3075.67',
-        shortTerm: '-270.00',
-        longTerm: '3345.67',
+        shortTermGain: '-270.00',
+        longTermGain: '3345.67',
       },
     },
   ])('$file gives its totals', ({ file, layout, lines, skippedLines, totals: expected }) => {
