@@ -147,6 +147,41 @@ describe('readTradesFile on each layout', () => {
   });
 });
 
+describe('readTradesFile on TXF', () => {
+  it('reads format 4 and 5 records and skips what is not a sale', () => {
+    const text = [
+      'V042',
+      'AOther Software 2.1',
+      'D01/31/2026',
+      '^',
+      ...['TD', 'N321', 'C1', 'L1', 'P200 sh RBK', 'D01/05/2025', 'D10/01/2025'],
+      ...['$1000.00', '$2000.00', '$', '^'],
+      ...['TD', 'N286', 'C1', 'L1', '$12.00', '^'],
+      ...['TD', 'N713', 'C1', 'L1', 'P40 sh WMT', 'DVarious', 'D09/05/2025'],
+      ...['$4000.00', '$1200.00', '$150.00', '^'],
+    ].join('\r\n');
+    const reading = readTradesFile(text, OPTIONS);
+    expect(reading).toMatchObject({ ok: true, layout: 'txf', refused: [] });
+    if (!reading.ok) return;
+    expect(reading.skipped).toEqual([{ line: 16, reason: 'not a sale of stock' }]);
+    expect(reading.taken.map((row) => row.line)).toEqual([5, 22]);
+    expect(
+      taken(reading).map((t) => [t.symbol, t.isLongTerm, t.basisReporting, t.code, t.adjustment]),
+    ).toEqual([
+      ['RBK', false, 'reported', '', '0'],
+      ['WMT', true, 'not-reported', 'W', '150'],
+    ]);
+    expect(totals(taken(reading))).toEqual({
+      proceeds: '3200.00',
+      cost: '5000.00',
+      adjustment: '150.00',
+      gain: '-1650.00',
+      shortTermGain: '1000.00',
+      longTermGain: '-2650.00',
+    });
+  });
+});
+
 const HEADER_8949 = 'Description,Date Acquired,Date Sold,Proceeds,Cost Basis,Code,Adjustment';
 const GOOD = '1 sh A,01/02/2025,02/03/2025,10.00,5.00,,';
 
