@@ -311,6 +311,15 @@ describe('readTradesFile on files it refuses', () => {
   });
 });
 
+describe('readTradesFile on what exports add around the cells', () => {
+  it('skips a total line without the word, and reads ="…" cells as their text', () => {
+    const text = `${HEADER_8949}\n="1 sh A",="01/02/2025",02/03/2025,10.00,5.00,,\n,,,10.00,5.00,,\n`;
+    const reading = readTradesFile(text, OPTIONS);
+    expect(reading).toMatchObject({ refused: [], skipped: [{ line: 3, reason: 'a total line' }] });
+    expect(taken(reading)[0]).toMatchObject({ description: '1 sh A', boughtOn: '2025-01-02' });
+  });
+});
+
 describe('readTradesFile keeps every cell a plain string', () => {
   it('takes a description that looks like a formula or markup as text', () => {
     const text = `${HEADER_8949}\n"=1+2<script>alert(1)</script>",01/02/2025,02/03/2025,10.00,5.00,,\n`;

@@ -226,7 +226,13 @@ function mapRows(
     const byKey: Record<string, string> = {};
     for (const column of layout.columns) {
       const at = columns.get(column.key);
-      byKey[column.key] = at === undefined ? '' : cells[at];
+      // ="…" is how some exports keep a spreadsheet from reading a cell as a number: text here.
+      byKey[column.key] = at === undefined ? '' : cells[at].replace(/^\s*="(.*)"\s*$/, '$1');
+    }
+    if (byKey.acquired.trim() === '' && byKey.sold.trim() === '') {
+      // Amounts without dates: a total line without the word.
+      skipped.push({ line, reason: 'a total line' });
+      continue;
     }
     const trade = layout.mapRow(byKey, options, prepared.section);
     if (typeof trade === 'string') refused.push({ line, reason: trade });
