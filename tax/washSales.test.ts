@@ -4,7 +4,8 @@ import * as fc from 'fast-check';
 
 import { exportForm8949Csv } from './files/form8949Csv';
 import { matchLots, type Lot, type LotSale } from './lots';
-import { applyWashSales, tradeOfPiece } from './washSales';
+import type { TradeDraft } from './files/draft';
+import { applyWashSales, tradeOfPiece, washSalesOfTrades } from './washSales';
 
 function lot(id: string, boughtOn: string, quantity: string, price: string): Lot {
   return { id, symbol: 'ABC', boughtOn, quantity, pricePerShare: price };
@@ -243,5 +244,71 @@ describe('applyWashSales', () => {
         },
       ),
     );
+  });
+});
+
+describe('washSalesOfTrades', () => {
+  const trade = (over: Partial<TradeDraft>): TradeDraft => ({
+    year: 2025,
+    statusId: 'single',
+    symbol: 'ABC',
+    description: '',
+    quantity: '100',
+    buyPrice: '50',
+    sellPrice: '40',
+    boughtOn: '2025-01-02',
+    soldOn: '2025-03-03',
+    isLongTerm: false,
+    code: '',
+    adjustment: '0',
+    basisReporting: 'reported',
+    ...over,
+  });
+
+  it('washes a loss with another trade of the symbol bought in its window', () => {
+    const year = [
+      trade({}),
+      trade({
+        boughtOn: '2025-03-20',
+        soldOn: '2025-08-01',
+        buyPrice: '38',
+        sellPrice: '45',
+        quantity: '40',
+      }),
+      trade({ symbol: 'XYZ', boughtOn: '2025-03-04', soldOn: '2025-05-01' }),
+    ];
+    const worked = washSalesOfTrades(year);
+    expect(
+      worked.map((w) => w.rows.map((r) => [r.quantity, r.boughtOn, r.code, r.adjustment])),
+    ).toEqual([
+      [['100', '2025-01-02', 'W', '400']],
+      [['40', '2025-01-19', '', '0']],
+      [['100', '2025-03-04', '', '0']],
+    ]);
+    expect(worked.map((w) => w.repurchaseSafeFrom)).toEqual(['2025-04-03', '2025-09-01', '2025-06-01']);
+    // The second trade's cost carries the disallowed $400: 40 × $38 + $400 = $1,920.
+    expect(
+      exportForm8949Csv(worked.flatMap((w) => w.rows))
+        .split('\r\n')
+        .slice(1, 4),
+    ).toEqual([
+      '"A","100 sh ABC","01/02/2025","03/03/2025",4000.00,5000.00,"W",400.00,-600.00',
+      '"A","100 sh XYZ","03/04/2025","05/01/2025",4000.00,5000.00,"",,-1000.00',
+      '"A","40 sh ABC","01/19/2025","08/01/2025",1800.00,1920.00,"",,-120.00',
+    ]);
+  });
+
+  it.each([
+    { name: 'a trade with a code already', over: { code: 'W', adjustment: '10' } },
+    { name: 'a trade without a purchase date', over: { boughtOn: null } },
+    { name: 'a trade without a symbol', over: { symbol: '' } },
+  ])('leaves $name as it is and counts it as no purchase', ({ over }) => {
+    const year = [
+      trade({}),
+      trade({ ...over, boughtOn: over.boughtOn === null ? null : '2025-03-10' }),
+    ];
+    const worked = washSalesOfTrades(year);
+    expect(worked[0].rows).toEqual([year[0]]);
+    expect(worked[1].rows).toEqual([year[1]]);
   });
 });

@@ -233,3 +233,65 @@ function daysBetween(from: string, to: string): number {
     ((parseIsoDate(to) as Date).getTime() - (parseIsoDate(from) as Date).getTime()) / DAY,
   );
 }
+
+/** A trade of the year as its Form 8949 rows once wash sales are worked out. */
+export type WashedTrade = {
+  /** Its own rows: one, or more when only part of its shares carry a disallowed loss. */
+  readonly rows: readonly TradeDraft[];
+  /** For a loss still allowed, the first day a purchase of the symbol no longer washes it. */
+  readonly repurchaseSafeFrom: string | null;
+};
+
+/**
+ * Wash sales among the year's trades, each trade being its own purchase and sale: a loss is
+ * washed by another trade of the symbol bought in its window. A trade without both dates or a
+ * symbol, or one that already has a code (a broker's figures, already adjusted), is left as it
+ * is and counts as no purchase. The result is in the order of `trades`.
+ */
+export function washSalesOfTrades(trades: readonly TradeDraft[]): WashedTrade[] {
+  const lots: Lot[] = [];
+  const pieces: LotPiece[] = [];
+  trades.forEach((trade, index) => {
+    if (trade.boughtOn === null || trade.soldOn === null) return;
+    if (trade.code !== '' || trade.symbol.trim() === '') return;
+    const id = String(index);
+    const symbol = trade.symbol.trim().toUpperCase();
+    lots.push({
+      id,
+      symbol,
+      boughtOn: trade.boughtOn,
+      quantity: trade.quantity,
+      pricePerShare: trade.buyPrice,
+    });
+    pieces.push({
+      saleId: id,
+      lotId: id,
+      symbol,
+      quantity: trade.quantity,
+      boughtOn: trade.boughtOn,
+      soldOn: trade.soldOn,
+      salePrice: trade.sellPrice,
+      lotPrice: trade.buyPrice,
+    });
+  });
+  const worked = new Map<string, WashedPiece[]>();
+  for (const piece of applyWashSales(lots, pieces).pieces) {
+    worked.set(piece.saleId, [...(worked.get(piece.saleId) ?? []), piece]);
+  }
+  return trades.map((trade, index) => {
+    const parts = worked.get(String(index));
+    if (parts === undefined) return { rows: [trade], repurchaseSafeFrom: null };
+    const untouched = parts.length === 1 && parts[0].code === '' && parts[0].carriedBasis === '0';
+    return {
+      rows: untouched
+        ? [trade]
+        : parts.map((part) => ({
+            ...tradeOfPiece(part, trade),
+            symbol: trade.symbol,
+            description: parts.length === 1 ? trade.description : '',
+          })),
+      repurchaseSafeFrom:
+        parts.find((part) => part.repurchaseSafeFrom !== null)?.repurchaseSafeFrom ?? null,
+    };
+  });
+}

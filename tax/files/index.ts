@@ -35,9 +35,11 @@ export {
 export {
   applyWashSales,
   tradeOfPiece,
+  washSalesOfTrades,
   WASH_SALE_DAYS,
   type Replacement,
   type WashedLotBalance,
   type WashedPiece,
+  type WashedTrade,
   type WashSales,
 } from '../washSales';
