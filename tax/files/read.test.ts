@@ -277,6 +277,14 @@ describe('readTradesFile on files it refuses', () => {
       },
     },
     {
+      name: 'a binary file that starts like TXF',
+      text: 'V042\nAX\n^\nTD\u0000\u0001',
+      error: {
+        line: 4,
+        reason: 'this is not a text file (export the trades as CSV or TXF and choose that file)',
+      },
+    },
+    {
       name: 'a file cut inside a quoted cell',
       text: `${HEADER_8949}\n${GOOD}\n"1 sh B,01/02/2025`,
       error: {

@@ -54,6 +54,8 @@ type Prepared =
 export function readTradesFile(text: string, options: ReadOptions): FileReading {
   const fingerprint = fileFingerprint(text);
   const normal = normaliseFileText(text);
+  const unreadable = unreadableText(normal);
+  if (unreadable !== null) return { ok: false, fingerprint, error: unreadable };
   if (isTxf(normal)) return fromTxf(normal, options, fingerprint);
   const prepared = prepare(normal);
   if (!prepared.ok) return { ok: false, fingerprint, error: prepared.error };
@@ -76,6 +78,8 @@ export async function readTradesFileInSlices(
   onProgress(0);
   const fingerprint = fileFingerprint(text);
   const normal = normaliseFileText(text);
+  const unreadable = unreadableText(normal);
+  if (unreadable !== null) return { ok: false, fingerprint, error: unreadable };
   if (isTxf(normal)) {
     const reading = fromTxf(normal, options, fingerprint);
     onProgress(1);
@@ -118,18 +122,18 @@ function fromTxf(text: string, options: ReadOptions, fingerprint: string): FileR
   return { ok: true, fingerprint, layout: 'txf', layoutName: 'TXF', ...read };
 }
 
-function prepare(text: string): Prepared {
-  if (text.trim() === '') return { ok: false, error: { line: 0, reason: 'The file is empty.' } };
+/** Why a text cannot be a file of trades at all: empty, or binary. */
+function unreadableText(text: string): FileRefusal | null {
+  if (text.trim() === '') return { line: 0, reason: 'The file is empty.' };
   const binary = binaryLine(text);
-  if (binary !== null) {
-    return {
-      ok: false,
-      error: {
-        line: binary,
-        reason: 'this is not a text file (export the trades as CSV or TXF and choose that file)',
-      },
-    };
-  }
+  if (binary === null) return null;
+  return {
+    line: binary,
+    reason: 'this is not a text file (export the trades as CSV or TXF and choose that file)',
+  };
+}
+
+function prepare(text: string): Prepared {
   const parsed = parseDelimited(text);
   if ('error' in parsed) return { ok: false, error: parsed.error };
   const { rows } = parsed;
