@@ -57,6 +57,35 @@ describe('matchLots', () => {
     ]);
   });
 
+  it('sells a lot bought on the day of the sale, and lots of one day in the order given', () => {
+    const sameDay = [
+      { ...LOTS[1], id: 'B', boughtOn: '2025-03-01' },
+      { ...LOTS[1], id: 'A', boughtOn: '2025-03-01' },
+    ];
+    const first = { ...SALE, id: 'S2', quantity: '100' };
+    const second = { ...SALE, id: 'S1', quantity: '100' };
+    const matching = matchLots(sameDay, [first, second]);
+    expect(matching.pieces.map((p) => [p.saleId, p.lotId, p.quantity])).toEqual([
+      ['S2', 'B', '100'],
+      ['S1', 'A', '100'],
+    ]);
+    const picked = matchLots(sameDay, [
+      { ...SALE, quantity: '1', picks: [{ lotId: 'A', quantity: '1' }] },
+    ]);
+    expect(picked.refusals).toEqual([]);
+  });
+
+  it('passes over a lot already sold', () => {
+    const matching = matchLots(LOTS, [
+      { ...SALE, quantity: '100' },
+      { ...SALE, id: 'S2', quantity: '20', soldOn: '2025-04-01' },
+    ]);
+    expect(matching.pieces.map((p) => [p.saleId, p.lotId, p.quantity])).toEqual([
+      ['S1', 'L1', '100'],
+      ['S2', 'L2', '20'],
+    ]);
+  });
+
   it.each([
     {
       name: 'more shares than held',

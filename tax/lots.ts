@@ -83,11 +83,12 @@ export function matchLots(lots: readonly Lot[], sales: readonly LotSale[]): LotM
   for (const sale of bySaleDate(sales)) {
     const wanted = new BigDecimal(sale.quantity);
     const taken: { lot: Lot; quantity: BigDecimal }[] = [];
-    let reason: string | null = wanted.gt(0) ? null : 'a sale of no shares';
-    if (reason === null && sale.picks === undefined) {
+    let reason: string | null = null;
+    if (!wanted.gt(0)) {
+      reason = 'a sale of no shares';
+    } else if (sale.picks === undefined) {
       let left = wanted;
       for (const lot of fifo) {
-        if (left.eq(0)) break;
         if (lot.symbol !== sale.symbol || lot.boughtOn > sale.soldOn) continue;
         const take = minimum(left, remaining.get(lot.id) as BigDecimal);
         if (take.gt(0)) {
@@ -96,28 +97,8 @@ export function matchLots(lots: readonly Lot[], sales: readonly LotSale[]): LotM
         }
       }
       if (left.gt(0)) reason = `only ${wanted.minus(left)} of ${wanted} shares are held`;
-    } else if (reason === null && sale.picks !== undefined) {
-      let total = new BigDecimal(0);
-      const picked = new Map<string, BigDecimal>();
-      for (const pick of sale.picks) {
-        const lot = byId.get(pick.lotId);
-        const quantity = new BigDecimal(pick.quantity);
-        const before = picked.get(pick.lotId) ?? new BigDecimal(0);
-        if (lot === undefined) reason = `lot ${pick.lotId} does not exist`;
-        else if (lot.symbol !== sale.symbol) reason = `lot ${lot.id} holds ${lot.symbol}`;
-        else if (lot.boughtOn > sale.soldOn) reason = `lot ${lot.id} is bought after the sale`;
-        else if (!quantity.gt(0)) reason = `a pick of lot ${lot.id} has no shares`;
-        else if (before.plus(quantity).gt(remaining.get(lot.id) as BigDecimal)) {
-          reason = `lot ${lot.id} holds only ${(remaining.get(lot.id) as BigDecimal).toString()} shares`;
-        }
-        if (reason !== null) break;
-        picked.set(pick.lotId, before.plus(quantity));
-        taken.push({ lot: lot as Lot, quantity });
-        total = total.plus(quantity);
-      }
-      if (reason === null && !total.eq(wanted)) {
-        reason = `the picked lots hold ${total} shares, not ${wanted}`;
-      }
+    } else {
+      reason = takePicks(sale, sale.picks, byId, remaining, taken);
     }
     if (reason !== null) {
       refusals.push({ saleId: sale.id, reason });
@@ -145,6 +126,35 @@ export function matchLots(lots: readonly Lot[], sales: readonly LotSale[]): LotM
     })),
     refusals,
   };
+}
+
+/** Specific identification: the picked shares into `taken`, or why they cannot be sold. */
+function takePicks(
+  sale: LotSale,
+  picks: readonly LotPick[],
+  byId: ReadonlyMap<string, Lot>,
+  remaining: ReadonlyMap<string, BigDecimal>,
+  taken: { lot: Lot; quantity: BigDecimal }[],
+): string | null {
+  let total = new BigDecimal(0);
+  const picked = new Map<string, BigDecimal>();
+  for (const pick of picks) {
+    const lot = byId.get(pick.lotId);
+    if (lot === undefined) return `lot ${pick.lotId} does not exist`;
+    if (lot.symbol !== sale.symbol) return `lot ${lot.id} holds ${lot.symbol}`;
+    if (lot.boughtOn > sale.soldOn) return `lot ${lot.id} is bought after the sale`;
+    const quantity = new BigDecimal(pick.quantity);
+    if (!quantity.gt(0)) return `a pick of lot ${lot.id} has no shares`;
+    const before = picked.get(lot.id) ?? new BigDecimal(0);
+    const held = remaining.get(lot.id) as BigDecimal;
+    if (before.plus(quantity).gt(held)) return `lot ${lot.id} holds only ${held} shares`;
+    picked.set(lot.id, before.plus(quantity));
+    taken.push({ lot, quantity });
+    total = total.plus(quantity);
+  }
+  return total.eq(sale.quantity)
+    ? null
+    : `the picked lots hold ${total} shares, not ${sale.quantity}`;
 }
 
 function minimum(a: BigDecimal, b: BigDecimal): BigDecimal {

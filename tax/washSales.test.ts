@@ -144,13 +144,50 @@ describe('applyWashSales', () => {
     ]);
   });
 
+  it('does not count the shares kept of the lot sold as bought again', () => {
+    const result = work(
+      [lot('L1', '2025-02-20', '100', '50')],
+      [sale('S1', '2025-03-03', '50', '40')],
+    );
+    expect(result.pieces[0]).toMatchObject({ code: '', gain: '-500' });
+  });
+
+  it('refuses a piece of a lot it was not given', () => {
+    const pieces = matchLots([SOLD], [sale('S1', '2025-03-03', '1', '40')]).pieces;
+    expect(() => applyWashSales([], pieces)).toThrow('No lot L1 for sale S1');
+  });
+
+  it('gives a piece as a trade of its sale year, its holding period in column (b)', () => {
+    const result = work(
+      [lot('L1', '2024-01-02', '100', '50'), lot('L2', '2025-03-10', '100', '40')],
+      [sale('S1', '2025-03-03', '100', '40'), sale('S2', '2026-01-05', '100', '45')],
+    );
+    expect(
+      tradeOfPiece(result.pieces[1], { statusId: 'single', basisReporting: 'no-1099' }),
+    ).toEqual({
+      year: 2026,
+      statusId: 'single',
+      symbol: 'ABC',
+      description: '100 sh ABC',
+      quantity: '100',
+      sellPrice: '45',
+      buyPrice: '50',
+      boughtOn: '2024-01-09',
+      soldOn: '2026-01-05',
+      isLongTerm: true,
+      code: '',
+      adjustment: '0',
+      basisReporting: 'no-1099',
+    });
+  });
+
   it('uses each bought share for one loss only, first bought first', () => {
     const result = work(
       [
         lot('L1', '2025-01-02', '10', '50'),
         lot('L2', '2025-01-03', '10', '50'),
-        lot('R1', '2025-03-05', '6', '40'),
         lot('R2', '2025-03-06', '10', '40'),
+        lot('R1', '2025-03-05', '6', '40'),
       ],
       [sale('S1', '2025-03-03', '10', '40'), sale('S2', '2025-03-04', '10', '45')],
     );
@@ -285,7 +322,11 @@ describe('washSalesOfTrades', () => {
       [['40', '2025-01-19', '', '0']],
       [['100', '2025-03-04', '', '0']],
     ]);
-    expect(worked.map((w) => w.repurchaseSafeFrom)).toEqual(['2025-04-03', '2025-09-01', '2025-06-01']);
+    expect(worked.map((w) => w.repurchaseSafeFrom)).toEqual([
+      '2025-04-03',
+      '2025-09-01',
+      '2025-06-01',
+    ]);
     // The second trade's cost carries the disallowed $400: 40 × $38 + $400 = $1,920.
     expect(
       exportForm8949Csv(worked.flatMap((w) => w.rows))
@@ -299,16 +340,36 @@ describe('washSalesOfTrades', () => {
   });
 
   it.each([
-    { name: 'a trade with a code already', over: { code: 'W', adjustment: '10' } },
-    { name: 'a trade without a purchase date', over: { boughtOn: null } },
-    { name: 'a trade without a symbol', over: { symbol: '' } },
-  ])('leaves $name as it is and counts it as no purchase', ({ over }) => {
+    { name: 'a trade with a code already', first: {}, second: { code: 'W', adjustment: '10' } },
+    { name: 'a trade without a purchase date', first: {}, second: { boughtOn: null } },
+    { name: 'a trade without a sale date', first: {}, second: { soldOn: null } },
+    { name: 'trades without a symbol', first: { symbol: ' ' }, second: { symbol: ' ' } },
+  ])('leaves $name as it is and counts it as no purchase', ({ first, second }) => {
+    const year = [trade(first), trade({ boughtOn: '2025-03-10', soldOn: '2025-03-20', ...second })];
+    const worked = washSalesOfTrades(year);
+    expect(worked[0].rows[0]).toBe(year[0]);
+    expect(worked[1].rows[0]).toBe(year[1]);
+  });
+
+  it('matches symbols whatever their case and spaces, and splits a trade partly replacing', () => {
     const year = [
-      trade({}),
-      trade({ ...over, boughtOn: over.boughtOn === null ? null : '2025-03-10' }),
+      trade({ symbol: ' abc' }),
+      trade({
+        description: 'mine',
+        quantity: '150',
+        buyPrice: '40.00',
+        boughtOn: '2025-03-10',
+        soldOn: '2025-03-20',
+        sellPrice: '41',
+      }),
     ];
     const worked = washSalesOfTrades(year);
-    expect(worked[0].rows).toEqual([year[0]]);
-    expect(worked[1].rows).toEqual([year[1]]);
+    expect(worked[0].rows.map((r) => [r.symbol, r.code, r.adjustment])).toEqual([
+      [' abc', 'W', '1000'],
+    ]);
+    expect(worked[1].rows.map((r) => [r.description, r.quantity, r.buyPrice, r.boughtOn])).toEqual([
+      ['', '100', '50', '2025-01-09'],
+      ['', '50', '40', '2025-03-10'],
+    ]);
   });
 });

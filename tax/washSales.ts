@@ -110,7 +110,6 @@ export function applyWashSales(lots: readonly Lot[], pieces: readonly LotPiece[]
           const last = addDays(piece.soldOn, WASH_SALE_DAYS);
           let covered = new BigDecimal(0);
           for (const other of byPurchase) {
-            if (covered.eq(quantity)) break;
             const lot = other.lot;
             if (lot.id === piece.lotId || lot.symbol !== piece.symbol) continue;
             if (lot.boughtOn < first || lot.boughtOn > last) continue;
