@@ -304,7 +304,7 @@ describe('washSalesOfTrades', () => {
 
   it('washes a loss with another trade of the symbol bought in its window', () => {
     const year = [
-      trade({}),
+      trade({ description: 'my ABC' }),
       trade({
         boughtOn: '2025-03-20',
         soldOn: '2025-08-01',
@@ -333,7 +333,7 @@ describe('washSalesOfTrades', () => {
         .split('\r\n')
         .slice(1, 4),
     ).toEqual([
-      '"A","100 sh ABC","01/02/2025","03/03/2025",4000.00,5000.00,"W",400.00,-600.00',
+      '"A","my ABC","01/02/2025","03/03/2025",4000.00,5000.00,"W",400.00,-600.00',
       '"A","100 sh XYZ","03/04/2025","05/01/2025",4000.00,5000.00,"",,-1000.00',
       '"A","40 sh ABC","01/19/2025","08/01/2025",1800.00,1920.00,"",,-120.00',
     ]);
