@@ -1,0 +1,162 @@
+// What the Year page draws and asks for, in one place: the page is built against these shapes, and
+// the store, the netting and the file readers reach it through one `YearAdapter` (YearAdapter.tsx).
+import type { SaleTax, SaleTaxBand } from '../../../tax/figures';
+import type { YearTrade } from '../../../tax/yearTrades';
+
+export type { YearTrade };
+
+/** One sale as the netting reads it: a loss is a negative gain. */
+export type NettedSale = {
+  readonly gain: number;
+  readonly isLongTerm: boolean;
+};
+
+export type NettingOptions = {
+  readonly statusId: string;
+  readonly year: number;
+  readonly taxableIncome?: number;
+  readonly agi?: number;
+  /** Last year's carry-overs, as positive amounts of loss. */
+  readonly carryoverShortTerm?: number;
+  readonly carryoverLongTerm?: number;
+};
+
+/** A slice of the net gain (or of the deduction) in one bracket, and whose rates it is taxed at. */
+export type NetTaxBand = SaleTaxBand & {
+  /** At the long-term rates, stacked above the ordinary part; false for the ordinary rates. */
+  readonly longTerm: boolean;
+};
+
+/** The year's federal tax on the net: the sale estimate's record, over both rate schedules. */
+export type NetCapitalGainsTax = Omit<SaleTax, 'bands'> & {
+  readonly bands: readonly NetTaxBand[];
+  /** How the tax was worked out (the worksheet it follows). */
+  readonly method: string;
+  /** True when the figure is the return's own (income and deductions typed), not an estimate. */
+  readonly asFiled: boolean;
+};
+
+/**
+ * The year's sales netted as Schedule D nets them, every amount in dollars to the cent; a loss is
+ * negative in the nets and positive in the gains/losses totals and the carry-overs.
+ */
+export type NetCapitalGains = {
+  readonly shortTermGains: number;
+  readonly shortTermLosses: number;
+  /** Line 7: gains − losses − the short-term carry-over in. */
+  readonly netShortTerm: number;
+  readonly longTermGains: number;
+  readonly longTermLosses: number;
+  /** Line 15. */
+  readonly netLongTerm: number;
+  /** Line 16: line 7 + line 15. */
+  readonly netGain: number;
+  /** Line 21: the part of a net loss deductible this year, positive; 0 for a gain. */
+  readonly lossDeduction: number;
+  /** Into next year, by the Capital Loss Carryover Worksheet, positive. */
+  readonly carryoverShortTerm: number;
+  readonly carryoverLongTerm: number;
+  readonly carryoverYear: number;
+  /** The yearly limit on the deduction that applied (3,000; 1,500 married filing separately). */
+  readonly lossLimit: number;
+  readonly tax: NetCapitalGainsTax;
+};
+
+/** Last year's carry-over as the user typed it, per year, as field texts. */
+export type CarryIn = {
+  readonly shortTerm: string;
+  readonly longTerm: string;
+};
+
+/** What is left of one purchase after the year's sales were matched to it. */
+export type LotRemainder = {
+  readonly id: string;
+  readonly symbol: string;
+  readonly boughtOn: string;
+  /** Shares bought, and shares not yet sold, as decimal texts. */
+  readonly quantity: string;
+  readonly remaining: string;
+  /** Per share, with any wash-sale loss added to it, as a decimal text. */
+  readonly pricePerShare: string;
+};
+
+/** A row of a file that became a trade. */
+export type TakenRow = {
+  readonly line: number;
+  readonly trade: YearTrade;
+};
+
+/** A row of a file that was refused, with why. */
+export type RefusedRow = {
+  readonly line: number;
+  readonly reason: string;
+  /** The row as it stood in the file, shown as plain text. */
+  readonly text: string;
+};
+
+/** A file read and checked, before anything of it is saved. */
+export type ImportPreviewData = {
+  readonly fileName: string;
+  /** The layout its header was recognised as ("Form 8949"), or null when none was. */
+  readonly layout: string | null;
+  readonly taken: readonly TakenRow[];
+  readonly refused: readonly RefusedRow[];
+  /** The same file was imported into this year before. */
+  readonly alreadyImported: boolean;
+  /** Set when the whole file is refused (unknown layout, binary, truncated): nothing can be added. */
+  readonly fileError: string | null;
+};
+
+/** How far a long file's reading or saving has got. */
+export type ImportProgress = {
+  readonly phase: 'reading' | 'adding';
+  readonly done: number;
+  readonly total: number;
+};
+
+/** A text file the user picked or dropped. */
+export type PickedTextFile = {
+  readonly name: string;
+  readonly text: string;
+};
+
+/** A text file to hand to a download (web) or the share sheet (iOS, Android). */
+export type TextFileToSave = {
+  readonly name: string;
+  readonly text: string;
+  readonly mimeType: string;
+  /** iOS's type identifier of the file. */
+  readonly uti: string;
+};
+
+export type Unsubscribe = () => void;
+
+/** What the page needs of the saved year. Every write is one transaction. */
+export type YearLedger = {
+  listTrades(year: number): Promise<readonly YearTrade[]>;
+  saveTrades(
+    trades: readonly YearTrade[],
+    onProgress?: (done: number, total: number) => void,
+  ): Promise<void>;
+  deleteTrade(id: string): Promise<void>;
+  /** Puts a deleted trade back as it was, id and all. */
+  restoreTrade(trade: YearTrade): Promise<void>;
+  getCarryIn(year: number): Promise<CarryIn>;
+  setCarryIn(year: number, carryIn: CarryIn): Promise<void>;
+  listLots(year: number): Promise<readonly LotRemainder[]>;
+  /** Called after any change, from this tab or another. */
+  subscribe(listener: () => void): Unsubscribe;
+};
+
+export type ReadTradesOptions = {
+  readonly year: number;
+  readonly statusId: string;
+  readonly onProgress?: (done: number, total: number) => void;
+};
+
+/** Broker files in, Form 8949 and TXF out. */
+export type YearFiles = {
+  readTrades(file: PickedTextFile, options: ReadTradesOptions): Promise<ImportPreviewData>;
+  form8949Csv(trades: readonly YearTrade[], year: number): TextFileToSave;
+  txf(trades: readonly YearTrade[], year: number): TextFileToSave;
+};
