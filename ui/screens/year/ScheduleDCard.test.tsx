@@ -187,7 +187,7 @@ describe('ScheduleDCard', () => {
       expect(formulas.length).toBeGreaterThanOrEqual(4);
       for (const formula of formulas) {
         let row = formula.parent;
-        while (row !== null && row.type !== 'View') row = row.parent;
+        while (row !== null && (row.type as unknown) !== 'View') row = row.parent;
         const value = within(row as ReactTestInstance).getByText(JUST_MONEY);
         const shownFormula = String(formula.props.children);
         expect({ shownFormula, value: cents(String(value.props.children)) }).toEqual({

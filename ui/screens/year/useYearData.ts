@@ -1,0 +1,49 @@
+import { useEffect, useState } from 'react';
+
+import type { YearTrade } from '../../../tax/yearTrades';
+import type { CarryIn, LotRemainder, YearLedger } from './yearTypes';
+
+export type YearData = {
+  /** Null until the first read has landed. */
+  trades: readonly YearTrade[] | null;
+  lots: readonly LotRemainder[];
+  /** The stored carry-in, as last read. */
+  carryIn: CarryIn | null;
+  /** Set when the store could not be read; what was shown stays. */
+  failure: string | null;
+};
+
+const messageOf = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+/** The year's trades, lots and carry-in, read again whenever the store says it changed. */
+export function useYearData(ledger: YearLedger, year: number): YearData {
+  const [data, setData] = useState<YearData>({
+    trades: null,
+    lots: [],
+    carryIn: null,
+    failure: null,
+  });
+
+  useEffect(() => {
+    let current = true;
+    const read = (): void => {
+      Promise.all([ledger.listTrades(year), ledger.listLots(year), ledger.getCarryIn(year)]).then(
+        ([trades, lots, carryIn]) => {
+          if (current) setData({ trades, lots, carryIn, failure: null });
+        },
+        (error: unknown) => {
+          if (current) setData((shown) => ({ ...shown, failure: messageOf(error) }));
+        },
+      );
+    };
+    read();
+    const unsubscribe = ledger.subscribe(read);
+    return () => {
+      current = false;
+      unsubscribe();
+    };
+  }, [ledger, year]);
+
+  return data;
+}
