@@ -1,5 +1,5 @@
 import type { JSX } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { Platform, StyleSheet, View } from 'react-native';
 
 import { ThemedText, useThemeAtoms } from '../../theme';
 
@@ -20,6 +20,8 @@ export function ProgressBar({ label, done, total }: ProgressBarProps): JSX.Eleme
       <ThemedText style={styles.label}>{`${label}: ${count}`}</ThemedText>
       <View
         testID="progress-bar"
+        // One element for iOS's and Android's screen readers, with its value; the web's role says it.
+        accessible={Platform.OS !== 'web'}
         role="progressbar"
         aria-label={label}
         aria-valuemin={0}
