@@ -22,7 +22,9 @@ function pickedCopy(name: string, text: string): File {
   return file;
 }
 
-beforeEach(() => mockPicker.getDocumentAsync.mockReset());
+beforeEach(() => {
+  mockPicker.getDocumentAsync.mockReset();
+});
 
 describe('pickTextFile', () => {
   it("opens the system's picker for any file and reads the picked copy's text", async () => {
