@@ -17,10 +17,14 @@ export type TradeRowText = {
   readonly code: string | null;
 };
 
-/** A `YYYY-MM-DD` day as "Mar 5, 2025"; a missing one as the forms write it, "Various". */
+/**
+ * A `YYYY-MM-DD` day as "Mar 5, 2025"; a missing one as the forms write it, "Various"; any other
+ * text as it stands.
+ */
 export function formatShortDate(isoDate: string | null): string {
-  const date = isoDate === null ? null : parseIsoDate(isoDate);
-  if (date === null) return 'Various';
+  if (isoDate === null) return 'Various';
+  const date = parseIsoDate(isoDate);
+  if (date === null) return isoDate;
   return date.toLocaleDateString('en-US', {
     timeZone: 'UTC',
     day: 'numeric',
