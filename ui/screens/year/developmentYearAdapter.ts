@@ -5,7 +5,7 @@ import BigDecimal from 'big.js';
 import Papa from 'papaparse';
 import { router } from 'expo-router';
 
-import { LOSS_LIMITS, isLongTermSale } from '../../../tax';
+import { LOSS_LIMITS, isLongTermSale, parseIsoDate } from '../../../tax';
 import { estimateSaleTax } from '../../../tax/figures';
 import { costOf, proceedsOf, type YearTrade } from '../../../tax/yearTrades';
 import { pickTextFile } from '../../files/pickTextFile';
@@ -152,8 +152,11 @@ function isoOf(text: string): string | null | undefined {
   const trimmed = text.trim();
   if (/^various$/i.test(trimmed)) return null;
   const match = US_DATE.exec(trimmed);
-  if (match === null) return /^\d{4}-\d{2}-\d{2}$/.test(trimmed) ? trimmed : undefined;
-  return `${match[3]}-${match[1].padStart(2, '0')}-${match[2].padStart(2, '0')}`;
+  const iso =
+    match === null
+      ? trimmed
+      : `${match[3]}-${match[1].padStart(2, '0')}-${match[2].padStart(2, '0')}`;
+  return parseIsoDate(iso) === null ? undefined : iso;
 }
 
 function amountOf(text: string): string | null {
