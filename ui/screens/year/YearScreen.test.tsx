@@ -126,6 +126,24 @@ describe('YearScreen', () => {
     expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(4);
   });
 
+  it('draws only a screenful of a year of 10,000 sales, the newest first', async () => {
+    const many = Array.from({ length: 10_000 }, (_, index) => {
+      const day = new Date(Date.UTC(2025, 0, 1) + (index % 365) * 86_400_000);
+      return trade(`t${String(index).padStart(5, '0')}`, {
+        soldOn: day.toISOString().slice(0, 10),
+        symbol: `S${index}`,
+      });
+    });
+    await renderYear(adapterWith(createDevelopmentLedger(many)));
+    expect(screen.getByText('10,000 Sales')).toBeVisible();
+    expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(10_000);
+    const drawn = rowTitles();
+    expect(drawn.length).toBeGreaterThan(0);
+    expect(drawn.length).toBeLessThan(100);
+    // Sold on the last day of the year: indexes 364, 729, … ; the highest id of them first.
+    expect(drawn[0]).toBe('10 sh S9854');
+  });
+
   it('shows a loss with a true minus sign in the error colour', async () => {
     await renderYear(
       adapterWith(createDevelopmentLedger([trade('a', { sellPrice: '70', isLongTerm: false })])),
