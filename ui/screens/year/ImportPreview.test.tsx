@@ -29,6 +29,7 @@ function trade(id: string, sellPrice = '12'): YearTrade {
 
 const PREVIEW: ImportPreviewData = {
   fileName: '<script>alert(1)</script>.csv',
+  source: { fingerprint: 'f1', name: '<script>alert(1)</script>.csv' },
   layout: 'Form 8949',
   taken: [
     { line: 3, trade: trade('a') },
@@ -53,7 +54,7 @@ async function renderPreview(props: Props = {}): Promise<{ onAdd: jest.Mock; onC
       year={2025}
       preview={PREVIEW}
       progress={null}
-      saveError={null}
+      problem={null}
       onAdd={onAdd}
       onClose={onClose}
       {...props}

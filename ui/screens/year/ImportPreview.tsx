@@ -20,8 +20,8 @@ type ImportPreviewProps = {
   preview: ImportPreviewData | null;
   /** While a long file is read or saved. */
   progress: ImportProgress | null;
-  /** A save that failed: nothing of the file was saved. */
-  saveError: string | null;
+  /** Why the save added nothing (it failed, or the file was imported before). */
+  problem: string | null;
   onAdd: () => void;
   onClose: () => void;
 };
@@ -48,7 +48,7 @@ export function ImportPreview({
   year,
   preview,
   progress,
-  saveError,
+  problem,
   onAdd,
   onClose,
 }: ImportPreviewProps): JSX.Element {
@@ -85,9 +85,9 @@ export function ImportPreview({
           {`This file cannot be imported: ${preview.fileError} Nothing was saved.`}
         </ThemedText>
       )}
-      {saveError !== null && (
+      {problem !== null && (
         <ThemedText role="alert" tone="error" style={styles.message}>
-          {`The trades could not be saved: ${saveError} Nothing of this file was saved.`}
+          {problem}
         </ThemedText>
       )}
       {preview !== null && preview.fileError === null && (

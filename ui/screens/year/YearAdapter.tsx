@@ -3,6 +3,7 @@ import { createContext, use, type ReactNode } from 'react';
 import type { YearTrade } from '../../../tax/yearTrades';
 import { DEVELOPMENT_YEAR_ADAPTER } from './developmentYearAdapter';
 import type {
+  LotRemainder,
   NetCapitalGains,
   NettedSale,
   NettingOptions,
@@ -21,6 +22,8 @@ export type YearAdapter = {
   taxableIncome: number | null;
   agi?: number;
   ledger: YearLedger;
+  /** What remains of each lot once the year's sales are matched to the purchases. */
+  listLots: (year: number) => Promise<readonly LotRemainder[]>;
   netCapitalGains: (sales: readonly NettedSale[], options: NettingOptions) => NetCapitalGains;
   files: YearFiles;
   /** Null when the user cancels. */

@@ -33,6 +33,7 @@ function trade(id: string, fields: Partial<YearTrade> = {}): YearTrade {
 
 const FILE_PREVIEW: ImportPreviewData = {
   fileName: 'gains.csv',
+  source: { fingerprint: 'f1', name: 'gains.csv' },
   layout: 'Form 8949',
   taken: [
     { line: 3, trade: trade('f3', { symbol: 'XYZ', soldOn: '2025-06-01' }) },
@@ -49,6 +50,7 @@ function adapterWith(ledger: YearLedger, overrides: Partial<YearAdapter> = {}): 
     statusId: 'single',
     taxableIncome: 50_000,
     ledger,
+    listLots: async () => [],
     netCapitalGains: developmentNetCapitalGains,
     files: {
       readTrades: jest.fn(async (_file: PickedTextFile, { onProgress }: ReadTradesOptions) => {
@@ -216,7 +218,7 @@ describe('YearScreen', () => {
     await settle();
     expect(screen.getByText('$200.00 − $0.00 − $500.00 carried in =')).toBeVisible();
     expect(screen.getByTestId('schedule-d-short')).toHaveTextContent('−$300.00');
-    expect(await ledger.getCarryIn(2025)).toEqual({ shortTerm: '500', longTerm: '' });
+    expect(await ledger.getCarryIn(2025)).toEqual({ shortTerm: '500', longTerm: '0' });
     expect(screen.getByText('Loss Carried In (long-term):')).toBeVisible();
   });
 
@@ -238,6 +240,23 @@ describe('YearScreen', () => {
     expect((await ledger.listTrades(2025)).map((saved) => saved.id).sort()).toEqual(['f3', 'f4']);
     expect(screen.getByText('Added 2 trades to 2025')).toBeVisible();
     expect(rowTitles()).toEqual(['10 sh QQQ', '10 sh XYZ']);
+  });
+
+  it('adds a file imported before no second time, and says when it was', async () => {
+    const ledger = createDevelopmentLedger();
+    await renderYear(adapterWith(ledger));
+    for (let time = 0; time < 2; time += 1) {
+      fireEvent.press(screen.getByRole('button', { name: 'Import Trades' }));
+      await settle();
+      fireEvent.press(screen.getByRole('button', { name: 'Add These Trades' }));
+      await settle();
+    }
+    expect(
+      screen.getByText(
+        /^gains\.csv was imported before \(2 trades, \w{3} \d+, \d{4}\); nothing was added again\.$/,
+      ),
+    ).toBeVisible();
+    expect(await ledger.listTrades(2025)).toHaveLength(2);
   });
 
   it('saves nothing of a file whose saving fails, and says so', async () => {

@@ -11,13 +11,14 @@ import { showAlert } from '../../components/showAlert';
 import { useTextFileDrop } from '../../files/useTextFileDrop';
 import { EmptyYear } from './EmptyYear';
 import { ImportPreview } from './ImportPreview';
-import { nettedSales, tradeRows, type TradeRowText } from './tradeRows';
+import { formatShortDate, nettedSales, tradeRows, type TradeRowText } from './tradeRows';
 import { TradeRow } from './TradeRow';
 import { useYearAdapter } from './YearAdapter';
 import { YearHeader } from './YearHeader';
 import { useYearData } from './useYearData';
 import type {
   CarryIn,
+  DeletedTrade,
   ImportPreviewData,
   ImportProgress,
   PickedTextFile,
@@ -36,18 +37,25 @@ function carriedAmount(text: string): number {
   return Number.isFinite(value) ? Math.round(value * 100) / 100 : 0;
 }
 
+/** The stored carry-in as the fields show it: none as an empty field. */
+function fieldsOf(stored: CarryIn): CarryIn {
+  const shown = (text: string): string => (Number(text) === 0 ? '' : text);
+  return { shortTerm: shown(stored.shortTerm), longTerm: shown(stored.longTerm) };
+}
+
 type ImportState = {
   preview: ImportPreviewData | null;
   progress: ImportProgress | null;
-  saveError: string | null;
+  /** Why the save added nothing. */
+  problem: string | null;
 };
 
-type Notice = { message: string; undo?: YearTrade };
+type Notice = { message: string; undo?: DeletedTrade };
 
 export default function YearScreen(): JSX.Element {
   const adapter = useYearAdapter();
   const { year, ledger } = adapter;
-  const data = useYearData(ledger, year);
+  const data = useYearData(adapter, year);
   const [typedCarryIn, setTypedCarryIn] = useState<CarryIn | null>(null);
   const [notice, setNotice] = useState<Notice | null>(null);
   const [importing, setImporting] = useState<ImportState | null>(null);
@@ -60,7 +68,9 @@ export default function YearScreen(): JSX.Element {
     [],
   );
 
-  const carryIn = typedCarryIn ?? data.carryIn ?? { shortTerm: '', longTerm: '' };
+  const carryIn =
+    typedCarryIn ??
+    (data.carryIn === null ? { shortTerm: '', longTerm: '' } : fieldsOf(data.carryIn));
   const carriedIn = {
     shortTerm: carriedAmount(carryIn.shortTerm),
     longTerm: carriedAmount(carryIn.longTerm),
@@ -84,20 +94,27 @@ export default function YearScreen(): JSX.Element {
 
   function changeCarryIn(next: CarryIn): void {
     setTypedCarryIn(next);
-    ledger.setCarryIn(year, next).catch((error: unknown) => {
+    // The store keeps the amounts the fields are read as, as decimal texts.
+    const amounts = {
+      shortTerm: String(carriedAmount(next.shortTerm)),
+      longTerm: String(carriedAmount(next.longTerm)),
+    };
+    ledger.setCarryIn(year, amounts).catch((error: unknown) => {
       showAlert('Error', `The carried-in loss could not be saved: ${messageOf(error)}`);
     });
   }
 
   function remove(row: TradeRowText): void {
     ledger.deleteTrade(row.trade.id).then(
-      () => show({ message: `Deleted ${row.title}`, undo: row.trade }),
+      (deleted) => {
+        if (deleted !== null) show({ message: `Deleted ${row.title}`, undo: deleted });
+      },
       (error: unknown) => showAlert('Error', `The trade could not be deleted: ${messageOf(error)}`),
     );
   }
 
-  function undo(trade: YearTrade): void {
-    ledger.restoreTrade(trade).then(
+  function undo(deleted: DeletedTrade): void {
+    ledger.restoreTrade(deleted).then(
       () => show({ message: 'Trade restored' }, 4000),
       (error: unknown) =>
         showAlert('Error', `The trade could not be restored: ${messageOf(error)}`),
@@ -108,7 +125,7 @@ export default function YearScreen(): JSX.Element {
     setImporting({
       preview: null,
       progress: { phase: 'reading', done: 0, total: 0 },
-      saveError: null,
+      problem: null,
     });
     adapter.files
       .readTrades(file, {
@@ -120,11 +137,12 @@ export default function YearScreen(): JSX.Element {
           ),
       })
       .then(
-        (preview) => setImporting({ preview, progress: null, saveError: null }),
+        (preview) => setImporting({ preview, progress: null, problem: null }),
         (error: unknown) =>
           setImporting({
             preview: {
               fileName: file.name,
+              source: { fingerprint: '', name: file.name },
               layout: null,
               taken: [],
               refused: [],
@@ -132,7 +150,7 @@ export default function YearScreen(): JSX.Element {
               fileError: messageOf(error),
             },
             progress: null,
-            saveError: null,
+            problem: null,
           }),
       );
   }
@@ -155,13 +173,26 @@ export default function YearScreen(): JSX.Element {
     if (preview == null) return;
     const added = preview.taken.map((row) => row.trade);
     const total = added.length;
-    setImporting({ preview, progress: { phase: 'adding', done: 0, total }, saveError: null });
+    setImporting({ preview, progress: { phase: 'adding', done: 0, total }, problem: null });
     ledger
-      .saveTrades(added, (done) =>
-        setImporting((state) => state && { ...state, progress: { phase: 'adding', done, total } }),
-      )
+      .saveTrades(added, {
+        source: preview.source,
+        onProgress: (done) =>
+          setImporting(
+            (state) => state && { ...state, progress: { phase: 'adding', done, total } },
+          ),
+      })
       .then(
-        () => {
+        (result) => {
+          if (result.outcome === 'already-imported') {
+            const { previous } = result;
+            setImporting({
+              preview,
+              progress: null,
+              problem: `${previous.name} was imported before (${previous.tradeCount} trades, ${formatShortDate(previous.importedAt.slice(0, 10))}); nothing was added again.`,
+            });
+            return;
+          }
           setImporting(null);
           const years = new Set(added.map((trade) => trade.year));
           const into = [...years].sort().join(', ');
@@ -172,7 +203,12 @@ export default function YearScreen(): JSX.Element {
             5000,
           );
         },
-        (error: unknown) => setImporting({ preview, progress: null, saveError: messageOf(error) }),
+        (error: unknown) =>
+          setImporting({
+            preview,
+            progress: null,
+            problem: `The trades could not be saved: ${messageOf(error)} Nothing of this file was saved.`,
+          }),
       );
   }
 
@@ -264,7 +300,7 @@ export default function YearScreen(): JSX.Element {
         year={year}
         preview={importing?.preview ?? null}
         progress={importing?.progress ?? null}
-        saveError={importing?.saveError ?? null}
+        problem={importing?.problem ?? null}
         onAdd={addImported}
         onClose={() => {
           if (importing?.progress?.phase !== 'adding') setImporting(null);

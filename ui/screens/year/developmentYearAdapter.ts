@@ -15,6 +15,8 @@ import type { YearAdapter } from './YearAdapter';
 import type {
   CarryIn,
   ImportPreviewData,
+  ImportRecord,
+  LedgerChange,
   NetCapitalGains,
   NettedSale,
   NettingOptions,
@@ -24,34 +26,56 @@ import type {
   YearLedger,
 } from './yearTypes';
 
+/** A stand-in fingerprint of a file's text (the store's own is the one to use). */
+function fingerprintOf(text: string): string {
+  let hash = 0x811c9dc5;
+  for (let index = 0; index < text.length; index += 1) {
+    hash = Math.imul(hash ^ text.charCodeAt(index), 0x01000193);
+  }
+  return `${(hash >>> 0).toString(16)}-${text.length.toString(36)}`;
+}
+
 /** A ledger held in memory, with the store's interface. */
 export function createDevelopmentLedger(initial: readonly YearTrade[] = []): YearLedger {
   const trades = new Map(initial.map((trade) => [trade.id, trade]));
   const carryIns = new Map<number, CarryIn>();
-  const listeners = new Set<() => void>();
-  const changed = (): void => listeners.forEach((listener) => listener());
+  const imports = new Map<string, ImportRecord>();
+  const listeners = new Set<(change: LedgerChange) => void>();
+  const changed = (years: number[]): void =>
+    listeners.forEach((listener) => listener({ years: [...new Set(years)] }));
   return {
     listTrades: async (year) => [...trades.values()].filter((trade) => trade.year === year),
-    saveTrades: async (added, onProgress) => {
+    saveTrades: async (added, { source, onProgress }) => {
+      const previous = imports.get(source.fingerprint);
+      if (previous !== undefined) return { outcome: 'already-imported', previous };
       added.forEach((trade, index) => {
         trades.set(trade.id, trade);
         onProgress?.(index + 1, added.length);
       });
-      changed();
+      imports.set(source.fingerprint, {
+        ...source,
+        importedAt: new Date().toISOString(),
+        tradeCount: added.length,
+      });
+      changed(added.map((trade) => trade.year));
+      return { outcome: 'saved', count: added.length };
     },
     deleteTrade: async (id) => {
+      const trade = trades.get(id);
+      if (trade === undefined) return null;
       trades.delete(id);
-      changed();
+      changed([trade.year]);
+      return { trade };
     },
-    restoreTrade: async (trade) => {
+    restoreTrade: async ({ trade }) => {
       trades.set(trade.id, trade);
-      changed();
+      changed([trade.year]);
     },
-    getCarryIn: async (year) => carryIns.get(year) ?? { shortTerm: '', longTerm: '' },
+    getCarryIn: async (year) => carryIns.get(year) ?? { shortTerm: '0', longTerm: '0' },
     setCarryIn: async (year, carryIn) => {
       carryIns.set(year, carryIn);
+      changed([year]);
     },
-    listLots: async () => [],
     subscribe: (listener) => {
       listeners.add(listener);
       return () => listeners.delete(listener);
@@ -174,6 +198,7 @@ const developmentFiles: YearFiles = {
     const headerAt = data.findIndex((row) => row[0]?.trim() === 'Description');
     const preview = {
       fileName: file.name,
+      source: { fingerprint: fingerprintOf(file.text), name: file.name },
       layout: headerAt < 0 ? null : 'Form 8949',
       alreadyImported: false,
     };
@@ -272,6 +297,7 @@ export const DEVELOPMENT_YEAR_ADAPTER: YearAdapter = {
   statusId: 'single',
   taxableIncome: null,
   ledger: createDevelopmentLedger(),
+  listLots: async () => [],
   netCapitalGains: developmentNetCapitalGains,
   files: developmentFiles,
   pickTextFile,

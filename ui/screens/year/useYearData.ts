@@ -1,7 +1,8 @@
 import { useEffect, useState } from 'react';
 
 import type { YearTrade } from '../../../tax/yearTrades';
-import type { CarryIn, LotRemainder, YearLedger } from './yearTypes';
+import type { YearAdapter } from './YearAdapter';
+import type { CarryIn, LotRemainder } from './yearTypes';
 
 export type YearData = {
   /** Null until the first read has landed. */
@@ -17,7 +18,7 @@ const messageOf = (error: unknown): string =>
   error instanceof Error ? error.message : String(error);
 
 /** The year's trades, lots and carry-in, read again whenever the store says it changed. */
-export function useYearData(ledger: YearLedger, year: number): YearData {
+export function useYearData({ ledger, listLots }: YearAdapter, year: number): YearData {
   const [data, setData] = useState<YearData>({
     trades: null,
     lots: [],
@@ -28,7 +29,7 @@ export function useYearData(ledger: YearLedger, year: number): YearData {
   useEffect(() => {
     let current = true;
     const read = (): void => {
-      Promise.all([ledger.listTrades(year), ledger.listLots(year), ledger.getCarryIn(year)]).then(
+      Promise.all([ledger.listTrades(year), listLots(year), ledger.getCarryIn(year)]).then(
         ([trades, lots, carryIn]) => {
           if (current) setData({ trades, lots, carryIn, failure: null });
         },
@@ -38,12 +39,14 @@ export function useYearData(ledger: YearLedger, year: number): YearData {
       );
     };
     read();
-    const unsubscribe = ledger.subscribe(read);
+    const unsubscribe = ledger.subscribe((change) => {
+      if (change.years.includes(year)) read();
+    });
     return () => {
       current = false;
       unsubscribe();
     };
-  }, [ledger, year]);
+  }, [ledger, listLots, year]);
 
   return data;
 }

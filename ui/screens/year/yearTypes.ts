@@ -62,11 +62,34 @@ export type NetCapitalGains = {
   readonly tax: NetCapitalGainsTax;
 };
 
-/** Last year's carry-over as the user typed it, per year, as field texts. */
+/** Last year's loss carried into a year, as positive decimal texts ("0" when none). */
 export type CarryIn = {
   readonly shortTerm: string;
   readonly longTerm: string;
 };
+
+/** The file an import came from; the fingerprint tells the same file imported twice. */
+export type ImportSource = { readonly fingerprint: string; readonly name: string };
+
+/** A file already saved, kept while any of its trades remain. */
+export type ImportRecord = ImportSource & {
+  /** ISO timestamp. */
+  readonly importedAt: string;
+  readonly tradeCount: number;
+};
+
+export type SaveTradesResult =
+  | { readonly outcome: 'saved'; readonly count: number }
+  | { readonly outcome: 'already-imported'; readonly previous: ImportRecord };
+
+/**
+ * What `deleteTrade` took away. The page reads only the trade, and hands the whole record back to
+ * `restoreTrade` as it got it.
+ */
+export type DeletedTrade = { readonly trade: YearTrade };
+
+/** The years whose trades or carry-in changed, in this tab or, on the web, in another. */
+export type LedgerChange = { readonly years: readonly number[] };
 
 /** What is left of one purchase after the year's sales were matched to it. */
 export type LotRemainder = {
@@ -97,6 +120,8 @@ export type RefusedRow = {
 /** A file read and checked, before anything of it is saved. */
 export type ImportPreviewData = {
   readonly fileName: string;
+  /** What the save is told, so a file saved before is recognised. */
+  readonly source: ImportSource;
   /** The layout its header was recognised as ("Form 8949"), or null when none was. */
   readonly layout: string | null;
   readonly taken: readonly TakenRow[];
@@ -134,18 +159,22 @@ export type Unsubscribe = () => void;
 /** What the page needs of the saved year. Every write is one transaction. */
 export type YearLedger = {
   listTrades(year: number): Promise<readonly YearTrade[]>;
+  /** An import's trades in one transaction, unless the same file was imported before. */
   saveTrades(
     trades: readonly YearTrade[],
-    onProgress?: (done: number, total: number) => void,
-  ): Promise<void>;
-  deleteTrade(id: string): Promise<void>;
-  /** Puts a deleted trade back as it was, id and all. */
-  restoreTrade(trade: YearTrade): Promise<void>;
+    options: {
+      readonly source: ImportSource;
+      readonly onProgress?: (written: number, total: number) => void;
+    },
+  ): Promise<SaveTradesResult>;
+  /** Null when there was no trade with that id. */
+  deleteTrade(id: string): Promise<DeletedTrade | null>;
+  /** Puts a deleted trade back as it was: the undo of `deleteTrade`. */
+  restoreTrade(deleted: DeletedTrade): Promise<void>;
   getCarryIn(year: number): Promise<CarryIn>;
   setCarryIn(year: number, carryIn: CarryIn): Promise<void>;
-  listLots(year: number): Promise<readonly LotRemainder[]>;
-  /** Called after any change, from this tab or another. */
-  subscribe(listener: () => void): Unsubscribe;
+  /** Called after every change; returns the unsubscribe. */
+  subscribe(listener: (change: LedgerChange) => void): Unsubscribe;
 };
 
 export type ReadTradesOptions = {
