@@ -43,20 +43,18 @@ function evaluate(formula: string): number {
 
 const noTax: NetCapitalGainsTax = {
   bands: [],
+  method: 'ordinary-rates',
   incomeTax: 0,
   niit: 0,
   niitBase: 0,
   totalTax: 0,
-  effectiveRate: 0,
-  lossDeduction: 0,
-  lossCarryover: 0,
   lossTaxSaving: 0,
-  method: 'Schedule D Tax Worksheet',
-  asFiled: true,
+  asFiled: { incomeTax: 0, totalTax: 0, lossTaxSaving: 0 },
 };
 
 // Worked by hand from the form's lines; each record is what the netting returns for its case.
 const MIXED_LOSS: NetCapitalGains = {
+  statusId: 'single',
   shortTermGains: 1200,
   shortTermLosses: 3400,
   netShortTerm: -2700,
@@ -68,19 +66,19 @@ const MIXED_LOSS: NetCapitalGains = {
   carryoverShortTerm: 0,
   carryoverLongTerm: 0,
   carryoverYear: 2026,
-  lossLimit: 3000,
   tax: {
     ...noTax,
     bands: [
       { rate: 0.12, from: 46_275.5, to: 48_000.5, amount: 1725, tax: 207, longTerm: false },
       { rate: 0.22, from: 48_000.5, to: 48_475, amount: 474.5, tax: 104.39, longTerm: false },
     ],
-    lossDeduction: 2199.5,
     lossTaxSaving: 311.39,
+    asFiled: { incomeTax: 0, totalTax: 0, lossTaxSaving: 311.39 },
   },
 };
 
 const CARRIED_OVER: NetCapitalGains = {
+  statusId: 'single',
   shortTermGains: 0,
   shortTermLosses: 8000,
   netShortTerm: -9000,
@@ -92,11 +90,11 @@ const CARRIED_OVER: NetCapitalGains = {
   carryoverShortTerm: 5000,
   carryoverLongTerm: 0,
   carryoverYear: 2026,
-  lossLimit: 3000,
-  tax: { ...noTax, lossDeduction: 3000, lossCarryover: 5000, asFiled: false },
+  tax: noTax,
 };
 
 const GAIN_WITH_NIIT: NetCapitalGains = {
+  statusId: 'single',
   shortTermGains: 4000,
   shortTermLosses: 0,
   netShortTerm: 4000,
@@ -108,17 +106,19 @@ const GAIN_WITH_NIIT: NetCapitalGains = {
   carryoverShortTerm: 0,
   carryoverLongTerm: 0,
   carryoverYear: 2026,
-  lossLimit: 3000,
   tax: {
     ...noTax,
     bands: [
-      { rate: 0.35, from: 250_000, to: 254_000, amount: 4000, tax: 1400, longTerm: false },
-      { rate: 0.15, from: 254_000, to: 263_000, amount: 9000, tax: 1350, longTerm: true },
+      // As the netting hands them over: which rates a slice is at follows from the method.
+      { rate: 0.35, from: 250_000, to: 254_000, amount: 4000, tax: 1400 },
+      { rate: 0.15, from: 254_000, to: 263_000, amount: 9000, tax: 1350 },
     ],
+    method: 'capital-gain-rates',
     incomeTax: 2750,
     niit: 494,
     niitBase: 13_000,
     totalTax: 3244,
+    asFiled: { incomeTax: 2750, totalTax: 3244, lossTaxSaving: 0 },
   },
 };
 
@@ -171,7 +171,13 @@ describe('ScheduleDCard', () => {
         '$1,400.00 + $1,350.00 + $494.00 =',
         '$3,244.00',
       ],
-      hides: ['Net Capital Loss:', 'Deductible This Year:', 'Carried Over to'],
+      hides: [
+        'Net Capital Loss:',
+        'Deductible This Year:',
+        'Carried Over to',
+        'Income $250,000.00 to $254,000.00, long-term rates',
+        'As Filed',
+      ],
     },
   ])('$name: every formula holds in its shown cents', async ({ net, carriedIn, shows, hides }) => {
     const window = Dimensions.get('window');
@@ -198,6 +204,25 @@ describe('ScheduleDCard', () => {
     } finally {
       act(() => Dimensions.set({ window }));
     }
+  });
+
+  it("adds the return's own figure where its Tax Table gives another", async () => {
+    const small: NetCapitalGains = {
+      ...GAIN_WITH_NIIT,
+      tax: {
+        ...noTax,
+        bands: [{ rate: 0.12, from: 40_000, to: 53_000, amount: 13_000, tax: 1560 }],
+        incomeTax: 1560,
+        totalTax: 1560,
+        asFiled: { incomeTax: 1563, totalTax: 1563, lossTaxSaving: 0 },
+      },
+    };
+    await renderWithProviders(
+      <ScheduleDCard net={small} carriedIn={{ shortTerm: 0, longTerm: 0 }} />,
+    );
+    expect(screen.getByText('As Filed (Tax Table):')).toBeVisible();
+    expect(screen.getByText('$1,563.00')).toBeVisible();
+    expect(screen.getByText('Income $40,000.00 to $53,000.00')).toBeVisible();
   });
 
   it('draws a loss in the error colour and the saving in the success colour', async () => {

@@ -55,11 +55,14 @@ export function ScheduleDCard({ net, carriedIn }: ScheduleDCardProps): JSX.Eleme
         </View>
       )}
       <Line line={text.tax} />
-      {!net.tax.asFiled && (
-        <ThemedText tone="secondary" style={styles.note}>
-          An estimate: it assumes the standard deduction and no other investment income. Type your
-          taxable income in the calculator for the figure as your return works it out.
-        </ThemedText>
+      {text.asFiled !== null && (
+        <>
+          <Line line={text.asFiled} />
+          <ThemedText tone="secondary" style={styles.note}>
+            Under $100,000 of taxable income the return takes the tax from the Tax Table’s rows,
+            which can differ from the formulas above by a few dollars.
+          </ThemedText>
+        </>
       )}
     </Card>
   );

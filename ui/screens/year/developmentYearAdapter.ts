@@ -123,10 +123,14 @@ export function developmentNetCapitalGains(
     carryLong = max0(line9.minus(max0(line7).plus(max0(line4.minus(line5)))));
     const sale = estimateSaleTax(options.statusId, num(income), num(line16), false);
     tax = {
-      ...sale,
       bands: sale.bands.map((band) => ({ ...band, longTerm: false })),
-      method: 'Development estimate',
-      asFiled: options.taxableIncome !== undefined,
+      method: 'ordinary-rates',
+      incomeTax: 0,
+      niit: 0,
+      niitBase: 0,
+      totalTax: 0,
+      lossTaxSaving: sale.lossTaxSaving,
+      asFiled: { incomeTax: 0, totalTax: 0, lossTaxSaving: sale.lossTaxSaving },
     };
   } else {
     const longPart = line15.gt(0) && line16.gt(0) ? min(line15, line16) : new BigDecimal(0);
@@ -140,20 +144,23 @@ export function developmentNetCapitalGains(
     );
     const whole = estimateSaleTax(options.statusId, num(income), num(line16), false);
     const incomeTax = big(first.incomeTax).plus(second.incomeTax);
+    const totalTax = num(incomeTax.plus(whole.niit));
     tax = {
-      ...whole,
       bands: [
         ...first.bands.map((band) => ({ ...band, longTerm: false })),
         ...second.bands.map((band) => ({ ...band, longTerm: true })),
       ],
+      method: longPart.gt(0) ? 'capital-gain-rates' : 'ordinary-rates',
       incomeTax: num(incomeTax),
-      totalTax: num(incomeTax.plus(whole.niit)),
-      effectiveRate: line16.gt(0) ? num(incomeTax.plus(whole.niit).div(line16)) : 0,
-      method: 'Development estimate',
-      asFiled: options.taxableIncome !== undefined,
+      niit: whole.niit,
+      niitBase: whole.niitBase,
+      totalTax,
+      lossTaxSaving: 0,
+      asFiled: { incomeTax: num(incomeTax), totalTax, lossTaxSaving: 0 },
     };
   }
   return Object.freeze({
+    statusId: options.statusId,
     shortTermGains: num(stGains),
     shortTermLosses: num(stLosses),
     netShortTerm: num(line7),
@@ -165,7 +172,6 @@ export function developmentNetCapitalGains(
     carryoverShortTerm: num(carryShort),
     carryoverLongTerm: num(carryLong),
     carryoverYear: options.year + 1,
-    lossLimit: num(limit),
     tax,
   });
 }

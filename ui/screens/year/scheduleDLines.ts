@@ -1,6 +1,15 @@
+import { LOSS_LIMITS } from '../../../tax';
 import { formatBandRate, formatCurrency } from '../../../tax/figures';
 import type { ResultTone } from '../../sheets/results/resultTone';
-import type { NetCapitalGains } from './yearTypes';
+import type { NetCapitalGains, NetCapitalGainsTax, NetTaxBand } from './yearTypes';
+
+const LONG_TERM_RATES = new Set([0, 0.15, 0.2]);
+
+/** Whether a slice is taxed at the long-term rates. */
+function isLongTermBand(band: NetTaxBand, tax: NetCapitalGainsTax): boolean {
+  if (band.longTerm !== undefined) return band.longTerm;
+  return tax.method === 'capital-gain-rates' && band.from >= 0 && LONG_TERM_RATES.has(band.rate);
+}
 
 /** Dollars as the year's page writes them: a loss with a true minus sign, "−$2,700.00". */
 export function formatMoney(amount: number): string {
@@ -29,6 +38,8 @@ export type ScheduleDText = {
   /** The slices' heading: the tax of a gain or the saving of a deduction. */
   readonly slicesLabel: string;
   readonly tax: ScheduleDLine;
+  /** The return's own figure where its Tax Table gives another than the formulas; else null. */
+  readonly asFiled: ScheduleDLine | null;
 };
 
 const toneOf = (amount: number): ResultTone => (amount >= 0 ? 'success' : 'error');
@@ -76,7 +87,9 @@ export function scheduleDText(
       {
         key: 'deductible',
         label: 'Deductible This Year:',
-        formula: `The smaller of ${formatMoney(-net.netGain)} and ${formatMoney(net.lossLimit)} =`,
+        formula: `The smaller of ${formatMoney(-net.netGain)} and ${formatMoney(
+          LOSS_LIMITS[net.statusId] ?? LOSS_LIMITS.single,
+        )} =`,
         value: formatMoney(net.lossDeduction),
         tone: 'success',
       },
@@ -93,14 +106,17 @@ export function scheduleDText(
   }
 
   const { tax } = net;
-  const slices: ScheduleDSlice[] = tax.bands.map((band) => ({
-    key: `${band.longTerm ? 'long' : 'ordinary'}-${band.from}`,
-    bounds: `Income ${formatMoney(band.from)} to ${formatMoney(band.to)}${
-      band.longTerm ? ', long-term rates' : ''
-    }`,
-    formula: `${formatMoney(band.amount)} × ${formatBandRate(band.rate)}% =`,
-    value: formatMoney(band.tax),
-  }));
+  const slices: ScheduleDSlice[] = tax.bands.map((band, index) => {
+    const longTerm = isLongTermBand(band, tax);
+    return {
+      key: `${index}-${band.from}`,
+      bounds: `Income ${formatMoney(band.from)} to ${formatMoney(band.to)}${
+        longTerm ? ', long-term rates' : ''
+      }`,
+      formula: `${formatMoney(band.amount)} × ${formatBandRate(band.rate)}% =`,
+      value: formatMoney(band.tax),
+    };
+  });
   const parts = tax.bands.map((band) => formatMoney(band.tax));
 
   let taxLine: ScheduleDLine;
@@ -130,9 +146,21 @@ export function scheduleDText(
       tone: 'error',
     };
   }
+  const filed = loss ? -tax.asFiled.lossTaxSaving : tax.asFiled.totalTax;
+  const shown = loss ? -tax.lossTaxSaving : tax.totalTax;
   return {
     lines,
     slices,
+    asFiled:
+      filed === shown
+        ? null
+        : {
+            key: 'as-filed',
+            label: 'As Filed (Tax Table):',
+            formula: null,
+            value: formatMoney(filed),
+            tone: loss ? 'success' : 'error',
+          },
     slicesLabel: loss ? 'What the deduction saves, bracket by bracket:' : 'Bracket by bracket:',
     tax: taxLine,
   };

@@ -1,6 +1,6 @@
 // What the Year page draws and asks for, in one place: the page is built against these shapes, and
 // the store, the netting and the file readers reach it through one `YearAdapter` (YearAdapter.tsx).
-import type { SaleTax, SaleTaxBand } from '../../../tax/figures';
+import type { SaleTaxBand } from '../../../tax/figures';
 import type { YearTrade } from '../../../tax/yearTrades';
 
 export type { YearTrade };
@@ -21,19 +21,38 @@ export type NettingOptions = {
   readonly carryoverLongTerm?: number;
 };
 
-/** A slice of the net gain (or of the deduction) in one bracket, and whose rates it is taxed at. */
+/** A slice of the net gain (or of the deduction) in one bracket. */
 export type NetTaxBand = SaleTaxBand & {
-  /** At the long-term rates, stacked above the ordinary part; false for the ordinary rates. */
-  readonly longTerm: boolean;
+  /**
+   * At the long-term rates, stacked above the ordinary part. Where the netting does not say, the
+   * card reads it from the method and the rate (the long-term rates are 0, 15 and 20%, none of
+   * them an ordinary rate above 0).
+   */
+  readonly longTerm?: boolean;
 };
 
-/** The year's federal tax on the net: the sale estimate's record, over both rate schedules. */
-export type NetCapitalGainsTax = Omit<SaleTax, 'bands'> & {
+/** Which of the two taxes of the Capital Gain Tax Worksheet's line 25 is the smaller. */
+export type TaxMethod = 'capital-gain-rates' | 'ordinary-rates';
+
+/** The same figures as the return works them: the Tax Table's rows under $100,000. */
+export type AsFiled = {
+  readonly incomeTax: number;
+  readonly totalTax: number;
+  readonly lossTaxSaving: number;
+};
+
+/** The year's federal tax on the net. */
+export type NetCapitalGainsTax = {
+  /** The net gain's slices (ordinary part first, long-term part on top), or the deduction's. */
   readonly bands: readonly NetTaxBand[];
-  /** How the tax was worked out (the worksheet it follows). */
-  readonly method: string;
-  /** True when the figure is the return's own (income and deductions typed), not an estimate. */
-  readonly asFiled: boolean;
+  readonly method: TaxMethod;
+  readonly incomeTax: number;
+  readonly niit: number;
+  readonly niitBase: number;
+  readonly totalTax: number;
+  /** For a net loss, the tax the deduction saves. */
+  readonly lossTaxSaving: number;
+  readonly asFiled: AsFiled;
 };
 
 /**
@@ -41,6 +60,7 @@ export type NetCapitalGainsTax = Omit<SaleTax, 'bands'> & {
  * negative in the nets and positive in the gains/losses totals and the carry-overs.
  */
 export type NetCapitalGains = {
+  readonly statusId: string;
   readonly shortTermGains: number;
   readonly shortTermLosses: number;
   /** Line 7: gains − losses − the short-term carry-over in. */
@@ -57,8 +77,6 @@ export type NetCapitalGains = {
   readonly carryoverShortTerm: number;
   readonly carryoverLongTerm: number;
   readonly carryoverYear: number;
-  /** The yearly limit on the deduction that applied (3,000; 1,500 married filing separately). */
-  readonly lossLimit: number;
   readonly tax: NetCapitalGainsTax;
 };
 
