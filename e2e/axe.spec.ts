@@ -15,6 +15,7 @@ import {
   openBrackets,
   settingsTitle,
   showTab,
+  tab,
   taxableIncomeField,
   test,
   type Theme,
@@ -119,6 +120,10 @@ async function everyScreen(page: Page, visit: (screen: string) => Promise<void>)
   await showTab(page, 'Settings');
   await expect(settingsTitle(page)).toBeVisible();
   await visit('settings');
+
+  await tab(page, 'Year').click();
+  await expect(page.getByRole('heading', { name: 'Trades in 2025', level: 1 })).toBeVisible();
+  await visit('year');
 
   await page.goto('/no-such-screen');
   await expect(page.getByRole('link', { name: 'Go to home screen!' })).toBeVisible();

@@ -26,6 +26,8 @@ const ADDRESSES = [
   { address: '/(tabs)', route: '/calculator', text: 'Trade Details' },
   { address: '/calculator.html', route: '/calculator', text: 'Trade Details' },
   { address: '/settings.html', route: '/settings', text: 'Appearance' },
+  { address: '/(tabs)/year', route: '/year', text: 'Schedule D' },
+  { address: '/year.html', route: '/year', text: 'Schedule D' },
   { address: '/settings/', route: '/settings', text: 'Appearance' },
   { address: '/%28tabs%29/settings?from=link', route: '/settings?from=link', text: 'Appearance' },
 ] as const;
@@ -84,8 +86,10 @@ test.describe('every address of a page opens that page', () => {
         '/(tabs)',
         '/(tabs)/calculator',
         '/(tabs)/settings',
+        '/(tabs)/year',
         '/calculator.html',
         '/settings.html',
+        '/year.html',
       ].sort(),
     );
     for (const { from, to } of redirects) {

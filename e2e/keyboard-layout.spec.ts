@@ -302,7 +302,7 @@ test.describe('structure', () => {
     await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
     await expect(page.getByRole('main')).toHaveCount(1);
     await expect(page.getByRole('navigation')).toHaveCount(1);
-    await expect(page.getByRole('navigation', { name: 'Main' }).getByRole('tab')).toHaveCount(2);
+    await expect(page.getByRole('navigation', { name: 'Main' }).getByRole('tab')).toHaveCount(3);
 
     await enterTrade(page, WORKED);
     const results = await calculate(page);
@@ -330,6 +330,15 @@ test.describe('structure', () => {
     }
     await expect(page.getByRole('main')).toHaveCount(1);
     await expect(page.getByRole('navigation')).toHaveCount(1);
+
+    await tab(page, 'Year').click();
+    await expect(page).toHaveTitle('Year · Quorvel');
+    await expect(heading(page, 'Trades in 2025', 1)).toBeVisible();
+    for (const card of ['Schedule D', 'Carried In from 2024', 'Lots', '0 Sales']) {
+      await expect(heading(page, card, 2)).toBeVisible();
+    }
+    await expect(page.getByRole('heading', { level: 1 })).toHaveCount(1);
+    await expect(page.getByRole('main')).toHaveCount(1);
 
     await page.goto('/no-such-screen');
     await expect(page).toHaveTitle('Not found · Quorvel');

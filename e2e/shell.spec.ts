@@ -10,12 +10,16 @@ test.describe('shell', () => {
     expect(await tab(page, 'Settings').getAttribute('aria-selected')).toBe('false');
   });
 
-  test('the tab bar holds exactly the two tabs, Calculator then Settings', async ({ page }) => {
+  test('the tab bar holds exactly the three tabs, Calculator, Year, Settings', async ({ page }) => {
     await openApp(page, '/');
     const tabs = page.getByRole('tablist').getByRole('tab');
     const labels = (await tabs.allInnerTexts()).map((text) => text.replace(/\p{Co}/gu, '').trim());
-    expect(labels).toEqual(['Calculator', 'Settings']);
-    expect(await page.getByRole('tab').count(), 'no other tab anywhere on the page').toBe(2);
+    expect(labels).toEqual(['Calculator', 'Year', 'Settings']);
+    expect(await page.getByRole('tab').count(), 'no other tab anywhere on the page').toBe(3);
+
+    await tab(page, 'Year').click();
+    await expect(page.getByRole('heading', { name: 'Trades in 2025', exact: true })).toBeVisible();
+    expect(new URL(page.url()).pathname).toBe('/year');
 
     await tab(page, 'Settings').click();
     await expect(page.getByRole('heading', { name: 'Settings', exact: true })).toBeVisible();

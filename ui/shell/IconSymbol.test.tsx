@@ -22,6 +22,7 @@ describe('IconSymbol', () => {
     { symbol: 'plus.forwardslash.minus', glyph: 'calculate' },
     { symbol: 'questionmark.circle', glyph: 'help' },
     { symbol: 'gearshape', glyph: 'settings' },
+    { symbol: 'calendar', glyph: 'calendar-today' },
   ])('draws $symbol as the glyph $glyph', async ({ symbol, glyph }) => {
     await renderIcon(<IconSymbol name={symbol} size={28} color="#0A84FF" />);
     expect(drawnIcon()).toMatchObject({ name: glyph, size: 28, color: '#0A84FF' });

@@ -22,6 +22,7 @@ const MAPPING = {
   'plus.forwardslash.minus': 'calculate',
   'questionmark.circle': 'help',
   gearshape: 'settings',
+  calendar: 'calendar-today',
 } as const satisfies Readonly<Record<string, GlyphName>>;
 
 export type IconSymbolName = keyof typeof MAPPING;

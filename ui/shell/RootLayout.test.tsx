@@ -154,20 +154,20 @@ describe('the splash screen', () => {
 });
 
 describe('TabLayout', () => {
-  it('holds exactly the tabs "Calculator" then "Settings"', async () => {
+  it('holds exactly the tabs "Calculator", "Year" then "Settings"', async () => {
     await renderApp('/');
     // The stand-in calculator has no buttons, so every one on screen belongs to the tab bar.
     const buttons = screen.getAllByRole(/^(tab|button)$/);
-    expect(buttons).toHaveLength(2);
-    expect(buttons[0]).toHaveAccessibleName('Calculator');
-    expect(within(buttons[0]).getByText('Calculator')).toBeVisible();
-    expect(buttons[1]).toHaveAccessibleName('Settings');
-    expect(within(buttons[1]).getByText('Settings')).toBeVisible();
+    expect(buttons).toHaveLength(3);
+    ['Calculator', 'Year', 'Settings'].forEach((name, index) => {
+      expect(buttons[index]).toHaveAccessibleName(name);
+      expect(within(buttons[index]).getByText(name)).toBeVisible();
+    });
   });
 
   it('keeps the tab labels inside the bar at the largest text sizes', async () => {
     await renderApp('/');
-    for (const name of ['Calculator', 'Settings']) {
+    for (const name of ['Calculator', 'Year', 'Settings']) {
       const label = within(screen.getByRole(/^(tab|button)$/, { name })).getByText(name);
       if (Platform.OS === 'ios') {
         // UIKit's way: the label keeps its size and a long press shows it enlarged.
@@ -178,6 +178,14 @@ describe('TabLayout', () => {
         expect(label).toHaveStyle({ fontSize: 10 });
       }
     }
+  });
+
+  it('moves to the year when its tab is pressed', async () => {
+    await renderApp('/');
+    fireEvent.press(screen.getByRole(/^(tab|button)$/, { name: 'Year' }));
+    await settle();
+    expect(screen).toHavePathname('/year');
+    expect(screen.getByRole('heading', { name: 'Trades in 2025' })).toBeVisible();
   });
 
   it('moves to settings when its tab is pressed', async () => {

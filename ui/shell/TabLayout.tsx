@@ -50,6 +50,14 @@ export default function TabLayout(): React.JSX.Element {
         }}
       />
       <Tabs.Screen
+        name="year"
+        options={{
+          title: 'Year',
+          tabBarAccessibilityLabel: 'Year',
+          tabBarIcon: ({ color }) => <IconSymbol name="calendar" size={28} color={color} />,
+        }}
+      />
+      <Tabs.Screen
         name="settings"
         listeners={({ navigation }) => ({
           // On the web the screen's cards are fetched from the first touch, hover or focus of

@@ -1,0 +1,51 @@
+import { createContext, use, type ReactNode } from 'react';
+
+import type { YearTrade } from '../../../tax/yearTrades';
+import { DEVELOPMENT_YEAR_ADAPTER } from './developmentYearAdapter';
+import type {
+  LotRemainder,
+  NetCapitalGains,
+  NettedSale,
+  NettingOptions,
+  PickedTextFile,
+  TextFileToSave,
+  YearFiles,
+  YearLedger,
+} from './yearTypes';
+
+/** Everything the Year page needs from the rest of the app, in one place. */
+export type YearAdapter = {
+  /** The tax year chosen in the calculator. */
+  year: number;
+  statusId: string;
+  /** The calculator's taxable income before these trades, or null when none is typed. */
+  taxableIncome: number | null;
+  agi?: number;
+  ledger: YearLedger;
+  /** What remains of each lot once the year's sales are matched to the purchases. */
+  listLots: (year: number) => Promise<readonly LotRemainder[]>;
+  netCapitalGains: (sales: readonly NettedSale[], options: NettingOptions) => NetCapitalGains;
+  files: YearFiles;
+  /** Null when the user cancels. */
+  pickTextFile: () => Promise<PickedTextFile | null>;
+  saveTextFile: (file: TextFileToSave) => Promise<void>;
+  /** Opens the calculator filled in with the trade. */
+  editTrade: (trade: YearTrade) => void;
+};
+
+const YearAdapterContext = createContext<YearAdapter>(DEVELOPMENT_YEAR_ADAPTER);
+
+/** Hands the Year page its store, netting, files and navigation. */
+export function YearAdapterProvider({
+  value,
+  children,
+}: {
+  value: YearAdapter;
+  children: ReactNode;
+}): ReactNode {
+  return <YearAdapterContext value={value}>{children}</YearAdapterContext>;
+}
+
+export function useYearAdapter(): YearAdapter {
+  return use(YearAdapterContext);
+}

@@ -1,0 +1,89 @@
+import type { JSX } from 'react';
+import { StyleSheet, View } from 'react-native';
+
+import { ThemedText } from '../../../theme';
+import { OutlinedButton } from '../../components/OutlinedButton';
+import { SectionHeading } from '../../components/SectionHeading';
+import { CarryInCard } from './CarryInCard';
+import { LotsSection } from './LotsSection';
+import { ScheduleDCard } from './ScheduleDCard';
+import type { CarryIn, LotRemainder, NetCapitalGains } from './yearTypes';
+
+type YearHeaderProps = {
+  year: number;
+  saleCount: number;
+  net: NetCapitalGains;
+  carryIn: CarryIn;
+  carriedIn: { shortTerm: number; longTerm: number };
+  lots: readonly LotRemainder[];
+  onCarryInChange: (carryIn: CarryIn) => void;
+  onImport: () => void;
+  onExport8949: () => void;
+  onExportTxf: () => void;
+};
+
+/** What scrolls above the year's sales: its title, its files, its netting and its inputs. */
+export function YearHeader({
+  year,
+  saleCount,
+  net,
+  carryIn,
+  carriedIn,
+  lots,
+  onCarryInChange,
+  onImport,
+  onExport8949,
+  onExportTxf,
+}: YearHeaderProps): JSX.Element {
+  const nothingToExport = saleCount === 0;
+  return (
+    <View style={styles.header}>
+      <ThemedText type="title" role="heading" aria-level={1} style={styles.title}>
+        {`Trades in ${year}`}
+      </ThemedText>
+      <View style={styles.actions}>
+        <OutlinedButton label="Import Trades" onPress={onImport} style={styles.action} />
+        <OutlinedButton
+          label="Export Form 8949 (CSV)"
+          onPress={onExport8949}
+          disabled={nothingToExport}
+          style={styles.action}
+        />
+        <OutlinedButton
+          label="Export TXF"
+          onPress={onExportTxf}
+          disabled={nothingToExport}
+          style={styles.action}
+        />
+      </View>
+      <ScheduleDCard net={net} carriedIn={carriedIn} />
+      <CarryInCard year={year} carryIn={carryIn} onChange={onCarryInChange} />
+      <LotsSection lots={lots} />
+      <SectionHeading style={styles.sales}>
+        {saleCount === 1 ? '1 Sale' : `${saleCount.toLocaleString('en-US')} Sales`}
+      </SectionHeading>
+    </View>
+  );
+}
+
+const styles = StyleSheet.create({
+  header: {
+    gap: 16,
+    marginBottom: 12,
+  },
+  title: {
+    textAlign: 'center',
+    paddingTop: 20,
+  },
+  actions: {
+    flexDirection: 'row',
+    flexWrap: 'wrap',
+    gap: 12,
+  },
+  action: {
+    flexGrow: 1,
+  },
+  sales: {
+    marginTop: 8,
+  },
+});

@@ -1,0 +1,330 @@
+import { useEffect, useRef, useState, type JSX } from 'react';
+import { StyleSheet, View } from 'react-native';
+import Head from 'expo-router/head';
+
+import type { YearTrade } from '../../../tax/yearTrades';
+import { ThemedText } from '../../../theme';
+import { ListScreen } from '../../components/ListScreen';
+import { LoadingIndicator } from '../../components/LoadingIndicator';
+import { Snackbar } from '../../components/Snackbar';
+import { showAlert } from '../../components/showAlert';
+import { useTextFileDrop } from '../../files/useTextFileDrop';
+import { EmptyYear } from './EmptyYear';
+import { ImportPreview } from './ImportPreview';
+import { formatShortDate, nettedSales, tradeRows, type TradeRowText } from './tradeRows';
+import { TradeRow } from './TradeRow';
+import { useYearAdapter } from './YearAdapter';
+import { YearHeader } from './YearHeader';
+import { useYearData } from './useYearData';
+import type {
+  CarryIn,
+  DeletedTrade,
+  ImportPreviewData,
+  ImportProgress,
+  PickedTextFile,
+  TextFileToSave,
+} from './yearTypes';
+
+/** How long "Undo" stays after a delete. */
+export const UNDO_MS = 8000;
+
+const messageOf = (error: unknown): string =>
+  error instanceof Error ? error.message : String(error);
+
+/** A carried-in loss as its field reads (parseFloat's rule); nothing usable counts as none. */
+function carriedAmount(text: string): number {
+  const value = Math.abs(parseFloat(text));
+  return Number.isFinite(value) ? Math.round(value * 100) / 100 : 0;
+}
+
+/** The stored carry-in as the fields show it: none as an empty field. */
+function fieldsOf(stored: CarryIn): CarryIn {
+  const shown = (text: string): string => (Number(text) === 0 ? '' : text);
+  return { shortTerm: shown(stored.shortTerm), longTerm: shown(stored.longTerm) };
+}
+
+type ImportState = {
+  preview: ImportPreviewData | null;
+  progress: ImportProgress | null;
+  /** Why the save added nothing. */
+  problem: string | null;
+};
+
+type Notice = { message: string; undo?: DeletedTrade };
+
+export default function YearScreen(): JSX.Element {
+  const adapter = useYearAdapter();
+  const { year, ledger } = adapter;
+  const data = useYearData(adapter, year);
+  const [typedCarryIn, setTypedCarryIn] = useState<CarryIn | null>(null);
+  const [notice, setNotice] = useState<Notice | null>(null);
+  const [importing, setImporting] = useState<ImportState | null>(null);
+  const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
+
+  useEffect(
+    () => () => {
+      if (noticeTimer.current !== null) clearTimeout(noticeTimer.current);
+    },
+    [],
+  );
+
+  const carryIn =
+    typedCarryIn ??
+    (data.carryIn === null ? { shortTerm: '', longTerm: '' } : fieldsOf(data.carryIn));
+  const carriedIn = {
+    shortTerm: carriedAmount(carryIn.shortTerm),
+    longTerm: carriedAmount(carryIn.longTerm),
+  };
+  const trades = data.trades ?? [];
+  const rows = tradeRows(trades);
+  const net = adapter.netCapitalGains(nettedSales(trades), {
+    statusId: adapter.statusId,
+    year,
+    taxableIncome: adapter.taxableIncome ?? undefined,
+    agi: adapter.agi,
+    carryoverShortTerm: carriedIn.shortTerm,
+    carryoverLongTerm: carriedIn.longTerm,
+  });
+
+  function show(next: Notice, ms = UNDO_MS): void {
+    if (noticeTimer.current !== null) clearTimeout(noticeTimer.current);
+    setNotice(next);
+    noticeTimer.current = setTimeout(() => setNotice(null), ms);
+  }
+
+  function changeCarryIn(next: CarryIn): void {
+    setTypedCarryIn(next);
+    // The store keeps the amounts the fields are read as, as decimal texts.
+    const amounts = {
+      shortTerm: String(carriedAmount(next.shortTerm)),
+      longTerm: String(carriedAmount(next.longTerm)),
+    };
+    ledger.setCarryIn(year, amounts).catch((error: unknown) => {
+      showAlert('Error', `The carried-in loss could not be saved: ${messageOf(error)}`);
+    });
+  }
+
+  function remove(row: TradeRowText): void {
+    ledger.deleteTrade(row.trade.id).then(
+      (deleted) => {
+        if (deleted !== null) show({ message: `Deleted ${row.title}`, undo: deleted });
+      },
+      (error: unknown) => showAlert('Error', `The trade could not be deleted: ${messageOf(error)}`),
+    );
+  }
+
+  function undo(deleted: DeletedTrade): void {
+    ledger.restoreTrade(deleted).then(
+      () => show({ message: 'Trade restored' }, 4000),
+      (error: unknown) =>
+        showAlert('Error', `The trade could not be restored: ${messageOf(error)}`),
+    );
+  }
+
+  function readFile(file: PickedTextFile): void {
+    setImporting({
+      preview: null,
+      progress: { phase: 'reading', done: 0, total: 0 },
+      problem: null,
+    });
+    adapter.files
+      .readTrades(file, {
+        year,
+        statusId: adapter.statusId,
+        onProgress: (done, total) =>
+          setImporting(
+            (state) => state && { ...state, progress: { phase: 'reading', done, total } },
+          ),
+      })
+      .then(
+        (preview) => setImporting({ preview, progress: null, problem: null }),
+        (error: unknown) =>
+          setImporting({
+            preview: {
+              fileName: file.name,
+              source: { fingerprint: '', name: file.name },
+              layout: null,
+              taken: [],
+              refused: [],
+              alreadyImported: false,
+              fileError: messageOf(error),
+            },
+            progress: null,
+            problem: null,
+          }),
+      );
+  }
+
+  function pickFile(): void {
+    adapter.pickTextFile().then(
+      (file) => {
+        if (file !== null) readFile(file);
+      },
+      (error: unknown) => showAlert('Error', `The file could not be opened: ${messageOf(error)}`),
+    );
+  }
+
+  useTextFileDrop(readFile, (error) =>
+    showAlert('Error', `The file could not be opened: ${messageOf(error)}`),
+  );
+
+  function addImported(): void {
+    const preview = importing?.preview;
+    if (preview == null) return;
+    const added = preview.taken.map((row) => row.trade);
+    const total = added.length;
+    setImporting({ preview, progress: { phase: 'adding', done: 0, total }, problem: null });
+    ledger
+      .saveTrades(added, {
+        source: preview.source,
+        onProgress: (done) =>
+          setImporting(
+            (state) => state && { ...state, progress: { phase: 'adding', done, total } },
+          ),
+      })
+      .then(
+        (result) => {
+          if (result.outcome === 'already-imported') {
+            const { previous } = result;
+            setImporting({
+              preview,
+              progress: null,
+              problem: `${previous.name} was imported before (${previous.tradeCount} trades, ${formatShortDate(previous.importedAt.slice(0, 10))}); nothing was added again.`,
+            });
+            return;
+          }
+          setImporting(null);
+          const years = new Set(added.map((trade) => trade.year));
+          const into = [...years].sort().join(', ');
+          show(
+            {
+              message: `Added ${total === 1 ? '1 trade' : `${total.toLocaleString('en-US')} trades`} to ${into}`,
+            },
+            5000,
+          );
+        },
+        (error: unknown) =>
+          setImporting({
+            preview,
+            progress: null,
+            problem: `The trades could not be saved: ${messageOf(error)} Nothing of this file was saved.`,
+          }),
+      );
+  }
+
+  function exportFile(make: () => TextFileToSave): void {
+    let file: TextFileToSave;
+    try {
+      file = make();
+    } catch (error) {
+      showAlert('Error', `The file could not be written: ${messageOf(error)}`);
+      return;
+    }
+    adapter.saveTextFile(file).catch((error: unknown) => {
+      showAlert('Error', `The file could not be saved: ${messageOf(error)}`);
+    });
+  }
+
+  const saved = oldestSaleFirst(trades);
+  const header = (
+    <YearHeader
+      year={year}
+      saleCount={rows.length}
+      net={net}
+      carryIn={carryIn}
+      carriedIn={carriedIn}
+      lots={data.lots}
+      onCarryInChange={changeCarryIn}
+      onImport={pickFile}
+      onExport8949={() => exportFile(() => adapter.files.form8949Csv(saved, year))}
+      onExportTxf={() => exportFile(() => adapter.files.txf(saved, year))}
+    />
+  );
+
+  const undoing = notice?.undo;
+  return (
+    <>
+      <Head>
+        <title>Year · Quorvel</title>
+      </Head>
+      <View style={styles.page}>
+        <ListScreen
+          testID="year-list"
+          data={rows}
+          keyExtractor={(row) => row.trade.id}
+          renderItem={({ item }) => (
+            <TradeRow
+              row={item}
+              onEdit={() => adapter.editTrade(item.trade)}
+              onDelete={() => remove(item)}
+            />
+          )}
+          header={
+            <>
+              {header}
+              {data.failure !== null && (
+                <ThemedText role="alert" tone="error" style={styles.failure}>
+                  {`The saved trades could not be read: ${data.failure}`}
+                </ThemedText>
+              )}
+            </>
+          }
+          empty={
+            data.trades === null ? (
+              <LoadingIndicator label="Loading the year's trades" />
+            ) : (
+              <EmptyYear year={year} />
+            )
+          }
+          contentStyle={styles.content}
+          numberFields
+        />
+        <Snackbar
+          message={notice?.message ?? null}
+          action={
+            undoing === undefined
+              ? undefined
+              : {
+                  label: 'Undo',
+                  onPress: () => {
+                    setNotice(null);
+                    undo(undoing);
+                  },
+                }
+          }
+          bottom={16}
+        />
+      </View>
+      <ImportPreview
+        visible={importing !== null}
+        year={year}
+        preview={importing?.preview ?? null}
+        progress={importing?.progress ?? null}
+        problem={importing?.problem ?? null}
+        onAdd={addImported}
+        onClose={() => {
+          if (importing?.progress?.phase !== 'adding') setImporting(null);
+        }}
+      />
+    </>
+  );
+}
+
+/** The exports list the year in the order it was sold, oldest first, as the forms do. */
+function oldestSaleFirst(trades: readonly YearTrade[]): YearTrade[] {
+  return tradeRows(trades)
+    .map((row) => row.trade)
+    .reverse();
+}
+
+const styles = StyleSheet.create({
+  page: {
+    flex: 1,
+  },
+  content: {
+    paddingHorizontal: 16,
+  },
+  failure: {
+    marginBottom: 12,
+  },
+});
