@@ -219,7 +219,7 @@ describe('YearScreen', () => {
     expect(screen.getByText('$200.00 − $0.00 − $500.00 carried in =')).toBeVisible();
     expect(screen.getByTestId('schedule-d-short')).toHaveTextContent('−$300.00');
     expect(await ledger.getCarryIn(2025)).toEqual({ shortTerm: '500', longTerm: '0' });
-    expect(screen.getByText('Loss Carried In (long-term):')).toBeVisible();
+    expect(screen.getByLabelText('Loss Carried In (long-term)')).toBeVisible();
   });
 
   it('imports through the preview: refusals by line, plain text, then "Add These Trades"', async () => {
