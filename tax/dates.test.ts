@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 import * as fc from 'fast-check';
 
-import { firstLongTermDay, formatLongDate, isLongTermSale, parseIsoDate, toIsoDate } from './dates';
+import { firstLongTermDay, isLongTermSale, parseIsoDate, toIsoDate } from './dates';
 
 describe('firstLongTermDay', () => {
   it.each([
@@ -98,17 +98,5 @@ describe('parseIsoDate', () => {
     expect(parseIsoDate('2026-03-16')?.getTime()).toBe(Date.UTC(2026, 2, 16));
     expect(parseIsoDate('0050-01-01')?.getUTCFullYear()).toBe(50);
     expect(parseIsoDate('2026-02-30')).toBeNull();
-  });
-});
-
-describe('formatLongDate', () => {
-  it.each([
-    { day: '2026-03-16', locale: 'en-GB', text: '16 March 2026' },
-    { day: '2026-03-16', locale: 'en-US', text: 'March 16, 2026' },
-    { day: '2026-01-01', locale: 'de-DE', text: '1. Januar 2026' },
-    { day: '0050-12-31', locale: 'en-US', text: 'December 31, 50' },
-    { day: '2026-02-30', locale: 'en-US', text: '' },
-  ])('writes $day in $locale as "$text"', ({ day, locale, text }) => {
-    expect(formatLongDate(day, locale)).toBe(text);
   });
 });

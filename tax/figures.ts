@@ -15,6 +15,7 @@ export {
 } from './trades';
 export { formatCurrency, formatPercentage, formatPrice } from './format';
 export {
+  differsOnReturn,
   estimateSaleTax,
   formatBandRate,
   formatEffectiveRate,
@@ -34,3 +35,4 @@ export {
   type NetCapitalGainsOptions,
   type NetCapitalGainsTax,
 } from './netGains';
+export { rangeIncomes, saleIncomeOf, type SaleIncome, type SaleIncomeInput } from './saleIncome';

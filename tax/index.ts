@@ -41,4 +41,4 @@ export {
   type IncomeRange,
   type TaxRates,
 } from './ranges';
-export { firstLongTermDay, formatLongDate, isLongTermSale, parseIsoDate, toIsoDate } from './dates';
+export { firstLongTermDay, isLongTermSale, parseIsoDate, toIsoDate } from './dates';

@@ -158,6 +158,22 @@ export function estimateSaleTax(
   });
 }
 
+// The Tax Table covers taxable incomes under this; from it the return uses the formulas too.
+const TAX_TABLE_LIMIT = 100_000;
+
+/**
+ * Whether the return, through the Tax Table, gives this sale another figure than the formulas:
+ * only where a taxable income under $100,000 is taxed (from it the two differ by rounding at
+ * most). `taxableIncome` is the one the sale was worked at.
+ */
+export function differsOnReturn(sale: SaleTax, taxableIncome: number): boolean {
+  if (sale.lossDeduction > 0) {
+    return taxableIncome < TAX_TABLE_LIMIT && sale.asFiled.lossTaxSaving !== sale.lossTaxSaving;
+  }
+  const highest = taxableIncome + sale.bands.reduce((sum, band) => sum + band.amount, 0);
+  return highest < TAX_TABLE_LIMIT && sale.asFiled.totalTax !== sale.totalTax;
+}
+
 /** An amount to the cent, as the results sheet writes it; NaN and the infinities stay as they are. */
 export function toCents(amount: number): number {
   const exact = toDecimal(amount);

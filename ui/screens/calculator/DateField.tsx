@@ -2,9 +2,10 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useState, type JSX } from 'react';
 import { Platform, StyleSheet, View } from 'react-native';
 
-import { formatLongDate, parseIsoDate } from '../../../tax';
+import { parseIsoDate } from '../../../tax';
 import { ThemedText, useTheme, useThemeAtoms } from '../../../theme';
 import { PressableControl } from '../../components/PressableControl';
+import { formatLongDate } from '../../format/formatLongDate';
 
 export type DateFieldProps = {
   label: string;
