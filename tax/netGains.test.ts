@@ -77,7 +77,7 @@ describe('netCapitalGains', () => {
           line12: 1_000,
           line13: 3_000,
         },
-        tax: { totalTax: 0, lossTaxSaving: 512.5 },
+        tax: { totalTax: 0, lossTaxSaving: 512.5, method: 'ordinary-rates' },
       },
     },
     {

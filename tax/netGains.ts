@@ -91,19 +91,24 @@ export type NetCapitalGains = {
   readonly tax: NetCapitalGainsTax;
 };
 
-function decimalOf(value: number | string | undefined): Decimal | null {
+/** A gain as a decimal, or null for NaN, the infinities and a text that is no decimal number. */
+function gainOf(value: number | string): Decimal | null {
   if (typeof value === 'number') return toDecimal(value);
-  if (typeof value !== 'string') return null;
   try {
-    return new BigDecimal(value.trim());
+    return new BigDecimal(value);
   } catch {
     return null;
   }
 }
 
+function optional(value: number | undefined): Decimal | null {
+  // Stryker disable next-line ConditionalExpression: equivalent, toDecimal(undefined) is null too
+  return value === undefined ? null : toDecimal(value);
+}
+
 /** A carried-in loss: a positive amount; anything else is none. */
 function carriedIn(value: number | undefined): Decimal {
-  const amount = decimalOf(value);
+  const amount = optional(value);
   return amount !== null && amount.gt(0) ? amount : ZERO;
 }
 
@@ -132,13 +137,13 @@ export function netCapitalGains(
   const context: FigureContext = {
     status,
     year,
-    taxableIncome: decimalOf(options.taxableIncome) ?? ZERO,
-    agi: decimalOf(options.agi),
+    taxableIncome: optional(options.taxableIncome) ?? ZERO,
+    agi: optional(options.agi),
   };
 
   let [shortGains, shortLosses, longGains, longLosses] = [ZERO, ZERO, ZERO, ZERO];
   for (const sale of sales) {
-    const gain = decimalOf(sale.gain);
+    const gain = gainOf(sale.gain);
     if (gain === null) continue;
     if (sale.isLongTerm) {
       if (gain.gt(0)) longGains = longGains.plus(gain);

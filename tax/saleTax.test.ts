@@ -4,6 +4,7 @@ import * as fc from 'fast-check';
 import { toDecimal, toNumber, type Decimal } from './money';
 import { getIncomeRangesForFilingStatus, getTaxRatesForRange } from './ranges';
 import {
+  differsOnReturn,
   estimateSaleTax,
   formatBandRate,
   formatEffectiveRate,
@@ -332,6 +333,7 @@ describe('estimateSaleTax', () => {
       expect(sale).toMatchObject({ ...expected, incomeTax: 0, niit: 0, niitBase: 0, totalTax: 0 });
       expect(sale.effectiveRate).toBe(0);
       expect(sale.carryoverTerm).toBe('short');
+      expect(sale.method).toBe('ordinary-rates');
       // The holding period does not change what a loss saves, only what the carry-over is.
       expect(estimateSaleTax(...args, true)).toEqual({ ...sale, carryoverTerm: 'long' });
     });
@@ -357,6 +359,14 @@ describe('estimateSaleTax', () => {
 
     it.each([0, -0, NaN, Infinity, -Infinity])('gives only zeros for a gain of %p', (gain) => {
       expect(estimateSaleTax('single', 50_000, gain, false)).toEqual(EMPTY);
+    });
+
+    it('gives a long-term sale of no gain the capital-gain method, and nothing else', () => {
+      expect(estimateSaleTax('single', 50_000, 0, true)).toEqual({
+        ...EMPTY,
+        method: 'capital-gain-rates',
+        carryoverTerm: 'long',
+      });
     });
 
     it.each([NaN, Infinity, -Infinity])('counts an income of %p as 0', (income) => {
@@ -878,5 +888,42 @@ describe('estimateSaleTax as the return works it', () => {
         ),
       );
     });
+  });
+});
+
+describe('differsOnReturn', () => {
+  it.each([
+    {
+      name: 'a gain inside one Tax Table row',
+      sale: ['single', 40_010, 30] as const,
+      differs: true,
+    },
+    { name: 'a gain whose rows agree', sale: ['single', 40_000, 1_000] as const, differs: false },
+    // From $100,000 the Tax Computation Worksheet rounds the total, the slices each to the cent.
+    { name: 'a gain from $100,000', sale: ['single', 150_000, 0.03] as const, differs: false },
+    // The tax before the sale is still the Tax Table's row.
+    { name: 'a gain that ends at $100,000', sale: ['single', 99_990, 10] as const, differs: true },
+    {
+      name: 'a loss inside the rows',
+      sale: ['married-joint', 40_030, -2_990] as const,
+      differs: true,
+    },
+    {
+      name: 'a loss whose rows agree',
+      sale: ['married-joint', 40_000, -3_000] as const,
+      differs: false,
+    },
+    { name: 'a loss below $100,000', sale: ['single', 100_000, -3_000] as const, differs: true },
+    { name: 'a loss from $103,000', sale: ['single', 103_000, -3_000] as const, differs: false },
+    { name: 'no gain', sale: ['single', 40_010, 0] as const, differs: false },
+  ])('$name: $differs', ({ sale: [statusId, income, gain], differs }) => {
+    const sale = estimateSaleTax(statusId, income, gain, false);
+    expect(differsOnReturn(sale, income)).toBe(differs);
+  });
+
+  it('holds just under $100,000 where the table and the formulas part', () => {
+    const sale = estimateSaleTax('single', 99_960, 30, false);
+    expect(sale.asFiled.totalTax).not.toBe(sale.totalTax);
+    expect(differsOnReturn(sale, 99_960)).toBe(true);
   });
 });

@@ -124,6 +124,7 @@ export function estimateSaleTax(
     year,
     // NaN and the infinities have no decimal, so they count as 0 (and an AGI as not given).
     taxableIncome: toDecimal(taxableIncome) ?? ZERO,
+    // Stryker disable next-line ConditionalExpression: equivalent, toDecimal(undefined) is null too
     agi: options.agi === undefined ? null : toDecimal(options.agi),
   };
   const amount = toDecimal(gain);
@@ -163,15 +164,18 @@ const TAX_TABLE_LIMIT = 100_000;
 
 /**
  * Whether the return, through the Tax Table, gives this sale another figure than the formulas:
- * only where a taxable income under $100,000 is taxed (from it the two differ by rounding at
- * most). `taxableIncome` is the one the sale was worked at.
+ * only where an ordinary tax is taken on a taxable income under $100,000, before or after the
+ * sale (from $100,000 on both sides the two differ by rounding at most). `taxableIncome` is the
+ * one the sale was worked at.
  */
 export function differsOnReturn(sale: SaleTax, taxableIncome: number): boolean {
   if (sale.lossDeduction > 0) {
-    return taxableIncome < TAX_TABLE_LIMIT && sale.asFiled.lossTaxSaving !== sale.lossTaxSaving;
+    return (
+      taxableIncome - sale.lossDeduction < TAX_TABLE_LIMIT &&
+      sale.asFiled.lossTaxSaving !== sale.lossTaxSaving
+    );
   }
-  const highest = taxableIncome + sale.bands.reduce((sum, band) => sum + band.amount, 0);
-  return highest < TAX_TABLE_LIMIT && sale.asFiled.totalTax !== sale.totalTax;
+  return taxableIncome < TAX_TABLE_LIMIT && sale.asFiled.totalTax !== sale.totalTax;
 }
 
 /** An amount to the cent, as the results sheet writes it; NaN and the infinities stay as they are. */

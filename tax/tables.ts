@@ -126,11 +126,12 @@ export function isTaxYear(year: unknown): year is TaxYear {
   return TAX_YEARS.some((known) => known === year);
 }
 
-/** The known year closest to `year`: a sale dated outside the tables is worked in it. */
+/**
+ * The year whose tables a sale dated in `year` is worked with: the latest known year not after
+ * it, or the first for a year before them all.
+ */
 export function nearestTaxYear(year: number): TaxYear {
-  const last = TAX_YEARS[TAX_YEARS.length - 1];
-  if (year >= last) return last;
-  return TAX_YEARS.find((known) => year <= known) ?? TAX_YEARS[0];
+  return [...TAX_YEARS].reverse().find((known) => known <= year) ?? TAX_YEARS[0];
 }
 
 /** A year's tables; a year the app does not know gives 2025's. */

@@ -108,10 +108,9 @@ export function taxTableMidpoint(income: Decimal): Decimal | null {
 /**
  * The ordinary tax on a whole taxable income as the return takes it: under $100,000 the Tax
  * Table (the row's midpoint by the formulas, to the whole dollar), from $100,000 the Tax
- * Computation Worksheet (to the cent); nothing on an income of 0 or less.
+ * Computation Worksheet (to the cent); nothing under $5, so nothing on an income of 0 or less.
  */
 export function filedOrdinaryTax(status: FilingStatus, income: Decimal): Decimal {
-  if (income.lte(0)) return ZERO;
   if (income.gte(TAX_TABLE_LIMIT)) return roundCents(formulaTax(status, income));
   const midpoint = taxTableMidpoint(income);
   return midpoint === null ? ZERO : formulaTax(status, midpoint).round(0, BigDecimal.roundHalfUp);

@@ -127,6 +127,7 @@ describe('tax years', () => {
     [2025, 2025],
     [2026, 2026],
     [2027, 2026],
+    [2025.5, 2025],
     [NaN, 2025],
   ])('works a sale of %p in %p', (year, nearest) => {
     expect(nearestTaxYear(year)).toBe(nearest);
