@@ -93,7 +93,7 @@ export type NetCapitalGains = {
 
 /** A gain as a decimal, or null for NaN, the infinities and a text that is no decimal number. */
 function gainOf(value: number | string): Decimal | null {
-  if (typeof value === 'number') return toDecimal(value);
+  // big.js refuses NaN and the infinities as it refuses a text that is no number.
   try {
     return new BigDecimal(value);
   } catch {
@@ -101,14 +101,9 @@ function gainOf(value: number | string): Decimal | null {
   }
 }
 
-function optional(value: number | undefined): Decimal | null {
-  // Stryker disable next-line ConditionalExpression: equivalent, toDecimal(undefined) is null too
-  return value === undefined ? null : toDecimal(value);
-}
-
 /** A carried-in loss: a positive amount; anything else is none. */
 function carriedIn(value: number | undefined): Decimal {
-  const amount = optional(value);
+  const amount = toDecimal(value);
   return amount !== null && amount.gt(0) ? amount : ZERO;
 }
 
@@ -137,8 +132,8 @@ export function netCapitalGains(
   const context: FigureContext = {
     status,
     year,
-    taxableIncome: optional(options.taxableIncome) ?? ZERO,
-    agi: optional(options.agi),
+    taxableIncome: toDecimal(options.taxableIncome) ?? ZERO,
+    agi: toDecimal(options.agi),
   };
 
   let [shortGains, shortLosses, longGains, longLosses] = [ZERO, ZERO, ZERO, ZERO];

@@ -35,9 +35,9 @@ export function saleIncomeOf({
   deductions,
   taxableIncome,
 }: SaleIncomeInput): SaleIncome | null {
-  const agi = income == null ? null : toDecimal(income);
+  const agi = toDecimal(income);
   if (agi !== null) {
-    const typed = deductions == null ? null : toDecimal(deductions);
+    const typed = toDecimal(deductions);
     const taken = typed ?? toDecimal(standardDeduction(statusId, year))!;
     return Object.freeze({
       taxableIncome: toNumber(agi.minus(taken)),
@@ -46,8 +46,12 @@ export function saleIncomeOf({
       standardDeduction: typed === null,
     });
   }
-  if (taxableIncome != null && Number.isFinite(taxableIncome)) {
-    return Object.freeze({ taxableIncome, deductions: null, standardDeduction: true });
+  if (Number.isFinite(taxableIncome)) {
+    return Object.freeze({
+      taxableIncome: taxableIncome as number,
+      deductions: null,
+      standardDeduction: true,
+    });
   }
   return null;
 }

@@ -921,6 +921,22 @@ describe('differsOnReturn', () => {
     expect(differsOnReturn(sale, income)).toBe(differs);
   });
 
+  it.each([
+    { sale: ['single', 150_000.02, 0.02] as const, income: 150_000.02 },
+    { sale: ['single', 150_000.04, -0.02] as const, income: 150_000.04 },
+  ])(
+    'leaves out a cent of rounding from $100,000 ($sale)',
+    ({ sale: [statusId, income, gain] }) => {
+      const sale = estimateSaleTax(statusId, income, gain, false);
+      const [filed, exact] =
+        gain > 0
+          ? [sale.asFiled.totalTax, sale.totalTax]
+          : [sale.asFiled.lossTaxSaving, sale.lossTaxSaving];
+      expect(Math.abs(filed - exact)).toBeCloseTo(0.01, 10);
+      expect(differsOnReturn(sale, income)).toBe(false);
+    },
+  );
+
   it('holds just under $100,000 where the table and the formulas part', () => {
     const sale = estimateSaleTax('single', 99_960, 30, false);
     expect(sale.asFiled.totalTax).not.toBe(sale.totalTax);

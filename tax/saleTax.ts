@@ -124,8 +124,7 @@ export function estimateSaleTax(
     year,
     // NaN and the infinities have no decimal, so they count as 0 (and an AGI as not given).
     taxableIncome: toDecimal(taxableIncome) ?? ZERO,
-    // Stryker disable next-line ConditionalExpression: equivalent, toDecimal(undefined) is null too
-    agi: options.agi === undefined ? null : toDecimal(options.agi),
+    agi: toDecimal(options.agi),
   };
   const amount = toDecimal(gain);
   let totals: Totals;
@@ -169,13 +168,14 @@ const TAX_TABLE_LIMIT = 100_000;
  * one the sale was worked at.
  */
 export function differsOnReturn(sale: SaleTax, taxableIncome: number): boolean {
-  if (sale.lossDeduction > 0) {
-    return (
-      taxableIncome - sale.lossDeduction < TAX_TABLE_LIMIT &&
-      sale.asFiled.lossTaxSaving !== sale.lossTaxSaving
-    );
-  }
-  return taxableIncome < TAX_TABLE_LIMIT && sale.asFiled.totalTax !== sale.totalTax;
+  const loss = sale.lossDeduction > 0;
+  const lowest = loss ? taxableIncome - sale.lossDeduction : taxableIncome;
+  const [filed, exact] = loss
+    ? [sale.asFiled.lossTaxSaving, sale.lossTaxSaving]
+    : [sale.asFiled.totalTax, sale.totalTax];
+  // At exactly $100,000 the formulas' one partial slice rounds as the worksheet does: `<=` agrees.
+  // Stryker disable next-line EqualityOperator: equivalent
+  return lowest < TAX_TABLE_LIMIT && filed !== exact;
 }
 
 /** An amount to the cent, as the results sheet writes it; NaN and the infinities stay as they are. */
