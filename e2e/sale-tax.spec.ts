@@ -56,12 +56,12 @@ test.describe('the sale across the brackets', () => {
       'Income $48,475.00 to $100,000.00',
       '$51,525.00 × 22% =',
       '$11,335.50',
-      'Total Federal Tax:',
+      'Federal Tax on This Sale:',
       '$16,914.00',
-      'Effective Rate:',
+      'Effective Rate on the Gain:',
       '16.91%',
       '$6,914.00 more than the single-rate estimate',
-      'Assumes the 2025 federal rules, the $15,750.00 standard deduction and no other investment income; state tax is not included.',
+      'Assumes the 2025 federal rules, the $15,750.00 standard deduction and no other capital gains or investment income. Not included: state tax, AMT, the 28% collectibles rate, qualified dividends, and effects on Social Security taxation and credits.',
     ]);
   });
 
@@ -73,12 +73,12 @@ test.describe('the sale across the brackets', () => {
     let sheet = await calculate(page);
     const lines = await readLines(acrossBrackets(sheet));
     expect(lines.slice(1, 7)).toEqual([
-      'Total Federal Tax:',
+      'Federal Tax on This Sale:',
       'At $0.00 taxable income:',
       '$1.00',
       'At $11,925.00 taxable income:',
       '$1.20',
-      'Type your taxable income in the tax settings to see the exact split across the brackets.',
+      'Type your income in the tax settings to see the exact split across the brackets.',
     ]);
     await closeSheet(sheet, 'Modify Trade');
 
@@ -93,10 +93,12 @@ test.describe('the sale across the brackets', () => {
         '$300.00',
         'At a taxable income of $11,925.00, the top of the chosen range.',
         'Carried Over to 2026:',
-        '$2,000.00',
+        '$2,000.00 (short-term)',
       ]),
     );
-    await expect(card.getByText(/^Wash sale: the loss is disallowed for now/)).toBeVisible();
+    await expect(
+      card.getByText(/^Wash sale: the loss is disallowed if you or your spouse/),
+    ).toBeVisible();
   });
 
   // The app's text is sized in px, so the browser's 200% zoom on a 320 px phone is a 160 px page.
@@ -173,7 +175,7 @@ test.describe('the holding period from dates', () => {
     const sheet = await calculate(page);
     await expect(
       acrossBrackets(sheet).getByText(
-        'Sell on or after March 16, 2026 and the tax falls from $2,200.00 to $1,500.00',
+        'Sell on or after March 16, 2026 and the tax falls from $2,200.00 to $1,353.90, at the same price and income.',
       ),
     ).toBeVisible();
   });

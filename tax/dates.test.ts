@@ -1,13 +1,16 @@
 import { describe, expect, it } from '@jest/globals';
 import * as fc from 'fast-check';
 
-import { firstLongTermDay, formatLongDate, isLongTermSale, parseIsoDate, toIsoDate } from './dates';
+import { firstLongTermDay, isLongTermSale, parseIsoDate, toIsoDate } from './dates';
 
 describe('firstLongTermDay', () => {
   it.each([
     { bought: '2025-03-15', first: '2026-03-16' },
     { bought: '2024-02-29', first: '2025-03-01' },
-    { bought: '2023-02-28', first: '2024-02-29' },
+    // The last day of February, leap year or not: from 1 March, never from 29 February.
+    { bought: '2023-02-28', first: '2024-03-01' },
+    { bought: '2025-02-28', first: '2026-03-01' },
+    { bought: '2023-02-27', first: '2024-02-28' },
     { bought: '2024-02-28', first: '2025-03-01' },
     { bought: '2024-12-31', first: '2026-01-01' },
     { bought: '2025-01-31', first: '2026-02-01' },
@@ -33,7 +36,7 @@ describe('firstLongTermDay', () => {
     expect(firstLongTermDay(text)).toBeNull();
   });
 
-  it('is always one year and one day later, but from 29 February', () => {
+  it('is always one year and one day later, but from the last day of February', () => {
     const day = fc
       .date({
         min: new Date(Date.UTC(1900, 0, 1)),
@@ -41,7 +44,11 @@ describe('firstLongTermDay', () => {
         noInvalidDate: true,
       })
       .map(toIsoDate)
-      .filter((iso) => !iso.endsWith('-02-29'));
+      .filter((iso) => {
+        const dayAfter = parseIsoDate(iso)!;
+        dayAfter.setUTCDate(dayAfter.getUTCDate() + 1);
+        return !(iso.slice(5, 7) === '02' && dayAfter.getUTCMonth() === 2);
+      });
     fc.assert(
       fc.property(day, (bought) => {
         const next = new Date(
@@ -56,6 +63,18 @@ describe('firstLongTermDay', () => {
       }),
     );
   });
+
+  it('is 1 March of the next year from the last day of February', () => {
+    fc.assert(
+      fc.property(fc.integer({ min: 1, max: 9998 }), (year) => {
+        const leap = new Date(Date.UTC(2000, 1, 29));
+        leap.setUTCFullYear(year);
+        const last = leap.getUTCMonth() === 1 ? 29 : 28;
+        const bought = `${String(year).padStart(4, '0')}-02-${last}`;
+        expect(firstLongTermDay(bought)).toBe(`${String(year + 1).padStart(4, '0')}-03-01`);
+      }),
+    );
+  });
 });
 
 describe('isLongTermSale', () => {
@@ -64,6 +83,8 @@ describe('isLongTermSale', () => {
     { bought: '2025-03-15', sold: '2026-03-16', long: true },
     { bought: '2024-02-29', sold: '2025-02-28', long: false },
     { bought: '2024-02-29', sold: '2025-03-01', long: true },
+    { bought: '2023-02-28', sold: '2024-02-29', long: false },
+    { bought: '2023-02-28', sold: '2024-03-01', long: true },
     { bought: '2025-03-15', sold: '2025-03-15', long: false },
     { bought: '2025-03-15', sold: '', long: null },
     { bought: 'soon', sold: '2026-03-16', long: null },
@@ -77,17 +98,5 @@ describe('parseIsoDate', () => {
     expect(parseIsoDate('2026-03-16')?.getTime()).toBe(Date.UTC(2026, 2, 16));
     expect(parseIsoDate('0050-01-01')?.getUTCFullYear()).toBe(50);
     expect(parseIsoDate('2026-02-30')).toBeNull();
-  });
-});
-
-describe('formatLongDate', () => {
-  it.each([
-    { day: '2026-03-16', locale: 'en-GB', text: '16 March 2026' },
-    { day: '2026-03-16', locale: 'en-US', text: 'March 16, 2026' },
-    { day: '2026-01-01', locale: 'de-DE', text: '1. Januar 2026' },
-    { day: '0050-12-31', locale: 'en-US', text: 'December 31, 50' },
-    { day: '2026-02-30', locale: 'en-US', text: '' },
-  ])('writes $day in $locale as "$text"', ({ day, locale, text }) => {
-    expect(formatLongDate(day, locale)).toBe(text);
   });
 });

@@ -22,20 +22,23 @@ export function toIsoDate(date: Date): string {
 
 /**
  * The first day a sale counts as long-term for a holding bought on `buyDate`: held more than one
- * year counts from the day after purchase, so it is the day after the first anniversary (that of
- * 29 February being 28 February). Null when `buyDate` is not a real `YYYY-MM-DD` date, or when the
- * answer would not fit that form.
+ * year counts from the day after purchase, so it is the day after the first anniversary. A
+ * purchase on the last day of February (the 28th or the 29th) is long term from 1 March of the
+ * next year, the month-end reading that never calls a sale long term too early. Null when
+ * `buyDate` is not a real `YYYY-MM-DD` date, or when the answer would not fit that form.
  */
 export function firstLongTermDay(buyDate: string): string | null {
   const bought = parseIsoDate(buyDate);
   if (bought === null) return null;
   const year = bought.getUTCFullYear() + 1;
   const month = bought.getUTCMonth();
-  const leapDay = month === 1 && bought.getUTCDate() === 29;
-  const anniversary = new Date(Date.UTC(2000, month, leapDay ? 28 : bought.getUTCDate()));
-  anniversary.setUTCFullYear(year);
-  anniversary.setUTCDate(anniversary.getUTCDate() + 1);
-  return anniversary.getUTCFullYear() > 9999 ? null : toIsoDate(anniversary);
+  const dayAfter = new Date(bought.getTime());
+  dayAfter.setUTCDate(bought.getUTCDate() + 1);
+  const monthEnd = month === 1 && dayAfter.getUTCMonth() === 2;
+  const first = new Date(Date.UTC(2000, monthEnd ? 2 : month, monthEnd ? 1 : bought.getUTCDate()));
+  first.setUTCFullYear(year);
+  if (!monthEnd) first.setUTCDate(first.getUTCDate() + 1);
+  return first.getUTCFullYear() > 9999 ? null : toIsoDate(first);
 }
 
 /** Whether a sale on `sellDate` of a holding bought on `buyDate` is long-term; null if either is not a date. */
@@ -43,14 +46,4 @@ export function isLongTermSale(buyDate: string, sellDate: string): boolean | nul
   const first = firstLongTermDay(buyDate);
   if (first === null || parseIsoDate(sellDate) === null) return null;
   return sellDate >= first;
-}
-
-/** A `YYYY-MM-DD` day in the device's long date format ("16 March 2026", "March 16, 2026"). */
-export function formatLongDate(isoDate: string, locale?: string): string {
-  const date = parseIsoDate(isoDate);
-  if (date === null) return '';
-  // The calendar day as a local date, so no time zone can move it to a neighbouring day.
-  const local = new Date(date.getUTCFullYear(), date.getUTCMonth(), date.getUTCDate(), 12);
-  local.setFullYear(date.getUTCFullYear());
-  return local.toLocaleDateString(locale, { day: 'numeric', month: 'long', year: 'numeric' });
 }

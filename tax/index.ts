@@ -1,19 +1,32 @@
-// What the screens read: the 2025 tables, the income ranges and their rates, the dates and the
-// reading rules. The decimal figures of a result are in `./figures`, which only the results read.
+// What the screens read: each tax year's tables, the income ranges and their rates, the dates and
+// the reading rules. The decimal figures of a result are in `./figures`, which only the results read.
 export {
   CAPITAL_GAINS_TAX_2025,
+  CAPITAL_GAINS_TAX_2026,
+  DEFAULT_TAX_YEAR,
   LOSS_LIMITS,
   NIIT_RATE,
   NIIT_THRESHOLDS,
   STANDARD_DEDUCTION_2025,
+  STANDARD_DEDUCTION_2026,
   TAX_BRACKETS_2025,
+  TAX_BRACKETS_2026,
   TAX_RATES_2025,
+  TAX_RATES_2026,
   TAX_SOURCES_2025,
+  TAX_SOURCES_2026,
+  TAX_YEARS,
   findFilingStatus,
+  isTaxYear,
+  nearestTaxYear,
+  standardDeduction,
+  taxYearTables,
   type BracketColumn,
   type FilingStatus,
   type TaxBracket,
   type TaxBracketRow,
+  type TaxYear,
+  type TaxYearTables,
 } from './tables';
 export {
   INCOME_RANGES,
@@ -23,8 +36,9 @@ export {
   getIncomeRangesForFilingStatus,
   getTaxRatesForIncome,
   getTaxRatesForRange,
+  incomeRangesOfYear,
   readTaxableIncome,
   type IncomeRange,
   type TaxRates,
 } from './ranges';
-export { firstLongTermDay, formatLongDate, isLongTermSale, parseIsoDate, toIsoDate } from './dates';
+export { firstLongTermDay, isLongTermSale, parseIsoDate, toIsoDate } from './dates';

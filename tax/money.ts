@@ -5,10 +5,10 @@ export type Decimal = BigDecimal;
 
 /**
  * The decimal a finite number was written as: its shortest round-trip form, so 0.1 is exactly
- * 0.1 and 15.5 × 0.15 is exactly 2.325. NaN and the infinities are not amounts.
+ * 0.1 and 15.5 × 0.15 is exactly 2.325. NaN, the infinities and a missing value are not amounts.
  */
-export function toDecimal(value: number): Decimal | null {
-  return Number.isFinite(value) ? new BigDecimal(value) : null;
+export function toDecimal(value: number | null | undefined): Decimal | null {
+  return Number.isFinite(value) ? new BigDecimal(value as number) : null;
 }
 
 /** To the cent, a tie away from zero. */

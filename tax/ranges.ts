@@ -1,4 +1,10 @@
-import { findFilingStatus, TAX_RATES_2025, type TaxBracket } from './tables';
+import {
+  DEFAULT_TAX_YEAR,
+  TAX_YEARS,
+  findFilingStatus,
+  taxYearTables,
+  type TaxBracket,
+} from './tables';
 import { groupDigits } from './grouping';
 
 /** A selectable income range inside which one short-term and one long-term rate hold. */
@@ -38,8 +44,11 @@ function makeRange(
 }
 
 /** The ranges of one status, each the overlap of a short-term and a long-term bracket. */
-export function generateIncomeRanges(statusId: string): readonly IncomeRange[] {
-  const status = findFilingStatus(statusId);
+export function generateIncomeRanges(
+  statusId: string,
+  year: number = DEFAULT_TAX_YEAR,
+): readonly IncomeRange[] {
+  const status = findFilingStatus(statusId, year);
   if (!status) {
     return Object.freeze([]);
   }
@@ -48,7 +57,7 @@ export function generateIncomeRanges(statusId: string): readonly IncomeRange[] {
     for (const longTerm of status.longTermBrackets) {
       const low = Math.max(shortTerm.minIncome, longTerm.minIncome);
       const high = Math.min(shortTerm.maxIncome, longTerm.maxIncome);
-      // No short-term and long-term 2025 bracket overlap in one dollar: `>=` drops no range.
+      // No short-term and long-term bracket of a year overlap in one dollar: `>=` drops no range.
       // Stryker disable next-line EqualityOperator: equivalent
       if (low > high) {
         continue;
@@ -69,17 +78,38 @@ export function generateIncomeRanges(statusId: string): readonly IncomeRange[] {
   return Object.freeze(ranges.sort((a, b) => a.minIncome - b.minIncome));
 }
 
-/** The ranges of every filing status, keyed by status id; names group digits as `groupDigits` does. */
-export const INCOME_RANGES: Readonly<Record<string, readonly IncomeRange[]>> = Object.freeze(
-  Object.fromEntries(TAX_RATES_2025.map((status) => [status.id, generateIncomeRanges(status.id)])),
-);
+function rangesOfYear(year: number): Readonly<Record<string, readonly IncomeRange[]>> {
+  return Object.freeze(
+    Object.fromEntries(
+      taxYearTables(year).rates.map((status) => [status.id, generateIncomeRanges(status.id, year)]),
+    ),
+  );
+}
+
+const RANGES_BY_YEAR: ReadonlyMap<
+  number,
+  Readonly<Record<string, readonly IncomeRange[]>>
+> = new Map(TAX_YEARS.map((year) => [year, rangesOfYear(year)]));
+
+/** The 2025 ranges of every filing status, keyed by status id; names group digits as `groupDigits` does. */
+export const INCOME_RANGES: Readonly<Record<string, readonly IncomeRange[]>> =
+  RANGES_BY_YEAR.get(DEFAULT_TAX_YEAR)!;
+
+/** The ranges of every filing status in a year; a year the app does not know gives 2025's. */
+export function incomeRangesOfYear(
+  year: number = DEFAULT_TAX_YEAR,
+): Readonly<Record<string, readonly IncomeRange[]>> {
+  return RANGES_BY_YEAR.get(year) ?? INCOME_RANGES;
+}
 
 /** The ranges of a status; an unknown id gives those of "single". */
-export function getIncomeRangesForFilingStatus(statusId: string): readonly IncomeRange[] {
+export function getIncomeRangesForFilingStatus(
+  statusId: string,
+  year: number = DEFAULT_TAX_YEAR,
+): readonly IncomeRange[] {
+  const ranges = incomeRangesOfYear(year);
   // An own-key test, so that ids such as "constructor" do not reach Object.prototype.
-  return Object.prototype.hasOwnProperty.call(INCOME_RANGES, statusId)
-    ? INCOME_RANGES[statusId]
-    : INCOME_RANGES.single;
+  return Object.prototype.hasOwnProperty.call(ranges, statusId) ? ranges[statusId] : ranges.single;
 }
 
 function rateAt(brackets: readonly TaxBracket[], income: number): number {
@@ -88,8 +118,12 @@ function rateAt(brackets: readonly TaxBracket[], income: number): number {
 }
 
 /** The marginal rates of an income; 0 where no bracket holds it or the status is unknown. */
-export function getTaxRatesForIncome(statusId: string, income: number): TaxRates {
-  const status = findFilingStatus(statusId);
+export function getTaxRatesForIncome(
+  statusId: string,
+  income: number,
+  year: number = DEFAULT_TAX_YEAR,
+): TaxRates {
+  const status = findFilingStatus(statusId, year);
   if (!status) {
     return NO_RATES;
   }
@@ -103,12 +137,13 @@ export function getTaxRatesForIncome(statusId: string, income: number): TaxRates
 export function getTaxRatesForRange(
   statusId: string,
   range: IncomeRange | null | undefined,
+  year: number = DEFAULT_TAX_YEAR,
 ): TaxRates {
   if (!range) {
     return NO_RATES;
   }
   const probe = range.maxIncome === Infinity ? range.minIncome + OPEN_RANGE_PROBE : range.maxIncome;
-  return getTaxRatesForIncome(statusId, probe);
+  return getTaxRatesForIncome(statusId, probe, year);
 }
 
 /**
@@ -149,13 +184,18 @@ export function calculateTaxAmount(
 
 /**
  * The range of the status that holds a typed income, counted in whole dollars rounded down; an
- * income that is negative or not finite counts as 0, as the sale's tax counts it.
+ * income that is negative (deductions beyond it) or not finite falls in the lowest range.
  */
-export function findIncomeRange(statusId: string, income: number): IncomeRange | null {
+export function findIncomeRange(
+  statusId: string,
+  income: number,
+  year: number = DEFAULT_TAX_YEAR,
+): IncomeRange | null {
   const dollars = Number.isFinite(income) ? Math.max(0, Math.floor(income)) : 0;
   // The ranges ascend from 0 without a gap, so the first that reaches the income holds it.
   return (
-    getIncomeRangesForFilingStatus(statusId).find((range) => dollars <= range.maxIncome) ?? null
+    getIncomeRangesForFilingStatus(statusId, year).find((range) => dollars <= range.maxIncome) ??
+    null
   );
 }
 

@@ -1,27 +1,37 @@
 import { roundCents, roundTo, toDecimal, toNumber, type Decimal } from './money';
 import {
-  LOSS_LIMITS,
-  NIIT_RATE,
-  NIIT_THRESHOLDS,
-  STANDARD_DEDUCTION_2025,
+  DEFAULT_TAX_YEAR,
   TAX_RATES_2025,
   findFilingStatus,
-  type FilingStatus,
-  type TaxBracket,
+  taxYearTables,
+  type TaxYear,
 } from './tables';
+import {
+  ZERO,
+  gainFigure,
+  lossFigure,
+  type AsFiled,
+  type FigureContext,
+  type SaleTaxBand,
+  type TaxMethod,
+} from './worksheet';
 
-/** One slice of the gain (or of the loss deduction) lying in one bracket. */
-export type SaleTaxBand = {
-  readonly rate: number;
-  /** Taxable income where the slice starts and ends. */
-  readonly from: number;
-  readonly to: number;
-  readonly amount: number;
-  /** The tax on the slice, to the cent; for a loss, the tax the deduction saves. */
-  readonly tax: number;
+export type { AsFiled, SaleTaxBand, TaxMethod } from './worksheet';
+
+export type SaleTaxOptions = {
+  /** The tax year whose tables apply; 2025 when not given. */
+  readonly year?: TaxYear;
+  /**
+   * The adjusted gross income before this sale, for the net investment income tax's MAGI; without
+   * it, MAGI is the taxable income plus the year's standard deduction.
+   */
+  readonly agi?: number;
 };
 
 export type SaleTax = {
+  readonly year: TaxYear;
+  /** Whose slices `bands` are: for a long-term gain, the smaller of the two (worksheet line 25). */
+  readonly method: TaxMethod;
   readonly bands: readonly SaleTaxBand[];
   readonly incomeTax: number;
   readonly niit: number;
@@ -32,134 +42,104 @@ export type SaleTax = {
   readonly lossDeduction: number;
   readonly lossCarryover: number;
   readonly lossTaxSaving: number;
+  /** A carried-over loss keeps its character: short-term or long-term next year too. */
+  readonly carryoverTerm: 'short' | 'long';
+  readonly carryoverYear: number;
+  /** The same figures with the Tax Table's rows wherever the return uses them. */
+  readonly asFiled: AsFiled;
 };
 
 type Totals = {
-  bands: SaleTaxBand[];
+  method: TaxMethod;
+  bands: readonly SaleTaxBand[];
   incomeTax: Decimal;
   niit: Decimal;
   niitBase: Decimal;
   lossDeduction: Decimal;
   lossCarryover: Decimal;
   lossTaxSaving: Decimal;
+  filedIncomeTax: Decimal;
+  filedLossTaxSaving: Decimal;
 };
 
-const ZERO = toDecimal(0) as Decimal;
-
-function statusOf(statusId: string): FilingStatus {
-  return findFilingStatus(statusId) ?? TAX_RATES_2025[0];
-}
-
-/**
- * The slices of [low, high] cut by the brackets' upper bounds: each bracket reaches from the
- * previous one's top to its own, so the one-dollar gaps of the printed tables belong to the
- * bracket above, as in the worksheet's formulas.
- */
-function slice(brackets: readonly TaxBracket[], low: Decimal, high: Decimal): SaleTaxBand[] {
-  const bands: SaleTaxBand[] = [];
-  brackets.forEach((bracket, index) => {
-    const floor = index === 0 ? ZERO : (toDecimal(brackets[index - 1].maxIncome) as Decimal);
-    const top = toDecimal(bracket.maxIncome);
-    const from = low.gt(floor) ? low : floor;
-    // An open-ended bracket (no finite top) takes everything above its floor.
-    const to = top === null || high.lt(top) ? high : top;
-    if (to.gt(from)) {
-      const amount = to.minus(from);
-      bands.push(
-        Object.freeze({
-          rate: bracket.rate,
-          from: toNumber(from),
-          to: toNumber(to),
-          amount: toNumber(amount),
-          tax: toNumber(roundCents(amount.times(toDecimal(bracket.rate) as Decimal))),
-        }),
-      );
-    }
-  });
-  return bands;
-}
-
-function sumOfTax(bands: readonly SaleTaxBand[]): Decimal {
-  return bands.reduce((sum, band) => sum.plus(toDecimal(band.tax) as Decimal), ZERO);
-}
-
-function minOf(a: Decimal, b: Decimal): Decimal {
-  return a.lt(b) ? a : b;
-}
-
-function gainTotals(
-  status: FilingStatus,
-  income: Decimal,
-  gain: Decimal,
-  isLongTerm: boolean,
-): Totals {
-  const brackets = isLongTerm ? status.longTermBrackets : status.shortTermBrackets;
-  const bands = slice(brackets, income, income.plus(gain));
-  const magi = income.plus(STANDARD_DEDUCTION_2025[status.id]).plus(gain);
-  const overThreshold = magi.minus(NIIT_THRESHOLDS[status.id]);
-  const niitBase = overThreshold.gt(0) ? minOf(gain, overThreshold) : ZERO;
+function noTotals(isLongTerm: boolean): Totals {
   return {
-    bands,
-    incomeTax: sumOfTax(bands),
-    niit: roundCents(niitBase.times(NIIT_RATE)),
-    niitBase,
-    lossDeduction: ZERO,
-    lossCarryover: ZERO,
-    lossTaxSaving: ZERO,
-  };
-}
-
-function lossTotals(status: FilingStatus, income: Decimal, loss: Decimal): Totals {
-  const deduction = minOf(loss, toDecimal(LOSS_LIMITS[status.id]) as Decimal);
-  const lowered = income.minus(deduction);
-  const bands = slice(status.shortTermBrackets, lowered.gt(0) ? lowered : ZERO, income);
-  return {
-    bands,
+    method: isLongTerm ? 'capital-gain-rates' : 'ordinary-rates',
+    bands: [],
     incomeTax: ZERO,
     niit: ZERO,
     niitBase: ZERO,
-    lossDeduction: deduction,
-    lossCarryover: loss.minus(deduction),
-    lossTaxSaving: sumOfTax(bands),
+    lossDeduction: ZERO,
+    lossCarryover: ZERO,
+    lossTaxSaving: ZERO,
+    filedIncomeTax: ZERO,
+    filedLossTaxSaving: ZERO,
+  };
+}
+
+function gainTotals(context: FigureContext, gain: Decimal, isLongTerm: boolean): Totals {
+  const figure = isLongTerm ? gainFigure(context, ZERO, gain) : gainFigure(context, gain, ZERO);
+  return {
+    ...noTotals(isLongTerm),
+    method: figure.method,
+    bands: figure.bands,
+    incomeTax: figure.incomeTax,
+    niit: figure.niit,
+    niitBase: figure.niitBase,
+    filedIncomeTax: figure.filedIncomeTax,
+  };
+}
+
+function lossTotals(context: FigureContext, loss: Decimal): Totals {
+  const figure = lossFigure(context, loss);
+  return {
+    ...noTotals(false),
+    bands: figure.bands,
+    lossDeduction: figure.deduction,
+    lossCarryover: loss.minus(figure.absorbed),
+    lossTaxSaving: figure.saving,
+    filedLossTaxSaving: figure.filedSaving,
   };
 }
 
 /**
- * The 2025 federal tax of one sale, stacked on `taxableIncome` (the taxable income before the
- * sale) bracket by bracket, with the net investment income tax on top; for a loss, the part
- * deductible this year, what it saves and what carries over. The standard deduction is assumed
- * and the sale is taken as the only investment income. An unknown status counts as "single";
- * an income that is negative or not finite as 0; a gain of 0 or not finite gives only zeros.
+ * The federal tax of one sale as the return works it, stacked on `taxableIncome` (the taxable
+ * income before the sale, negative where deductions exceed the income) slice by slice, with the
+ * net investment income tax on top; for a loss, the part deductible this year, what it saves and
+ * what carries over. The sale is taken as the only other capital gain or loss of the year. An
+ * unknown status counts as "single", an unknown year as 2025, an income that is not finite as 0;
+ * a gain of 0 or not finite gives only zeros.
  */
 export function estimateSaleTax(
   statusId: string,
   taxableIncome: number,
   gain: number,
   isLongTerm: boolean,
+  options: SaleTaxOptions = {},
 ): SaleTax {
-  const status = statusOf(statusId);
-  // NaN and the infinities have no decimal, so they too count as 0.
-  const base = toDecimal(Math.max(0, taxableIncome)) ?? ZERO;
+  const { year } = taxYearTables(options.year ?? DEFAULT_TAX_YEAR);
+  const status = findFilingStatus(statusId, year) ?? findFilingStatus(TAX_RATES_2025[0].id, year)!;
+  const context: FigureContext = {
+    status,
+    year,
+    // NaN and the infinities have no decimal, so they count as 0 (and an AGI as not given).
+    taxableIncome: toDecimal(taxableIncome) ?? ZERO,
+    agi: toDecimal(options.agi),
+  };
   const amount = toDecimal(gain);
   let totals: Totals;
   if (amount === null || amount.eq(0)) {
-    totals = {
-      bands: [],
-      incomeTax: ZERO,
-      niit: ZERO,
-      niitBase: ZERO,
-      lossDeduction: ZERO,
-      lossCarryover: ZERO,
-      lossTaxSaving: ZERO,
-    };
+    totals = noTotals(isLongTerm);
   } else if (amount.gt(0)) {
-    totals = gainTotals(status, base, amount, isLongTerm);
+    totals = gainTotals(context, amount, isLongTerm);
   } else {
-    totals = lossTotals(status, base, amount.neg());
+    totals = lossTotals(context, amount.neg());
   }
   const totalTax = totals.incomeTax.plus(totals.niit);
   return Object.freeze({
-    bands: Object.freeze(totals.bands),
+    year,
+    method: totals.method,
+    bands: Object.freeze([...totals.bands]),
     incomeTax: toNumber(totals.incomeTax),
     niit: toNumber(totals.niit),
     niitBase: toNumber(totals.niitBase),
@@ -168,7 +148,34 @@ export function estimateSaleTax(
     lossDeduction: toNumber(totals.lossDeduction),
     lossCarryover: toNumber(totals.lossCarryover),
     lossTaxSaving: toNumber(totals.lossTaxSaving),
+    carryoverTerm: isLongTerm ? 'long' : 'short',
+    carryoverYear: year + 1,
+    asFiled: Object.freeze({
+      incomeTax: toNumber(totals.filedIncomeTax),
+      totalTax: toNumber(totals.filedIncomeTax.plus(totals.niit)),
+      lossTaxSaving: toNumber(totals.filedLossTaxSaving),
+    }),
   });
+}
+
+// The Tax Table covers taxable incomes under this; from it the return uses the formulas too.
+const TAX_TABLE_LIMIT = 100_000;
+
+/**
+ * Whether the return, through the Tax Table, gives this sale another figure than the formulas:
+ * only where an ordinary tax is taken on a taxable income under $100,000, before or after the
+ * sale (from $100,000 on both sides the two differ by rounding at most). `taxableIncome` is the
+ * one the sale was worked at.
+ */
+export function differsOnReturn(sale: SaleTax, taxableIncome: number): boolean {
+  const loss = sale.lossDeduction > 0;
+  const lowest = loss ? taxableIncome - sale.lossDeduction : taxableIncome;
+  const [filed, exact] = loss
+    ? [sale.asFiled.lossTaxSaving, sale.lossTaxSaving]
+    : [sale.asFiled.totalTax, sale.totalTax];
+  // At exactly $100,000 the formulas' one partial slice rounds as the worksheet does: `<=` agrees.
+  // Stryker disable next-line EqualityOperator: equivalent
+  return lowest < TAX_TABLE_LIMIT && filed !== exact;
 }
 
 /** An amount to the cent, as the results sheet writes it; NaN and the infinities stay as they are. */

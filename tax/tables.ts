@@ -1,12 +1,20 @@
-/** One row of a bracket table as the reference sheet prints it. */
-export type TaxBracketRow = {
-  readonly rate: string;
-  readonly rateDecimal: number;
-  readonly single: string;
-  readonly marriedJoint: string;
-  readonly headHousehold: string;
-  readonly marriedSeparate: string;
-};
+import { YEAR_2025 } from './years/2025';
+import { YEAR_2026 } from './years/2026';
+import type { TaxBracketRow, TaxYearData } from './years/rows';
+
+export type { TaxBracketRow, TaxYearData } from './years/rows';
+export {
+  CAPITAL_GAINS_TAX_2025,
+  STANDARD_DEDUCTION_2025,
+  TAX_BRACKETS_2025,
+  TAX_SOURCES_2025,
+} from './years/2025';
+export {
+  CAPITAL_GAINS_TAX_2026,
+  STANDARD_DEDUCTION_2026,
+  TAX_BRACKETS_2026,
+  TAX_SOURCES_2026,
+} from './years/2026';
 
 export type BracketColumn = 'single' | 'marriedJoint' | 'headHousehold' | 'marriedSeparate';
 
@@ -23,98 +31,6 @@ export type FilingStatus = {
   readonly shortTermBrackets: readonly TaxBracket[];
   readonly longTermBrackets: readonly TaxBracket[];
 };
-
-function freezeRows(rows: TaxBracketRow[]): readonly TaxBracketRow[] {
-  return Object.freeze(rows.map((row) => Object.freeze(row)));
-}
-
-/** Ordinary income; short-term gains are taxed by the same table. */
-export const TAX_BRACKETS_2025: readonly TaxBracketRow[] = freezeRows([
-  {
-    rate: '10%',
-    rateDecimal: 0.1,
-    single: '$0 to $11,925',
-    marriedJoint: '$0 to $23,850',
-    headHousehold: '$0 to $17,000',
-    marriedSeparate: '$0 to $11,925',
-  },
-  {
-    rate: '12%',
-    rateDecimal: 0.12,
-    single: '$11,926 to $48,475',
-    marriedJoint: '$23,851 to $96,950',
-    headHousehold: '$17,001 to $64,850',
-    marriedSeparate: '$11,926 to $48,475',
-  },
-  {
-    rate: '22%',
-    rateDecimal: 0.22,
-    single: '$48,476 to $103,350',
-    marriedJoint: '$96,951 to $206,700',
-    headHousehold: '$64,851 to $103,350',
-    marriedSeparate: '$48,476 to $103,350',
-  },
-  {
-    rate: '24%',
-    rateDecimal: 0.24,
-    single: '$103,351 to $197,300',
-    marriedJoint: '$206,701 to $394,600',
-    headHousehold: '$103,351 to $197,300',
-    marriedSeparate: '$103,351 to $197,300',
-  },
-  {
-    rate: '32%',
-    rateDecimal: 0.32,
-    single: '$197,301 to $250,525',
-    marriedJoint: '$394,601 to $501,050',
-    headHousehold: '$197,301 to $250,500',
-    marriedSeparate: '$197,301 to $250,525',
-  },
-  {
-    rate: '35%',
-    rateDecimal: 0.35,
-    single: '$250,526 to $626,350',
-    marriedJoint: '$501,051 to $751,600',
-    headHousehold: '$250,501 to $626,350',
-    marriedSeparate: '$250,526 to $375,800',
-  },
-  {
-    rate: '37%',
-    rateDecimal: 0.37,
-    single: '$626,351 or more',
-    marriedJoint: '$751,601 or more',
-    headHousehold: '$626,351 or more',
-    marriedSeparate: '$375,801 or more',
-  },
-]);
-
-/** Long-term capital gains. */
-export const CAPITAL_GAINS_TAX_2025: readonly TaxBracketRow[] = freezeRows([
-  {
-    rate: '0%',
-    rateDecimal: 0,
-    single: 'Up to $48,350',
-    marriedJoint: 'Up to $96,700',
-    headHousehold: 'Up to $64,750',
-    marriedSeparate: 'Up to $48,350',
-  },
-  {
-    rate: '15%',
-    rateDecimal: 0.15,
-    single: '$48,351 to $533,400',
-    marriedJoint: '$96,701 to $600,050',
-    headHousehold: '$64,751 to $566,700',
-    marriedSeparate: '$48,351 to $300,000',
-  },
-  {
-    rate: '20%',
-    rateDecimal: 0.2,
-    single: '$533,401 or more',
-    marriedJoint: '$600,051 or more',
-    headHousehold: '$566,701 or more',
-    marriedSeparate: '$300,001 or more',
-  },
-]);
 
 // An empty digit run (a "to " followed only by commas) reads as 0 rather than NaN,
 // so a malformed text can never put a NaN bound into the arithmetic.
@@ -158,34 +74,83 @@ function parseBrackets(
   );
 }
 
-function buildStatus(id: string, name: string, column: BracketColumn): FilingStatus {
+function buildStatus(
+  data: TaxYearData,
+  id: string,
+  name: string,
+  column: BracketColumn,
+): FilingStatus {
   return Object.freeze({
     id,
     name,
-    shortTermBrackets: parseBrackets(TAX_BRACKETS_2025, column),
-    longTermBrackets: parseBrackets(CAPITAL_GAINS_TAX_2025, column),
+    shortTermBrackets: parseBrackets(data.brackets, column),
+    longTermBrackets: parseBrackets(data.capitalGains, column),
   });
 }
 
-/** The four filing statuses; the first is the calculator's default. */
-export const TAX_RATES_2025: readonly FilingStatus[] = Object.freeze([
-  buildStatus('single', 'Single', 'single'),
-  buildStatus('married-joint', 'Married Filing Jointly', 'marriedJoint'),
-  buildStatus('married-separate', 'Married Filing Separately', 'marriedSeparate'),
-  buildStatus('head-household', 'Head of Household', 'headHousehold'),
-]);
-
-export function findFilingStatus(statusId: string): FilingStatus | undefined {
-  return TAX_RATES_2025.find((status) => status.id === statusId);
+/** The four filing statuses of a year, in the order the calculator offers them. */
+function buildStatuses(data: TaxYearData): readonly FilingStatus[] {
+  return Object.freeze([
+    buildStatus(data, 'single', 'Single', 'single'),
+    buildStatus(data, 'married-joint', 'Married Filing Jointly', 'marriedJoint'),
+    buildStatus(data, 'married-separate', 'Married Filing Separately', 'marriedSeparate'),
+    buildStatus(data, 'head-household', 'Head of Household', 'headHousehold'),
+  ]);
 }
 
-/** 2025 standard deduction (Rev. Proc. 2024-40 as amended in July 2025), by filing status. */
-export const STANDARD_DEDUCTION_2025: Readonly<Record<string, number>> = Object.freeze({
-  single: 15_750,
-  'married-joint': 31_500,
-  'married-separate': 15_750,
-  'head-household': 23_625,
-});
+/** The four filing statuses of 2025; the first is the calculator's default. */
+export const TAX_RATES_2025: readonly FilingStatus[] = buildStatuses(YEAR_2025);
+export const TAX_RATES_2026: readonly FilingStatus[] = buildStatuses(YEAR_2026);
+
+/** The years the app has tables for. A later year is one more data module and one more entry. */
+export type TaxYear = 2025 | 2026;
+
+/** One year's tables: the display texts, the statuses parsed from them, the deduction, the sources. */
+export type TaxYearTables = TaxYearData & {
+  readonly year: TaxYear;
+  readonly rates: readonly FilingStatus[];
+};
+
+const TABLES: readonly TaxYearTables[] = Object.freeze([
+  Object.freeze({ ...YEAR_2025, year: 2025 as const, rates: TAX_RATES_2025 }),
+  Object.freeze({ ...YEAR_2026, year: 2026 as const, rates: TAX_RATES_2026 }),
+]);
+
+/** The known years, earliest first. */
+export const TAX_YEARS: readonly TaxYear[] = Object.freeze(TABLES.map((tables) => tables.year));
+
+/** The year the app works in when none is chosen. */
+export const DEFAULT_TAX_YEAR: TaxYear = 2025;
+
+export function isTaxYear(year: unknown): year is TaxYear {
+  return TAX_YEARS.some((known) => known === year);
+}
+
+/**
+ * The year whose tables a sale dated in `year` is worked with: the latest known year not after
+ * it, or the first for a year before them all.
+ */
+export function nearestTaxYear(year: number): TaxYear {
+  return [...TAX_YEARS].reverse().find((known) => known <= year) ?? TAX_YEARS[0];
+}
+
+/** A year's tables; a year the app does not know gives 2025's. */
+export function taxYearTables(year: number = DEFAULT_TAX_YEAR): TaxYearTables {
+  return TABLES.find((tables) => tables.year === year) ?? TABLES[0];
+}
+
+export function findFilingStatus(
+  statusId: string,
+  year: number = DEFAULT_TAX_YEAR,
+): FilingStatus | undefined {
+  return taxYearTables(year).rates.find((status) => status.id === statusId);
+}
+
+/** The year's standard deduction for a status; 0 for a status it does not know. */
+export function standardDeduction(statusId: string, year: number = DEFAULT_TAX_YEAR): number {
+  const table = taxYearTables(year).standardDeduction;
+  return Object.prototype.hasOwnProperty.call(table, statusId) ? table[statusId] : 0;
+}
 
 /** IRC §1411: the thresholds of modified adjusted gross income, fixed by statute (not indexed). */
 export const NIIT_THRESHOLDS: Readonly<Record<string, number>> = Object.freeze({
@@ -196,10 +161,6 @@ export const NIIT_THRESHOLDS: Readonly<Record<string, number>> = Object.freeze({
 });
 
 export const NIIT_RATE = 0.038;
-
-/** Where the figures of the sale's tax come from, and as of when. */
-export const TAX_SOURCES_2025 =
-  'Sources: IRS Rev. Proc. 2024-40 (brackets); the standard deduction as amended in July 2025; IRC §1411 (net investment income tax); IRC §1211(b) (capital loss limit); IRS Topic 409 (holding period). Figures as of July 2025.';
 
 /** IRC §1211(b): the net capital loss deductible against other income in one year. */
 export const LOSS_LIMITS: Readonly<Record<string, number>> = Object.freeze({

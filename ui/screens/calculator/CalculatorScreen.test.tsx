@@ -464,7 +464,7 @@ describe('CalculatorScreen', () => {
       calculate();
       expect(
         screen.getByText(
-          'Sell on or after March 16, 2026 and the tax falls from $2,200.00 to $1,500.00',
+          'Sell on or after March 16, 2026 and the tax falls from $2,200.00 to $1,353.90, at the same price and income.',
         ),
       ).toBeOnTheScreen();
     });

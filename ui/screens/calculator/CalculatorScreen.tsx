@@ -6,7 +6,6 @@ import {
   findFilingStatus,
   findIncomeRange,
   firstLongTermDay,
-  formatLongDate,
   getIncomeRangesForFilingStatus,
   getTaxRatesForRange,
   parseIsoDate,
@@ -18,6 +17,7 @@ import {
 import type { Trade } from '../../../tax/figures';
 import { ThemedText } from '../../../theme';
 import { Card } from '../../components/Card';
+import { formatLongDate } from '../../format/formatLongDate';
 import { PreparedSheet } from '../../components/PreparedSheet';
 import { SectionHeading } from '../../components/SectionHeading';
 import { Screen } from '../../components/Screen';

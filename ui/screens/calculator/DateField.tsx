@@ -2,10 +2,11 @@ import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/d
 import { useState, type JSX } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 
-import { formatLongDate, parseIsoDate } from '../../../tax';
+import { parseIsoDate } from '../../../tax';
 import { ThemedText, useTheme, useThemeAtoms } from '../../../theme';
 import { PressableControl } from '../../components/PressableControl';
 import { showAlert } from '../../components/showAlert';
+import { formatLongDate } from '../../format/formatLongDate';
 import { EARLIEST_DAY, isAfter, localToday } from './dateBounds';
 
 export type DateFieldProps = {

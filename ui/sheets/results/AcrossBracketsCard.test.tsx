@@ -7,6 +7,7 @@ import {
   getIncomeRangesForFilingStatus,
   type FilingStatus,
   type IncomeRange,
+  type TaxYear,
 } from '../../../tax';
 import { summarizeTrade, type Trade } from '../../../tax/figures';
 import { PALETTES } from '../../../theme';
@@ -31,8 +32,10 @@ function sale(buyPrice: number, sellPrice: number, quantity: number, isLongTerm 
   };
 }
 
+type Extra = { year?: TaxYear; income?: number; deductions?: number };
+
 // The card as the results sheet draws it for a press.
-function cardOf({ trade, ...result }: CalculationResult): JSX.Element {
+function cardOf({ trade, ...result }: CalculationResult, extra: Extra = {}): JSX.Element {
   const summary = summarizeTrade(trade, result.rates);
   return (
     <AcrossBracketsCard
@@ -43,11 +46,12 @@ function cardOf({ trade, ...result }: CalculationResult): JSX.Element {
       taxableIncome={result.taxableIncome}
       firstLongTermDay={result.firstLongTermDay}
       estimatedTax={summary.totalTaxAmount}
+      {...extra}
     />
   );
 }
 
-type Case = {
+type Case = Extra & {
   name: string;
   statusId: string;
   rangeId: string;
@@ -76,14 +80,20 @@ describe('AcrossBracketsCard', () => {
         'Income $48,475.00 to $100,000.00',
         '$51,525.00 × 22% =',
         '$11,335.50',
-        'Total Federal Tax:',
+        'Federal Tax on This Sale:',
         '$16,914.00',
-        'Effective Rate:',
+        'Effective Rate on the Gain:',
         '16.91%',
         '$6,914.00 more than the single-rate estimate',
-        'Assumes the 2025 federal rules, the $15,750.00 standard deduction and no other investment income; state tax is not included.',
+        'Assumes the 2025 federal rules, the $15,750.00 standard deduction and no other capital gains or investment income. Not included: state tax, AMT, the 28% collectibles rate, qualified dividends, and effects on Social Security taxation and credits.',
       ],
-      hides: ['Net Investment Income Tax:', 'Type your taxable income'],
+      hides: [
+        'Net Investment Income Tax:',
+        'Type your income',
+        'Total Federal Tax:',
+        'On the return (Tax Table):',
+        'The ordinary rates are lower',
+      ],
     },
     {
       name: 'the 3.8% tax once the income passes the threshold',
@@ -137,14 +147,14 @@ describe('AcrossBracketsCard', () => {
       rangeId: '0-11925',
       trade: sale(10, 12, 5),
       shows: [
-        'Total Federal Tax:',
+        'Federal Tax on This Sale:',
         'At $0.00 taxable income:',
         '$1.00',
         'At $11,925.00 taxable income:',
         '$1.20',
-        'Type your taxable income in the tax settings to see the exact split across the brackets.',
+        'Type your income in the tax settings to see the exact split across the brackets.',
       ],
-      hides: ['Effective Rate:'],
+      hides: ['Effective Rate on the Gain:'],
     },
     {
       name: 'only the bottom of the open-ended top range',
@@ -166,11 +176,12 @@ describe('AcrossBracketsCard', () => {
         '$3,000.00 × 22% =',
         '$660.00',
         'At a taxable income of $103,350.00, the top of the chosen range.',
+        'The tax saved holds only with no other gains this year: they absorb a loss first, without the limit.',
         'Carried Over to 2026:',
-        '$2,000.00',
-        'Wash sale: the loss is disallowed for now if you buy the same or a substantially identical stock within 30 days before or after the sale.',
+        '$2,000.00 (short-term)',
+        'Wash sale: the loss is disallowed if you or your spouse buy the same or a substantially identical stock, or an option or contract to buy it, within 30 days before or after the sale. Bought in an IRA, the loss is lost for good; a smaller repurchase disallows only part of it.',
       ],
-      hides: ['Total Federal Tax:'],
+      hides: ['Federal Tax on This Sale:', 'On the return (Tax Table):'],
     },
     {
       name: 'a loss married filing separately, split over two brackets at the income typed',
@@ -187,11 +198,128 @@ describe('AcrossBracketsCard', () => {
       rangeId: '48476-103350',
       trade: sale(0, 10_000, 1),
       firstLongTermDay: '2026-03-16',
-      shows: ['Sell on or after March 16, 2026 and the tax falls from $2,200.00 to $1,500.00'],
+      // The long-term day falls in 2026, so the 2026 tables price the later sale: 0% to $49,450.
+      shows: [
+        'Sell on or after March 16, 2026 and the tax falls from $2,200.00 to $1,353.90, at the same price and income.',
+      ],
+    },
+    {
+      name: 'a 2025 waiting day keeps the 2025 tables',
+      statusId: 'single',
+      rangeId: '48476-103350',
+      trade: sale(0, 10_000, 1),
+      firstLongTermDay: '2025-11-02',
+      shows: ['and the tax falls from $2,200.00 to $1,500.00, at the same price and income.'],
+    },
+    {
+      name: 'a loss in 2026 carried over to 2027, keeping its long-term character',
+      statusId: 'single',
+      rangeId: '0-11925',
+      trade: sale(50, 0, 100, true),
+      taxableIncome: 1_000,
+      year: 2026,
+      shows: [
+        '$1,000.00 × 10% =',
+        'Carried Over to 2027:',
+        '$4,000.00 (long-term)',
+        'Assumes the 2026 federal rules, the $16,100.00 standard deduction',
+      ],
+      hides: ['Carried Over to 2026:'],
+    },
+    {
+      name: 'a loss with no taxable income: carried whole, and a sentence in place of a formula',
+      statusId: 'single',
+      rangeId: '0-11925',
+      trade: sale(100, 0, 100),
+      taxableIncome: 0,
+      shows: [
+        'With no taxable income to set it against, the loss saves no tax this year.',
+        '$10,000.00 (short-term)',
+      ],
+      hides: ['No taxable income to set it against =', ' =', 'At a taxable income of'],
+    },
+    {
+      name: 'wages under the standard deduction: the unused part absorbs the gain first',
+      statusId: 'single',
+      rangeId: '0-11925',
+      trade: sale(0, 60_000, 1, true),
+      income: 5_000,
+      shows: [
+        'Deductions beyond your income, $10,750.00',
+        '$10,750.00 × 0% =',
+        '$900.00 × 15% =',
+        '$135.00',
+        'the $15,750.00 standard deduction',
+      ],
+    },
+    {
+      name: 'an itemiser: the 3.8% tax from the income typed, the deductions named',
+      statusId: 'single',
+      rangeId: '103351-197300',
+      trade: sale(0, 50_000, 1, true),
+      income: 210_000,
+      deductions: 40_000,
+      shows: [
+        'Income $170,000.00 to $220,000.00',
+        '$50,000.00 × 3.8% =',
+        '$1,900.00',
+        '$9,400.00',
+        'Assumes the 2025 federal rules, deductions of $40,000.00 and no other capital gains',
+      ],
+    },
+    {
+      name: 'line 25: the ordinary rates, and a note that says so',
+      statusId: 'single',
+      rangeId: '11926-48350',
+      trade: sale(0, 125, 1, true),
+      taxableIncome: 48_350,
+      shows: [
+        '$125.00 × 12% =',
+        '$15.00',
+        'The ordinary rates are lower than the capital-gain rates here, so the gain is taxed at them (line 25 of the capital gain worksheet).',
+      ],
+    },
+    {
+      name: 'under $100,000, the Tax Table figure where it differs',
+      statusId: 'single',
+      rangeId: '11926-48350',
+      trade: sale(0, 30, 1),
+      taxableIncome: 40_010,
+      shows: ['$3.60', 'On the return (Tax Table):', '$0.00'],
+    },
+    {
+      name: 'a trade that cannot be read: one sentence, no figure',
+      statusId: 'single',
+      rangeId: '0-11925',
+      trade: sale(NaN, 50, 1),
+      taxableIncome: 11_925,
+      shows: [
+        'The tax on this sale cannot be worked out: a price or the quantity is not a number this app can read.',
+      ],
+      hides: ['$0.00', 'Invalid amount', 'Federal Tax on This Sale:', 'Tax Saved:'],
+    },
+    {
+      name: 'a trade too large to read: one sentence, no figure',
+      statusId: 'single',
+      rangeId: '0-11925',
+      trade: sale(0, 1e308, 10),
+      shows: ['The tax on this sale cannot be worked out'],
+      hides: ['Invalid amount', 'At $0.00 taxable income:'],
     },
   ])(
     '$name',
-    async ({ statusId, rangeId, trade, taxableIncome, firstLongTermDay, shows, hides }) => {
+    async ({
+      statusId,
+      rangeId,
+      trade,
+      taxableIncome,
+      firstLongTermDay,
+      shows,
+      hides,
+      year,
+      income,
+      deductions,
+    }) => {
       const result = makeCalculationResult({
         trade,
         status: status(statusId),
@@ -199,7 +327,7 @@ describe('AcrossBracketsCard', () => {
         taxableIncome: taxableIncome ?? null,
         firstLongTermDay: firstLongTermDay ?? null,
       });
-      await renderWithProviders(cardOf(result));
+      await renderWithProviders(cardOf(result, { year, income, deductions }));
       for (const text of shows)
         expect(screen.getAllByText(text, { exact: false })[0]).toBeOnTheScreen();
       for (const text of hides ?? []) expect(screen.queryByText(text, { exact: false })).toBeNull();

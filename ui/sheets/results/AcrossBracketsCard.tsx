@@ -2,23 +2,32 @@ import type { JSX } from 'react';
 import { Platform, StyleSheet } from 'react-native';
 
 import {
-  STANDARD_DEDUCTION_2025,
-  formatLongDate,
+  DEFAULT_TAX_YEAR,
+  NIIT_RATE,
+  nearestTaxYear,
+  parseIsoDate,
+  standardDeduction,
   type FilingStatus,
   type IncomeRange,
+  type TaxYear,
 } from '../../../tax';
 import {
+  differsOnReturn,
   estimateSaleTax,
   formatBandRate,
   formatCurrency,
   formatEffectiveRate,
+  rangeIncomes,
+  saleIncomeOf,
   subtractCents,
   toCents,
+  type SaleIncome,
   type SaleTax,
 } from '../../../tax/figures';
 import { ThemedText } from '../../../theme';
 import { Card } from '../../components/Card';
 import { SectionHeading } from '../../components/SectionHeading';
+import { formatLongDate } from '../../format/formatLongDate';
 import { BreakdownItem } from './BreakdownItem';
 import { ResultRow } from './ResultRow';
 import { SliceItem } from './SliceItem';
@@ -26,15 +35,22 @@ import { SliceItem } from './SliceItem';
 // The figures of the press it reads, rather than the whole result: the press makes a new result
 // each time, and a card given the same figures is then not drawn again.
 type AcrossBracketsCardProps = {
-  /** The trade's profit in dollars, negative for a loss. */
+  /** The trade's profit in dollars, negative for a loss; not finite when a field was unreadable. */
   profit: number;
   isLongTerm: boolean;
   status: FilingStatus;
   range: IncomeRange | null;
+  /** A taxable income typed as such; used only when no `income` is given. */
   taxableIncome: number | null;
   firstLongTermDay: string | null;
   /** The single-rate estimate's tax, which the exact split is set against. */
   estimatedTax: number;
+  /** The tax year whose tables apply; 2025 when not given. */
+  year?: TaxYear;
+  /** The adjusted gross income before this sale; when given, the taxable income is worked from it. */
+  income?: number | null;
+  /** Deductions taken off `income`; null or absent means the year's standard deduction. */
+  deductions?: number | null;
 };
 
 // The web names the group; on iOS and Android the grouped element reads out its texts instead.
@@ -50,13 +66,19 @@ function comparison(total: number, estimate: number): string {
   return 'The same as the single-rate estimate';
 }
 
+function bandBounds(from: number, to: number): string {
+  return to <= 0
+    ? `Deductions beyond your income, ${formatCurrency(to - from)}`
+    : `Income ${formatCurrency(from)} to ${formatCurrency(to)}`;
+}
+
 function GainSlices({ sale }: { sale: SaleTax }): JSX.Element {
   return (
     <>
       {sale.bands.map((band) => (
         <SliceItem
           key={band.from}
-          bounds={`Income ${formatCurrency(band.from)} to ${formatCurrency(band.to)}`}
+          bounds={bandBounds(band.from, band.to)}
           formula={`${formatCurrency(band.amount)} × ${formatBandRate(band.rate)}% =`}
           value={formatCurrency(band.tax)}
           tone="error"
@@ -65,7 +87,7 @@ function GainSlices({ sale }: { sale: SaleTax }): JSX.Element {
       {sale.niit > 0 && (
         <BreakdownItem
           label="Net Investment Income Tax:"
-          formula={`${formatCurrency(sale.niitBase)} × 3.8% =`}
+          formula={`${formatCurrency(sale.niitBase)} × ${formatBandRate(NIIT_RATE)}% =`}
           value={formatCurrency(sale.niit)}
           tone="error"
           testID="niit-value"
@@ -73,6 +95,14 @@ function GainSlices({ sale }: { sale: SaleTax }): JSX.Element {
       )}
     </>
   );
+}
+
+function assumptions(year: TaxYear, status: FilingStatus, income: SaleIncome | null): string {
+  const deduction =
+    income !== null && !income.standardDeduction && income.deductions !== null
+      ? `deductions of ${formatCurrency(income.deductions)}`
+      : `the ${formatCurrency(standardDeduction(status.id, year))} standard deduction`;
+  return `Assumes the ${year} federal rules, ${deduction} and no other capital gains or investment income. Not included: state tax, AMT, the 28% collectibles rate, qualified dividends, and effects on Social Security taxation and credits.`;
 }
 
 /** The sale's federal tax bracket by bracket, beside the single-rate estimate above it. */
@@ -84,23 +114,41 @@ export function AcrossBracketsCard({
   taxableIncome,
   firstLongTermDay,
   estimatedTax,
+  year = DEFAULT_TAX_YEAR,
+  income = null,
+  deductions = null,
 }: AcrossBracketsCardProps): JSX.Element {
   const gain = toCents(profit);
-  const bottom = range?.minIncome ?? 0;
-  const top = range !== null && Number.isFinite(range.maxIncome) ? range.maxIncome : null;
-  const saleAt = (income: number, longTerm = isLongTerm): SaleTax =>
-    estimateSaleTax(status.id, income, gain, longTerm);
+  const typedIn = (inYear: TaxYear): SaleIncome | null =>
+    saleIncomeOf({ statusId: status.id, year: inYear, income, deductions, taxableIncome });
+  const typed = typedIn(year);
+  const { bottom, top } = rangeIncomes(range);
+  const saleAt = (
+    at: number,
+    longTerm = isLongTerm,
+    inYear: TaxYear = year,
+    agi = typed?.agi,
+  ): SaleTax =>
+    estimateSaleTax(
+      status.id,
+      at,
+      gain,
+      longTerm,
+      agi === undefined ? { year: inYear } : { year: inYear, agi },
+    );
 
   let body: JSX.Element;
-  if (gain < 0) {
-    const income = taxableIncome ?? top ?? bottom;
-    const sale = saleAt(income);
-    const saved =
-      sale.bands.length === 0
-        ? 'No taxable income to set it against ='
-        : `${sale.bands
-            .map((band) => `${formatCurrency(band.amount)} × ${formatBandRate(band.rate)}%`)
-            .join(' + ')} =`;
+  if (!Number.isFinite(gain)) {
+    body = (
+      <ThemedText style={styles.note}>
+        The tax on this sale cannot be worked out: a price or the quantity is not a number this app
+        can read.
+      </ThemedText>
+    );
+  } else if (gain < 0) {
+    const at = typed?.taxableIncome ?? top ?? bottom;
+    const sale = saleAt(at);
+    const filedDiffers = differsOnReturn(sale, at);
     body = (
       <>
         <ResultRow
@@ -108,38 +156,83 @@ export function AcrossBracketsCard({
           value={formatCurrency(sale.lossDeduction)}
           tone="success"
         />
-        <BreakdownItem
-          label="Tax Saved:"
-          formula={saved}
-          value={formatCurrency(sale.lossTaxSaving)}
-          tone="success"
-          testID="loss-saving-value"
-        />
-        {taxableIncome === null && (
+        {sale.bands.length === 0 ? (
+          <ResultRow label="Tax Saved:" value={formatCurrency(0)} tone="success" />
+        ) : (
+          <BreakdownItem
+            label="Tax Saved:"
+            formula={`${sale.bands
+              .map((band) => `${formatCurrency(band.amount)} × ${formatBandRate(band.rate)}%`)
+              .join(' + ')} =`}
+            value={formatCurrency(sale.lossTaxSaving)}
+            tone="success"
+            testID="loss-saving-value"
+          />
+        )}
+        {filedDiffers && (
+          <ResultRow
+            label="On the return (Tax Table):"
+            value={formatCurrency(sale.asFiled.lossTaxSaving)}
+            tone="success"
+          />
+        )}
+        {sale.bands.length === 0 && (
           <ThemedText tone="secondary" style={styles.note}>
-            {`At a taxable income of ${formatCurrency(income)}, the ${
+            With no taxable income to set it against, the loss saves no tax this year.
+          </ThemedText>
+        )}
+        {typed === null && (
+          <ThemedText tone="secondary" style={styles.note}>
+            {`At a taxable income of ${formatCurrency(at)}, the ${
               top === null ? 'bottom' : 'top'
             } of the chosen range.`}
           </ThemedText>
         )}
-        <ResultRow label="Carried Over to 2026:" value={formatCurrency(sale.lossCarryover)} />
+        <ThemedText tone="secondary" style={styles.note}>
+          The tax saved holds only with no other gains this year: they absorb a loss first, without
+          the limit.
+        </ThemedText>
+        <ResultRow
+          label={`Carried Over to ${sale.carryoverYear}:`}
+          value={`${formatCurrency(sale.lossCarryover)} (${sale.carryoverTerm}-term)`}
+        />
         <ThemedText style={styles.note}>
-          Wash sale: the loss is disallowed for now if you buy the same or a substantially identical
-          stock within 30 days before or after the sale.
+          Wash sale: the loss is disallowed if you or your spouse buy the same or a substantially
+          identical stock, or an option or contract to buy it, within 30 days before or after the
+          sale. Bought in an IRA, the loss is lost for good; a smaller repurchase disallows only
+          part of it.
         </ThemedText>
       </>
     );
-  } else if (taxableIncome !== null) {
-    const sale = saleAt(taxableIncome);
+  } else if (typed !== null) {
+    const sale = saleAt(typed.taxableIncome);
+    const filedDiffers = differsOnReturn(sale, typed.taxableIncome);
     body = (
       <>
         <GainSlices sale={sale} />
-        <ResultRow label="Total Federal Tax:" value={formatCurrency(sale.totalTax)} tone="error" />
         <ResultRow
-          label="Effective Rate:"
+          label="Federal Tax on This Sale:"
+          value={formatCurrency(sale.totalTax)}
+          tone="error"
+        />
+        {filedDiffers && (
+          <ResultRow
+            label="On the return (Tax Table):"
+            value={formatCurrency(sale.asFiled.totalTax)}
+            tone="error"
+          />
+        )}
+        <ResultRow
+          label="Effective Rate on the Gain:"
           value={formatEffectiveRate(sale.effectiveRate)}
           tone="tint"
         />
+        {isLongTerm && sale.method === 'ordinary-rates' && (
+          <ThemedText tone="secondary" style={styles.note}>
+            The ordinary rates are lower than the capital-gain rates here, so the gain is taxed at
+            them (line 25 of the capital gain worksheet).
+          </ThemedText>
+        )}
         <ThemedText tone="secondary" style={styles.note}>
           {comparison(sale.totalTax, estimatedTax)}
         </ThemedText>
@@ -149,28 +242,32 @@ export function AcrossBracketsCard({
     const incomes = top === null ? [bottom] : [bottom, top];
     body = (
       <>
-        <ThemedText style={styles.label}>Total Federal Tax:</ThemedText>
-        {incomes.map((income) => (
+        <ThemedText style={styles.label}>Federal Tax on This Sale:</ThemedText>
+        {incomes.map((at) => (
           <ResultRow
-            key={income}
-            label={`At ${formatCurrency(income)} taxable income:`}
-            value={formatCurrency(saleAt(income).totalTax)}
+            key={at}
+            label={`At ${formatCurrency(at)} taxable income:`}
+            value={formatCurrency(saleAt(at).totalTax)}
             tone="error"
           />
         ))}
         <ThemedText tone="secondary" style={styles.note}>
-          Type your taxable income in the tax settings to see the exact split across the brackets.
+          Type your income in the tax settings to see the exact split across the brackets.
         </ThemedText>
       </>
     );
   }
 
   let sooner: string | null = null;
-  if (firstLongTermDay !== null && !isLongTerm && gain > 0) {
-    const income = taxableIncome ?? bottom;
-    const [shortTax, longTax] = [saleAt(income, false).totalTax, saleAt(income, true).totalTax];
+  const longTermDate = firstLongTermDay === null ? null : parseIsoDate(firstLongTermDay);
+  if (firstLongTermDay !== null && longTermDate !== null && !isLongTerm && gain > 0) {
+    // Waiting may move the sale into the next year, whose tables and deduction then apply.
+    const laterYear = nearestTaxYear(longTermDate.getUTCFullYear());
+    const later = typedIn(laterYear);
+    const shortTax = saleAt(typed?.taxableIncome ?? bottom, false).totalTax;
+    const longTax = saleAt(later?.taxableIncome ?? bottom, true, laterYear, later?.agi).totalTax;
     if (longTax < shortTax) {
-      sooner = `Sell on or after ${formatLongDate(firstLongTermDay)} and the tax falls from ${formatCurrency(shortTax)} to ${formatCurrency(longTax)}`;
+      sooner = `Sell on or after ${formatLongDate(firstLongTermDay)} and the tax falls from ${formatCurrency(shortTax)} to ${formatCurrency(longTax)}, at the same price and income.`;
     }
   }
 
@@ -184,9 +281,7 @@ export function AcrossBracketsCard({
         </ThemedText>
       )}
       <ThemedText tone="secondary" style={styles.assumptions}>
-        {`Assumes the 2025 federal rules, the ${formatCurrency(
-          STANDARD_DEDUCTION_2025[status.id] ?? 0,
-        )} standard deduction and no other investment income; state tax is not included.`}
+        {assumptions(year, status, typed)}
       </ThemedText>
     </Card>
   );
