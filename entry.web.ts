@@ -52,7 +52,7 @@ if (__DEV__) {
     () => require('./ui/shell/TabLayout'),
     () => require('./ui/screens/calculator/CalculatorScreen'),
     // The settings page's cards are a chunk; its hydration waits for them.
-    () => require('./ui/screens/settings/SettingsCardsOnDemand').cardsOfPage(location.pathname),
+    () => require('./ui/shell/chunks').chunksOfPage(location.pathname),
     () => require('expo-router/entry'),
   ]);
 }

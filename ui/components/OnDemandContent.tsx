@@ -1,54 +1,119 @@
-import { Suspense, use, type JSX, type ReactNode } from 'react';
-import { StyleSheet, type StyleProp, type TextStyle } from 'react-native';
+import { Suspense, useEffect, useSyncExternalStore, type JSX, type ReactNode } from 'react';
+import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ThemedText } from '../../theme';
 import { LoadingIndicator } from './LoadingIndicator';
-import type { OnDemand } from './onDemand';
+import { failedTextOf, useChunkModule, OUTDATED_TEXT, type Chunk } from './onDemand';
+import { PressableControl } from './PressableControl';
 
 type OnDemandContentProps<T> = {
-  /** The chunk's fetch, as `onDemand(...).read` gives it. */
-  read: () => OnDemand<T>;
+  chunk: Chunk<T>;
   /** The spinner's accessible name, should the chunk still be on its way; null draws nothing then. */
   loadingLabel: string | null;
-  /** Said in place of the content when the fetch failed. */
-  failedText: string;
-  /** Where the message sits, on top of its own type. */
-  failedStyle?: StyleProp<TextStyle>;
+  /** Where the message sits. */
+  failedStyle?: StyleProp<ViewStyle>;
   children: (loaded: T) => ReactNode;
 };
 
-function Loaded<T>({
-  read,
-  failedText,
-  failedStyle,
-  children,
-}: Omit<OnDemandContentProps<T>, 'loadingLabel'>): ReactNode {
-  const loaded = use(read());
-  if (loaded === null) {
-    return (
-      <ThemedText role="alert" style={[styles.failed, failedStyle]}>
-        {failedText}
-      </ThemedText>
-    );
+const never = (): (() => void) => () => {};
+const heldFor = new WeakMap<object, Promise<void>>();
+
+/** Settles when the chunk's fetch starts again. */
+function nextFetch(chunk: Chunk<unknown>, after: object): Promise<void> {
+  let next = heldFor.get(after);
+  if (next === undefined) {
+    next = new Promise((resolve) => {
+      const stop = chunk.subscribe(() => {
+        if (chunk.current() === after) return;
+        stop();
+        resolve();
+      });
+    });
+    heldFor.set(after, next);
   }
-  return children(loaded);
+  return next;
 }
 
-/** Content drawn from a chunk fetched on demand: a spinner until it is there, a message if it failed. */
-export function OnDemandContent<T>({
-  loadingLabel,
-  ...loaded
-}: OnDemandContentProps<T>): JSX.Element {
+function Loaded<T>({
+  chunk,
+  children,
+}: Pick<OnDemandContentProps<T>, 'chunk' | 'children'>): ReactNode {
+  const request = useSyncExternalStore(chunk.subscribe, chunk.current, chunk.current);
+  const hydrating = useSyncExternalStore(
+    never,
+    () => false,
+    () => true,
+  );
+  const loaded = useChunkModule(request);
+  if (loaded !== null) return children(loaded);
+  // The page was drawn with this content: rather than replacing it (a hydration mismatch), it
+  // stays as drawn, the message beside it, until a later fetch brings its code.
+  if (hydrating) use(nextFetch(chunk, request));
+  return null;
+}
+
+function Failed({
+  chunk,
+  style,
+}: {
+  chunk: Chunk<unknown>;
+  style: StyleProp<ViewStyle>;
+}): JSX.Element {
+  const text = failedTextOf(chunk);
   return (
-    <Suspense fallback={loadingLabel === null ? null : <LoadingIndicator label={loadingLabel} />}>
-      <Loaded {...loaded} />
-    </Suspense>
+    <View role="alert" style={[styles.failed, style]}>
+      <ThemedText style={styles.text}>{text}</ThemedText>
+      {text === OUTDATED_TEXT && (
+        <PressableControl role="button" onPress={() => location.reload()} style={styles.reload}>
+          <ThemedText tone="tint" style={styles.reloadText}>
+            Reload
+          </ThemedText>
+        </PressableControl>
+      )}
+    </View>
+  );
+}
+
+/**
+ * Content drawn from a chunk: a spinner until it is there, a message if its fetch failed. Drawn
+ * again, after a failure, it fetches again; so does any later intent (`prefetch`), and the
+ * content follows.
+ */
+export function OnDemandContent<T>({
+  chunk,
+  loadingLabel,
+  failedStyle,
+  children,
+}: OnDemandContentProps<T>): JSX.Element {
+  const failure = useSyncExternalStore(chunk.subscribe, chunk.failure, () => null);
+  useEffect(() => {
+    if (chunk.failure() !== null) chunk.prefetch();
+  }, [chunk]);
+  return (
+    <>
+      <Suspense fallback={loadingLabel === null ? null : <LoadingIndicator label={loadingLabel} />}>
+        <Loaded chunk={chunk}>{children}</Loaded>
+      </Suspense>
+      {failure !== null && <Failed chunk={chunk} style={failedStyle} />}
+    </>
   );
 }
 
 const styles = StyleSheet.create({
   failed: {
+    gap: 12,
+    alignItems: 'flex-start',
+  },
+  text: {
     fontSize: 15,
     lineHeight: 22,
+  },
+  reload: {
+    minHeight: 44,
+    justifyContent: 'center',
+  },
+  reloadText: {
+    fontSize: 16,
+    fontWeight: '600',
   },
 });

@@ -1,40 +1,200 @@
-/** A module fetched on demand: null when the fetch failed. */
-export type OnDemand<T> = Promise<T | null>;
+import { showAlert } from './showAlert';
 
-type Tagged<T> = OnDemand<T> & { status?: 'fulfilled'; value?: T | null };
+import { use } from 'react';
+
+/** Why a chunk is missing: the connection, or a deploy that removed the files this page knows. */
+export type Failure = 'connection' | 'outdated';
+
+/** Said where a chunk's content would be once a reload did not bring its files back. */
+export const OUTDATED_TEXT = 'A new version of Quorvel is out. Reload the page to use it.';
+
+// React's `use` reads a promise so marked as settled.
+type Request<T> = Promise<T | null> & { status?: 'fulfilled'; value?: T | null };
+
+/** When a chunk is fetched ahead of the press that needs it: the first intent on something. */
+export type Intent = 'firstFocus' | 'taxSettings' | `tab:${string}`;
+
+/** One part of the app whose code may arrive later than the page (a chunk of the web build). */
+export type Chunk<T> = {
+  /** Starts the fetch; again after one that failed (offline before the worker held the chunk). */
+  prefetch: () => void;
+  /** The fetch in hand, for React's `use`; drawing never starts one, so a failure is shown, not looped. */
+  current: () => Promise<T | null>;
+  /** Calls `listener` whenever a fetch starts again or settles. */
+  subscribe: (listener: () => void) => () => void;
+  /** Why the fetch in hand failed; null while it has not. */
+  failure: () => Failure | null;
+  /** Said in place of the content, or at the press that wanted it, when the fetch failed. */
+  failedText: string;
+  /** The intents that fetch it ahead. */
+  when: readonly Intent[];
+};
+
+type ChunkOptions<T> = {
+  failed: string;
+  when?: readonly Intent[];
+  /** The module itself, for the static render that draws the chunk into its page. */
+  prerendered?: () => T;
+};
+
+const RELOADED_FOR = 'quorvel:reloadedForChunk';
+
+function remember(url: string | null): string | null | undefined {
+  try {
+    if (url !== null) sessionStorage.setItem(RELOADED_FOR, url);
+    return sessionStorage.getItem(RELOADED_FOR);
+  } catch {
+    return undefined;
+  }
+}
 
 /**
- * One chunk of the web build, fetched once. `prefetch` starts the fetch (and starts it again after
- * one that failed, offline before the worker held the chunk); `whenReady` runs its callback once
- * the fetch has settled, at once when it already has, with the module (null if the fetch failed);
- * `read` hands the fetch to React's `use` while drawing, and never starts one again, so a failed
- * fetch is shown, not retried in a loop.
+ * Tells a lost connection from a chunk the host no longer has: asked again past every cache, the
+ * chunk's address answers 404 or the host's HTML page. The page's own bundle is newer than that
+ * on the host then, and a reload is what brings the current build.
  */
-export function onDemand<T>(load: () => Promise<T>): {
-  prefetch: () => OnDemand<T>;
-  read: () => OnDemand<T>;
-  whenReady: (then: (loaded: T | null) => void) => void;
-} {
-  let request: Tagged<T> | null = null;
-  const prefetch = (): Tagged<T> => {
-    if (request === null || (request.status === 'fulfilled' && request.value === null)) {
-      const current: Tagged<T> = load().catch(() => null);
-      // Marked the way React's `use` reads a settled promise, so a chunk fetched ahead is drawn at
-      // once, without a frame of the fallback.
-      void current.then((value) => {
-        current.status = 'fulfilled';
-        current.value = value;
-      });
-      request = current;
+async function diagnose(error: unknown): Promise<Failure> {
+  const url = (error as { request?: unknown } | null)?.request;
+  if (typeof url !== 'string' || typeof fetch !== 'function') return 'connection';
+  try {
+    const answer = await fetch(url, { cache: 'no-store' });
+    const html = (answer.headers.get('content-type') ?? '').includes('text/html');
+    if (answer.ok && !html) return 'connection';
+    // Once per chunk: a reload that did not help stays put and says so.
+    if (remember(null) !== url && remember(url) === url) location.reload();
+    return 'outdated';
+  } catch {
+    return 'connection';
+  }
+}
+
+/**
+ * The module from a chunk's fetch while drawing: at once when it is in hand (no suspending, not
+ * even for React's bookkeeping of a settled promise), else through React's `use`.
+ */
+export function useChunkModule<T>(request: Promise<T | null>): T | null {
+  const marked = request as Request<T>;
+  return marked.status === 'fulfilled' ? (marked.value ?? null) : use(request);
+}
+
+function settled<T>(value: T | null): Request<T> {
+  // Marked the way React's `use` reads a settled promise, so a chunk in hand is drawn at once,
+  // without a frame of the fallback.
+  return Object.assign(Promise.resolve(value), { status: 'fulfilled' as const, value });
+}
+
+/** A chunk fetched by `load`, once it is first wanted. */
+export function onDemand<T>(
+  load: () => Promise<T>,
+  { failed: failedText, when = [], prerendered }: ChunkOptions<T>,
+): Chunk<T> {
+  let request: Request<T> | null = prerendered === undefined ? null : settled(prerendered());
+  let failure: Failure | null = null;
+  const listeners = new Set<() => void>();
+  const changed = (): void => {
+    for (const listener of listeners) listener();
+  };
+  const start = (): Request<T> => {
+    if (request !== null && !(request.status === 'fulfilled' && request.value === null)) {
+      return request;
     }
-    return request;
+    failure = null;
+    const current: Request<T> = load().then(
+      (value) => value,
+      async (error: unknown) => {
+        failure = await diagnose(error);
+        return null;
+      },
+    );
+    void current.then((value) => {
+      current.status = 'fulfilled';
+      current.value = value;
+      changed();
+    });
+    request = current;
+    return current;
   };
-  // A press waits for the chunk rather than showing the fallback: once a Suspense fallback is
-  // up, React holds the content back for at least 300 ms, longer than the fetch takes.
-  const whenReady = (then: (loaded: T | null) => void): void => {
-    const current = prefetch();
-    if (current.status === 'fulfilled') then(current.value ?? null);
-    else void current.then(then);
+  const prefetch = (): void => {
+    const before = request;
+    if (start() !== before) changed();
   };
-  return { prefetch, read: () => request ?? prefetch(), whenReady };
+  return {
+    prefetch,
+    // Drawing may start the first fetch, but tells nobody: it is drawing already.
+    current: () => request ?? start(),
+    subscribe: (listener) => {
+      listeners.add(listener);
+      return () => listeners.delete(listener);
+    },
+    failure: () => failure,
+    failedText,
+    when,
+  };
+}
+
+/** A part that is always there (a native app carries one bundle): the same surface, settled. */
+export function inBundle<T>(module: T): Chunk<T> {
+  const request = settled(module);
+  return {
+    prefetch: () => {},
+    current: () => request,
+    subscribe: () => () => {},
+    failure: () => null,
+    failedText: '',
+    when: [],
+  };
+}
+
+/**
+ * Runs `then` once every chunk is fetched (true), or once one of them failed (false); at once when
+ * they are in hand. A press waits for its chunks rather than showing a fallback: once a Suspense
+ * fallback is up, React holds the content back for at least 300 ms, longer than the fetch takes.
+ */
+export function whenReady(chunks: readonly Chunk<unknown>[], then: (ready: boolean) => void): void {
+  for (const chunk of chunks) chunk.prefetch();
+  const requests = chunks.map((chunk) => chunk.current() as Request<unknown>);
+  if (requests.every((request) => request.status === 'fulfilled')) {
+    then(requests.every((request) => request.value !== null));
+    return;
+  }
+  void Promise.all(requests).then((values) => then(values.every((value) => value !== null)));
+}
+
+/** Starts fetching every chunk of `table` that `intent` fetches ahead. */
+export function prefetchOn(table: Record<string, Chunk<unknown>>, intent: Intent): void {
+  for (const chunk of Object.values(table)) if (chunk.when.includes(intent)) chunk.prefetch();
+}
+
+/** The chunks of `table` that `intent` fetches ahead. */
+export function chunksOn(table: Record<string, Chunk<unknown>>, intent: Intent): Chunk<unknown>[] {
+  return Object.values(table).filter((chunk) => chunk.when.includes(intent));
+}
+
+/**
+ * Says at a press that its chunks failed: `text`, or after a deploy that removed its files
+ * (and the one reload did not help) that a new version needs a reload, with the way to do it.
+ */
+export function sayFailed(chunks: readonly Chunk<unknown>[], text: string): void {
+  if (chunks.some((chunk) => chunk.failure() === 'outdated')) {
+    if (window.confirm(OUTDATED_TEXT)) location.reload();
+    return;
+  }
+  showAlert('Error', text);
+}
+
+/** What to say for a chunk that failed: its own text, or that a new version needs a reload. */
+export function failedTextOf(chunk: Chunk<unknown>): string {
+  return chunk.failure() === 'outdated' ? OUTDATED_TEXT : chunk.failedText;
+}
+
+/** Runs `open` once `chunks` are fetched; says `failedText` (or that a reload is due) if one failed. */
+export function openWhenReady(
+  chunks: readonly Chunk<unknown>[],
+  failedText: string,
+  open: () => void,
+): void {
+  whenReady(chunks, (ready) => {
+    if (ready) open();
+    else sayFailed(chunks, failedText);
+  });
 }
