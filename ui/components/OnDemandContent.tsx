@@ -1,4 +1,4 @@
-import { Suspense, useEffect, useSyncExternalStore, type JSX, type ReactNode } from 'react';
+import { Suspense, use, useEffect, useSyncExternalStore, type JSX, type ReactNode } from 'react';
 import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ThemedText } from '../../theme';
@@ -58,7 +58,14 @@ function Failed({
 }: {
   chunk: Chunk<unknown>;
   style: StyleProp<ViewStyle>;
-}): JSX.Element {
+}): JSX.Element | null {
+  // Of its own, so that a failure redraws the message alone: a boundary still waiting to hydrate
+  // that received an update would drop the page's markup for a client render.
+  const failure = useSyncExternalStore(chunk.subscribe, chunk.failure, () => null);
+  useEffect(() => {
+    if (failure === 'outdated') chunk.reloadIfOutdated();
+  }, [chunk, failure]);
+  if (failure === null) return null;
   const text = failedTextOf(chunk);
   return (
     <View role="alert" style={[styles.failed, style]}>
@@ -85,7 +92,6 @@ export function OnDemandContent<T>({
   failedStyle,
   children,
 }: OnDemandContentProps<T>): JSX.Element {
-  const failure = useSyncExternalStore(chunk.subscribe, chunk.failure, () => null);
   useEffect(() => {
     if (chunk.failure() !== null) chunk.prefetch();
   }, [chunk]);
@@ -94,7 +100,7 @@ export function OnDemandContent<T>({
       <Suspense fallback={loadingLabel === null ? null : <LoadingIndicator label={loadingLabel} />}>
         <Loaded chunk={chunk}>{children}</Loaded>
       </Suspense>
-      {failure !== null && <Failed chunk={chunk} style={failedStyle} />}
+      <Failed chunk={chunk} style={failedStyle} />
     </>
   );
 }

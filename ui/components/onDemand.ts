@@ -24,6 +24,11 @@ export type Chunk<T> = {
   subscribe: (listener: () => void) => () => void;
   /** Why the fetch in hand failed; null while it has not. */
   failure: () => Failure | null;
+  /**
+   * Where the content is wanted and its files are gone: reloads the page for the current build,
+   * once per chunk (true then); a reload that did not help stays put and says so.
+   */
+  reloadIfOutdated: () => boolean;
   /** Said in place of the content, or at the press that wanted it, when the fetch failed. */
   failedText: string;
   /** The intents that fetch it ahead. */
@@ -39,13 +44,17 @@ type ChunkOptions<T> = {
 
 const RELOADED_FOR = 'quorvel:reloadedForChunk';
 
-function remember(url: string | null): string | null | undefined {
+/** Reloads the page unless it was reloaded for `url` already (or the tab keeps no session). */
+function reloadOnceFor(url: string): boolean {
   try {
-    if (url !== null) sessionStorage.setItem(RELOADED_FOR, url);
-    return sessionStorage.getItem(RELOADED_FOR);
+    if (sessionStorage.getItem(RELOADED_FOR) === url) return false;
+    sessionStorage.setItem(RELOADED_FOR, url);
   } catch {
-    return undefined;
+    return false;
   }
+  // After the commit that showed where the content is wanted, so the page reloads at its address.
+  setTimeout(() => location.reload());
+  return true;
 }
 
 /**
@@ -53,19 +62,21 @@ function remember(url: string | null): string | null | undefined {
  * chunk's address answers 404 or the host's HTML page. The page's own bundle is newer than that
  * on the host then, and a reload is what brings the current build.
  */
-async function diagnose(error: unknown): Promise<Failure> {
-  const url = (error as { request?: unknown } | null)?.request;
-  if (typeof url !== 'string' || typeof fetch !== 'function') return 'connection';
+async function diagnose(url: string): Promise<Failure> {
+  if (typeof fetch !== 'function') return 'connection';
   try {
     const answer = await fetch(url, { cache: 'no-store' });
     const html = (answer.headers.get('content-type') ?? '').includes('text/html');
-    if (answer.ok && !html) return 'connection';
-    // Once per chunk: a reload that did not help stays put and says so.
-    if (remember(null) !== url && remember(url) === url) location.reload();
-    return 'outdated';
+    return answer.ok && !html ? 'connection' : 'outdated';
   } catch {
     return 'connection';
   }
+}
+
+/** The address of the chunk whose fetch failed, as the bundle's loader gives it. */
+function addressOf(error: unknown): string | null {
+  const url = (error as { request?: unknown } | null)?.request;
+  return typeof url === 'string' ? url : null;
 }
 
 /**
@@ -90,6 +101,7 @@ export function onDemand<T>(
 ): Chunk<T> {
   let request: Request<T> | null = prerendered === undefined ? null : settled(prerendered());
   let failure: Failure | null = null;
+  let failedAt: string | null = null;
   const listeners = new Set<() => void>();
   const changed = (): void => {
     for (const listener of listeners) listener();
@@ -102,7 +114,8 @@ export function onDemand<T>(
     const current: Request<T> = load().then(
       (value) => value,
       async (error: unknown) => {
-        failure = await diagnose(error);
+        failedAt = addressOf(error);
+        failure = failedAt === null ? 'connection' : await diagnose(failedAt);
         return null;
       },
     );
@@ -127,6 +140,7 @@ export function onDemand<T>(
       return () => listeners.delete(listener);
     },
     failure: () => failure,
+    reloadIfOutdated: () => failure === 'outdated' && failedAt !== null && reloadOnceFor(failedAt),
     failedText,
     when,
   };
@@ -140,6 +154,7 @@ export function inBundle<T>(module: T): Chunk<T> {
     current: () => request,
     subscribe: () => () => {},
     failure: () => null,
+    reloadIfOutdated: () => false,
     failedText: '',
     when: [],
   };
@@ -175,6 +190,7 @@ export function chunksOn(table: Record<string, Chunk<unknown>>, intent: Intent):
  * (and the one reload did not help) that a new version needs a reload, with the way to do it.
  */
 export function sayFailed(chunks: readonly Chunk<unknown>[], text: string): void {
+  if (chunks.some((chunk) => chunk.reloadIfOutdated())) return;
   if (chunks.some((chunk) => chunk.failure() === 'outdated')) {
     if (window.confirm(OUTDATED_TEXT)) location.reload();
     return;
