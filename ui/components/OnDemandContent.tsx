@@ -3,7 +3,7 @@ import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ThemedText } from '../../theme';
 import { LoadingIndicator } from './LoadingIndicator';
-import { failedTextOf, useChunkModule, OUTDATED_TEXT, type Chunk } from './onDemand';
+import { failedTextOf, page, useChunkModule, OUTDATED_TEXT, type Chunk } from './onDemand';
 import { PressableControl } from './PressableControl';
 
 type OnDemandContentProps<T> = {
@@ -71,7 +71,7 @@ function Failed({
     <View role="alert" style={[styles.failed, style]}>
       <ThemedText style={styles.text}>{text}</ThemedText>
       {text === OUTDATED_TEXT && (
-        <PressableControl role="button" onPress={() => location.reload()} style={styles.reload}>
+        <PressableControl role="button" onPress={() => page.reload()} style={styles.reload}>
           <ThemedText tone="tint" style={styles.reloadText}>
             Reload
           </ThemedText>

@@ -44,6 +44,9 @@ type ChunkOptions<T> = {
 
 const RELOADED_FOR = 'quorvel:reloadedForChunk';
 
+/** The page's reload, here so that a test without navigation can see it asked for. */
+export const page = { reload: (): void => location.reload() };
+
 /** Reloads the page unless it was reloaded for `url` already (or the tab keeps no session). */
 function reloadOnceFor(url: string): boolean {
   try {
@@ -53,7 +56,7 @@ function reloadOnceFor(url: string): boolean {
     return false;
   }
   // After the commit that showed where the content is wanted, so the page reloads at its address.
-  setTimeout(() => location.reload());
+  setTimeout(() => page.reload());
   return true;
 }
 
@@ -192,7 +195,7 @@ export function chunksOn(table: Record<string, Chunk<unknown>>, intent: Intent):
 export function sayFailed(chunks: readonly Chunk<unknown>[], text: string): void {
   if (chunks.some((chunk) => chunk.reloadIfOutdated())) return;
   if (chunks.some((chunk) => chunk.failure() === 'outdated')) {
-    if (window.confirm(OUTDATED_TEXT)) location.reload();
+    if (window.confirm(OUTDATED_TEXT)) page.reload();
     return;
   }
   showAlert('Error', text);
