@@ -14,14 +14,14 @@ function answer(status: number, type: string): Response {
 }
 
 const reload = jest.fn();
-const fetchMock = jest.fn<typeof fetch>();
+const fetchMock = jest.fn<(url: string, init?: RequestInit) => Promise<Response>>();
 
 beforeEach(() => {
   jest.useRealTimers();
   reload.mockReset();
   fetchMock.mockReset();
   page.reload = reload;
-  globalThis.fetch = fetchMock;
+  globalThis.fetch = fetchMock as unknown as typeof fetch;
   sessionStorage.clear();
 });
 
