@@ -11,6 +11,9 @@ import {
   type CalculationResult,
 } from '../../sheets/results/calculationResult';
 
+// What the calculator reads from its fields: pure, so the screen only composes.
+
+/** The first income range of a status, where the calculator starts and a new status goes. */
 export function firstRange(statusId: string): IncomeRange | null {
   const ranges = getIncomeRangesForFilingStatus(statusId);
   return ranges.length > 0 ? ranges[0] : null;
