@@ -1,10 +1,9 @@
 import { Suspense, use, useEffect, useSyncExternalStore, type JSX, type ReactNode } from 'react';
-import { StyleSheet, View, type StyleProp, type ViewStyle } from 'react-native';
+import { View, type StyleProp, type ViewStyle } from 'react-native';
 
 import { ThemedText } from '../../theme';
 import { LoadingIndicator } from './LoadingIndicator';
-import { failedTextOf, page, useChunkModule, OUTDATED_TEXT, type Chunk } from './onDemand';
-import { PressableControl } from './PressableControl';
+import { OUTDATED_TEXT, page, useChunkModule, type Chunk } from './onDemand';
 
 type OnDemandContentProps<T> = {
   chunk: Chunk<T>;
@@ -15,67 +14,51 @@ type OnDemandContentProps<T> = {
   children: (loaded: T) => ReactNode;
 };
 
-const never = (): (() => void) => () => {};
-const heldFor = new WeakMap<object, Promise<void>>();
-
-/** Settles when the chunk's fetch starts again. */
-function nextFetch(chunk: Chunk<unknown>, after: object): Promise<void> {
-  let next = heldFor.get(after);
-  if (next === undefined) {
-    next = new Promise((resolve) => {
-      const stop = chunk.subscribe(() => {
-        if (chunk.current() === after) return;
-        stop();
-        resolve();
-      });
-    });
-    heldFor.set(after, next);
-  }
-  return next;
-}
+const noSubscription = (): (() => void) => () => {};
+const forever = new Promise<never>(() => {});
 
 function Loaded<T>({
   chunk,
   children,
 }: Pick<OnDemandContentProps<T>, 'chunk' | 'children'>): ReactNode {
-  const request = useSyncExternalStore(chunk.subscribe, chunk.current, chunk.current);
+  'use no memo'; // What it returns is its caller's; there is nothing of its own to cache.
+  const loaded = useChunkModule(
+    useSyncExternalStore(chunk.subscribe, chunk.current, chunk.current),
+  );
   const hydrating = useSyncExternalStore(
-    never,
+    noSubscription,
     () => false,
     () => true,
   );
-  const loaded = useChunkModule(request);
-  if (loaded !== null) return children(loaded);
   // The page was drawn with this content: rather than replacing it (a hydration mismatch), it
-  // stays as drawn, the message beside it, until a later fetch brings its code.
-  if (hydrating) use(nextFetch(chunk, request));
-  return null;
+  // stays as drawn until the start's first updates draw the boundary afresh, with the message.
+  if (loaded === null && hydrating) use(forever);
+  return loaded === null ? null : children(loaded);
 }
 
-function Failed({
-  chunk,
-  style,
-}: {
-  chunk: Chunk<unknown>;
-  style: StyleProp<ViewStyle>;
-}): JSX.Element | null {
-  // Of its own, so that a failure redraws the message alone: a boundary still waiting to hydrate
-  // that received an update would drop the page's markup for a client render.
+/** Of its own, so that a failure redraws the message alone. */
+function Failed({ chunk, style }: { chunk: Chunk<unknown>; style: StyleProp<ViewStyle> }) {
+  'use no memo'; // Drawn only after a failure: the compiler's caching would be first-visit bytes.
   const failure = useSyncExternalStore(chunk.subscribe, chunk.failure, () => null);
   useEffect(() => {
     if (failure === 'outdated') chunk.reloadIfOutdated();
   }, [chunk, failure]);
   if (failure === null) return null;
-  const text = failedTextOf(chunk);
+  const outdated = failure === 'outdated';
   return (
-    <View role="alert" style={[styles.failed, style]}>
-      <ThemedText style={styles.text}>{text}</ThemedText>
-      {text === OUTDATED_TEXT && (
-        <PressableControl role="button" onPress={() => page.reload()} style={styles.reload}>
-          <ThemedText tone="tint" style={styles.reloadText}>
-            Reload
-          </ThemedText>
-        </PressableControl>
+    <View role="alert" style={style}>
+      <ThemedText style={{ fontSize: 15, lineHeight: 22 }}>
+        {outdated ? OUTDATED_TEXT : chunk.failedText}
+      </ThemedText>
+      {outdated && (
+        <ThemedText
+          role="button"
+          tone="tint"
+          onPress={() => page.reload()}
+          style={{ fontSize: 16, fontWeight: '600', paddingVertical: 12, alignSelf: 'flex-start' }}
+        >
+          Reload
+        </ThemedText>
       )}
     </View>
   );
@@ -92,6 +75,7 @@ export function OnDemandContent<T>({
   failedStyle,
   children,
 }: OnDemandContentProps<T>): JSX.Element {
+  'use no memo'; // A frame of three elements around its caller's content.
   useEffect(() => {
     if (chunk.failure() !== null) chunk.prefetch();
   }, [chunk]);
@@ -104,22 +88,3 @@ export function OnDemandContent<T>({
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  failed: {
-    gap: 12,
-    alignItems: 'flex-start',
-  },
-  text: {
-    fontSize: 15,
-    lineHeight: 22,
-  },
-  reload: {
-    minHeight: 44,
-    justifyContent: 'center',
-  },
-  reloadText: {
-    fontSize: 16,
-    fontWeight: '600',
-  },
-});

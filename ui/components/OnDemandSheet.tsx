@@ -14,6 +14,7 @@ function Loaded<T>({
   chunk,
   children,
 }: Pick<OnDemandSheetProps<T>, 'chunk' | 'children'>): ReactNode {
+  'use no memo'; // What it returns is its caller's; there is nothing of its own to cache.
   const loaded = useChunkModule(
     useSyncExternalStore(chunk.subscribe, chunk.current, chunk.current),
   );
@@ -32,6 +33,7 @@ export function OnDemandSheet<T>({
   prepared = false,
   children,
 }: OnDemandSheetProps<T>): ReactNode {
+  'use no memo'; // A boundary around its caller's sheet.
   const [wanted, setWanted] = useState(false);
   if ((visible || prepared) && !wanted) setWanted(true);
   if (!wanted) return null;

@@ -12,7 +12,7 @@ export const OUTDATED_TEXT = 'A new version of Quorvel is out. Reload the page t
 type Request<T> = Promise<T | null> & { status?: 'fulfilled'; value?: T | null };
 
 /** When a chunk is fetched ahead of the press that needs it: the first intent on something. */
-export type Intent = 'firstFocus' | 'taxSettings' | `tab:${string}`;
+export type Intent = 'taxSettings' | `tab:${string}`;
 
 /** One part of the app whose code may arrive later than the page (a chunk of the web build). */
 export type Chunk<T> = {
@@ -22,6 +22,8 @@ export type Chunk<T> = {
   current: () => Promise<T | null>;
   /** Calls `listener` whenever a fetch starts again or settles. */
   subscribe: (listener: () => void) => () => void;
+  /** The module, once fetched; null before, or when the fetch failed. */
+  loaded: () => T | null;
   /** Why the fetch in hand failed; null while it has not. */
   failure: () => Failure | null;
   /**
@@ -36,7 +38,7 @@ export type Chunk<T> = {
 };
 
 type ChunkOptions<T> = {
-  failed: string;
+  failed?: string;
   when?: readonly Intent[];
   /** The module itself, for the static render that draws the chunk into its page. */
   prerendered?: () => T;
@@ -66,7 +68,6 @@ function reloadOnceFor(url: string): boolean {
  * on the host then, and a reload is what brings the current build.
  */
 async function diagnose(url: string): Promise<Failure> {
-  if (typeof fetch !== 'function') return 'connection';
   try {
     const answer = await fetch(url, { cache: 'no-store' });
     const html = (answer.headers.get('content-type') ?? '').includes('text/html');
@@ -100,7 +101,7 @@ function settled<T>(value: T | null): Request<T> {
 /** A chunk fetched by `load`, once it is first wanted. */
 export function onDemand<T>(
   load: () => Promise<T>,
-  { failed: failedText, when = [], prerendered }: ChunkOptions<T>,
+  { failed: failedText = '', when = [], prerendered }: ChunkOptions<T>,
 ): Chunk<T> {
   let request: Request<T> | null = prerendered === undefined ? null : settled(prerendered());
   let failure: Failure | null = null;
@@ -142,6 +143,7 @@ export function onDemand<T>(
       listeners.add(listener);
       return () => listeners.delete(listener);
     },
+    loaded: () => request?.value ?? null,
     failure: () => failure,
     reloadIfOutdated: () => failure === 'outdated' && failedAt !== null && reloadOnceFor(failedAt),
     failedText,
@@ -156,6 +158,7 @@ export function inBundle<T>(module: T): Chunk<T> {
     prefetch: () => {},
     current: () => request,
     subscribe: () => () => {},
+    loaded: () => module,
     failure: () => null,
     reloadIfOutdated: () => false,
     failedText: '',
@@ -169,18 +172,11 @@ export function inBundle<T>(module: T): Chunk<T> {
  * fallback is up, React holds the content back for at least 300 ms, longer than the fetch takes.
  */
 export function whenReady(chunks: readonly Chunk<unknown>[], then: (ready: boolean) => void): void {
-  for (const chunk of chunks) chunk.prefetch();
-  const requests = chunks.map((chunk) => chunk.current() as Request<unknown>);
-  if (requests.every((request) => request.status === 'fulfilled')) {
-    then(requests.every((request) => request.value !== null));
-    return;
-  }
-  void Promise.all(requests).then((values) => then(values.every((value) => value !== null)));
-}
-
-/** Starts fetching every chunk of `table` that `intent` fetches ahead. */
-export function prefetchOn(table: Record<string, Chunk<unknown>>, intent: Intent): void {
-  for (const chunk of Object.values(table)) if (chunk.when.includes(intent)) chunk.prefetch();
+  const requests = chunks.map((chunk) => (chunk.prefetch(), chunk.current() as Request<unknown>));
+  const ready = (values: unknown[]): void => then(!values.includes(null));
+  if (requests.some((request) => request.status !== 'fulfilled'))
+    void Promise.all(requests).then(ready);
+  else ready(requests.map((request) => request.value));
 }
 
 /** The chunks of `table` that `intent` fetches ahead. */
@@ -189,24 +185,10 @@ export function chunksOn(table: Record<string, Chunk<unknown>>, intent: Intent):
 }
 
 /**
- * Says at a press that its chunks failed: `text`, or after a deploy that removed its files
- * (and the one reload did not help) that a new version needs a reload, with the way to do it.
+ * Runs `open` once `chunks` are fetched. If one failed it says `failedText`; or, after a deploy
+ * that removed their files, reloads the page once, then says a new version needs a reload and
+ * offers it.
  */
-export function sayFailed(chunks: readonly Chunk<unknown>[], text: string): void {
-  if (chunks.some((chunk) => chunk.reloadIfOutdated())) return;
-  if (chunks.some((chunk) => chunk.failure() === 'outdated')) {
-    if (window.confirm(OUTDATED_TEXT)) page.reload();
-    return;
-  }
-  showAlert('Error', text);
-}
-
-/** What to say for a chunk that failed: its own text, or that a new version needs a reload. */
-export function failedTextOf(chunk: Chunk<unknown>): string {
-  return chunk.failure() === 'outdated' ? OUTDATED_TEXT : chunk.failedText;
-}
-
-/** Runs `open` once `chunks` are fetched; says `failedText` (or that a reload is due) if one failed. */
 export function openWhenReady(
   chunks: readonly Chunk<unknown>[],
   failedText: string,
@@ -214,6 +196,10 @@ export function openWhenReady(
 ): void {
   whenReady(chunks, (ready) => {
     if (ready) open();
-    else sayFailed(chunks, failedText);
+    else if (!chunks.some((chunk) => chunk.failure() === 'outdated'))
+      showAlert('Error', failedText);
+    else if (!chunks.some((chunk) => chunk.reloadIfOutdated()) && window.confirm(OUTDATED_TEXT)) {
+      page.reload();
+    }
   });
 }

@@ -3,3 +3,4 @@
 // they share in a chunk the first page loads.
 export { TaxBracketModal } from './brackets/TaxBracketModal';
 export { ResultsScreen } from './results/ResultsScreen';
+export { resultOf } from '../screens/calculator/tradeResult';

@@ -1,20 +1,17 @@
-import { chunksOn, onDemand, prefetchOn, type Intent } from '../components/onDemand';
+import { chunksOn, onDemand, type Intent } from '../components/onDemand';
 import type * as Cards from '../screens/settings/SettingsCards';
 
 // The parts of the app the first page does not draw, each a chunk of the web build, fetched ahead
-// on the intents listed (or when first drawn). A new part is a line here; its native twin
+// on the intents listed, or when first drawn: the results sheet's two are drawn by its build
+// ahead, hidden, once the page is idle after its first focus (PreparedSheet). A new part is a line here; its native twin
 // (chunks.ts) names the same module. A tab's screen is fetched on `tab:NAME`: the first touch,
 // hover or focus of its tab, and a press on the tab waits for it.
 export const chunks = {
   // The sheets and the frame they share (page sheet, dialog layer, history entry) in one chunk,
-  // so the frame stays out of the first page's code; built ahead after the first focus.
-  sheets: onDemand(() => import('../sheets/calculatorSheets'), {
-    failed: 'The sheets could not be loaded. Check the connection, then open them again.',
-    when: ['taxSettings', 'firstFocus'],
-  }),
+  // so the frame stays out of the first page's code. Its openers say what failed.
+  sheets: onDemand(() => import('../sheets/calculatorSheets'), { when: ['taxSettings'] }),
   resultsBody: onDemand(() => import('../sheets/results/ResultsBody'), {
     failed: 'The results could not be loaded. Check the connection, then calculate again.',
-    when: ['firstFocus'],
   }),
   bracketTables: onDemand(() => import('../sheets/brackets/TaxBracketTables'), {
     failed: 'The tax brackets could not be loaded. Check the connection, then open them again.',
@@ -39,7 +36,7 @@ export const chunks = {
 
 /** Starts fetching what `intent` may soon need. */
 export function prefetchFor(intent: Intent): void {
-  prefetchOn(chunks, intent);
+  for (const chunk of chunksOn(chunks, intent)) chunk.prefetch();
 }
 
 /** The chunks a press on `intent` waits for. */
@@ -58,19 +55,5 @@ export function chunksOfPage(pathname: string): Promise<unknown> {
       chunk.prefetch();
       return chunk.current();
     }),
-  );
-}
-
-// The first focus on the page is the first sign of a trade on its way: once the page is idle
-// after it, what the calculator's press opens is fetched (and the results sheet built, hidden).
-if (typeof document !== 'undefined') {
-  document.addEventListener(
-    'focusin',
-    () => {
-      const fetch = (): void => prefetchFor('firstFocus');
-      if (typeof requestIdleCallback === 'function') requestIdleCallback(fetch);
-      else setTimeout(fetch, 50);
-    },
-    { once: true },
   );
 }

@@ -29,7 +29,7 @@ import { DateField } from './DateField';
 import { HoldingPeriodTiles } from './HoldingPeriodTiles';
 import { TaxSettingsCard } from './TaxSettingsCard';
 import { TradeField } from './TradeField';
-import { firstRange, readDates, resultOf, type TradeInputs } from './readTrade';
+import { firstRange, readDates, type TradeInputs } from './readTrade';
 import { useResultsDraft } from './useResultsDraft';
 
 // A sheet slides up over the screen; the keyboard would otherwise stay up over the sheet. The web
@@ -110,16 +110,18 @@ export default function CalculatorScreen(): JSX.Element {
       return;
     }
     // The dates' inline error already says why nothing happens.
-    const pressed = resultOf(inputs, Date.now());
-    if (pressed === null) return;
-    // The sheet shows the trade under the rates in force at this press; it covers the calculator
-    // while shown, so they are also the rates on screen.
-    setResult(pressed);
+    if (datesBackwards) return;
+    const now = Date.now();
     closeKeyboard();
     // On the web the sheet's code may still be on its way from the first focus. The body says
     // so itself if its own fetch failed; this press fetches it again.
     chunks.resultsBody.prefetch();
-    openWhenReady([chunks.sheets], chunks.resultsBody.failedText, () => setResultsShown(true));
+    openWhenReady([chunks.sheets], chunks.resultsBody.failedText, () => {
+      // The sheet shows the trade under the rates in force at this press; it covers the
+      // calculator while shown, so they are also the rates on screen.
+      setResult(chunks.sheets.loaded()?.resultOf(inputs, now) ?? null);
+      setResultsShown(true);
+    });
   }
 
   return (
@@ -221,7 +223,7 @@ export default function CalculatorScreen(): JSX.Element {
               <sheets.ResultsScreen
                 visible={visible}
                 prepared={prepared}
-                result={result ?? draft}
+                result={result ?? (draft === null ? null : sheets.resultOf(draft, 0))}
                 startNewCalculation={() => setResultsShown(false)}
               />
             )}

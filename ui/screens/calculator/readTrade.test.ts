@@ -1,7 +1,8 @@
 import { describe, expect, it } from '@jest/globals';
 
 import { TAX_RATES_2025 } from '../../../tax';
-import { firstRange, readDates, resultOf, type TradeInputs } from './readTrade';
+import { firstRange, readDates, type TradeInputs } from './readTrade';
+import { resultOf } from './tradeResult';
 
 const SINGLE = TAX_RATES_2025[0];
 const TRADE: TradeInputs = {

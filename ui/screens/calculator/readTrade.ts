@@ -1,15 +1,9 @@
 import {
   firstLongTermDay,
   getIncomeRangesForFilingStatus,
-  parseIsoDate,
   type FilingStatus,
   type IncomeRange,
 } from '../../../tax';
-import type { Trade } from '../../../tax/figures';
-import {
-  makeCalculationResult,
-  type CalculationResult,
-} from '../../sheets/results/calculationResult';
 
 // What the calculator reads from its fields: pure, so the screen only composes.
 
@@ -41,32 +35,3 @@ export type TradeInputs = {
   range: IncomeRange | null;
   taxableIncome: number | null;
 };
-
-/**
- * What a press at `now` shows for the trade as typed; null where it would show nothing (a field
- * left empty, no range, or dates that run backwards).
- */
-export function resultOf(inputs: TradeInputs, now: number): CalculationResult | null {
-  const { buyPrice, sellPrice, quantity, buyDate, sellDate, status, range } = inputs;
-  if (buyPrice === '' || sellPrice === '' || quantity === '' || range === null) return null;
-  const dates = readDates(buyDate, sellDate);
-  if (dates.backwards) return null;
-  const amount = parseFloat(quantity);
-  const trade: Trade = {
-    id: String(now),
-    buyPrice: parseFloat(buyPrice),
-    buyAmount: amount,
-    sellPrice: parseFloat(sellPrice),
-    sellAmount: amount,
-    isLongTerm: dates.longTermFrom === null ? inputs.isLongTerm : sellDate >= dates.longTermFrom,
-    buyDate: parseIsoDate(buyDate) ?? new Date(now),
-    sellDate: parseIsoDate(sellDate) ?? new Date(now),
-  };
-  return makeCalculationResult({
-    trade,
-    status,
-    range,
-    taxableIncome: inputs.taxableIncome,
-    firstLongTermDay: dates.longTermFrom,
-  });
-}

@@ -2,21 +2,22 @@ import { useDeferredValue } from 'react';
 import { Platform } from 'react-native';
 
 import type { CalculationResult } from '../../sheets/results/calculationResult';
-import { resultOf, type TradeInputs } from './readTrade';
+import type { TradeInputs } from './readTrade';
 
 /**
  * What the web's hidden results sheet (PreparedSheet) is kept drawn with until the first press:
  * the trade as typed, a step behind the keystrokes, so that the press finds its figures in place.
- * Its trade's id and stand-in dates are never shown: the press makes the trade it shows. It stops
- * following once the first opened sheet is closed, not at the press, which would cost the press a
- * deferred render of the screen. Null on a phone, where the sheet is built when it opens.
+ * The sheet works it out itself (the trade's id and stand-in dates are never shown: the press
+ * makes the trade it shows). It stops following once the first opened sheet is closed, not at
+ * the press, which would cost the press a deferred render of the screen. Null on a phone, where
+ * the sheet is built when it opens.
  */
 export function useResultsDraft(
   inputs: TradeInputs,
   result: CalculationResult | null,
   resultsShown: boolean,
-): CalculationResult | null {
+): TradeInputs | null {
   const following = Platform.OS === 'web' && (result === null || resultsShown);
-  const draftInputs = useDeferredValue(following ? inputs : null);
-  return result === null && draftInputs !== null ? resultOf(draftInputs, 0) : null;
+  const draft = useDeferredValue(following ? inputs : null);
+  return result === null ? draft : null;
 }
