@@ -1,6 +1,6 @@
-import { showAlert } from './showAlert';
-
 import { use } from 'react';
+
+import { showAlert } from './showAlert';
 
 /** Why a chunk is missing: the connection, or a deploy that removed the files this page knows. */
 export type Failure = 'connection' | 'outdated';
@@ -115,14 +115,11 @@ export function onDemand<T>(
       return request;
     }
     failure = null;
-    const current: Request<T> = load().then(
-      (value) => value,
-      async (error: unknown) => {
-        failedAt = addressOf(error);
-        failure = failedAt === null ? 'connection' : await diagnose(failedAt);
-        return null;
-      },
-    );
+    const current: Request<T> = load().catch(async (error: unknown) => {
+      failedAt = addressOf(error);
+      failure = failedAt === null ? 'connection' : await diagnose(failedAt);
+      return null;
+    });
     void current.then((value) => {
       current.status = 'fulfilled';
       current.value = value;
