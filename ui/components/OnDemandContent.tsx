@@ -22,14 +22,14 @@ function Loaded<T>({
   children,
 }: Pick<OnDemandContentProps<T>, 'chunk' | 'children'>): ReactNode {
   'use no memo'; // What it returns is its caller's; there is nothing of its own to cache.
-  const loaded = useChunkModule(
-    useSyncExternalStore(chunk.subscribe, chunk.current, chunk.current),
-  );
+  const request = useSyncExternalStore(chunk.subscribe, chunk.current, chunk.current);
   const hydrating = useSyncExternalStore(
     noSubscription,
     () => false,
     () => true,
   );
+  // Last: a component that suspends while mounting must call no hook after `use`.
+  const loaded = useChunkModule(request);
   // The page was drawn with this content: rather than replacing it (a hydration mismatch), it
   // stays as drawn until the start's first updates draw the boundary afresh, with the message.
   if (loaded === null && hydrating) use(forever);
