@@ -2,10 +2,8 @@ import { Tabs } from 'expo-router';
 import { Platform } from 'react-native';
 
 import { useTheme, useThemeAtoms } from '../../theme';
-import {
-  prefetchSettingsCards,
-  whenSettingsCardsReady,
-} from '../screens/settings/SettingsCardsOnDemand';
+import { whenReady } from '../components/onDemand';
+import { chunksFor, prefetchFor } from './chunks';
 import { HapticTab } from './HapticTab';
 import { IconSymbol } from './IconSymbol';
 import { TabBar } from './TabBar';
@@ -65,7 +63,7 @@ export default function TabLayout(): React.JSX.Element {
           // a spinner that React would then hold for its 300 ms.
           tabPress: (event) => {
             let ready = false;
-            whenSettingsCardsReady(() => {
+            whenReady(chunksFor('tab:settings'), () => {
               if (event.defaultPrevented) navigation.navigate('settings');
               else ready = true;
             });
@@ -74,7 +72,9 @@ export default function TabLayout(): React.JSX.Element {
         })}
         options={{
           title: 'Settings',
-          tabBarButton: (props) => <HapticTab {...props} onIntent={prefetchSettingsCards} />,
+          tabBarButton: (props) => (
+            <HapticTab {...props} onIntent={() => prefetchFor('tab:settings')} />
+          ),
           tabBarAccessibilityLabel: 'Settings',
           tabBarIcon: ({ color }) => <IconSymbol name="gearshape" size={28} color={color} />,
         }}
