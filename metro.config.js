@@ -20,7 +20,9 @@ const REGENERATOR = /[\\/]node_modules[\\/]regenerator-runtime[\\/]runtime\.js$/
 // Any module that starts to use either fails the native build, so an upgrade or a new import
 // that needs them is seen here instead of as a crash on a phone. The known users, as read: expo/
 // fetch uses streams only for a body read as a stream or a stream or form sent as one,
-// TextDecoderStream only once that global is read, the runtime names them in a comment; React
+// TextDecoderStream only once that global is read, the runtime names them in a comment,
+// expo-file-system's File only in the stream accessors the app never calls (it writes and reads
+// whole texts); React
 // Native names regenerator's global where it would install it, and Babel's own regenerator helper
 // (in the development bundle) brings its own copy.
 const LEFT_OUT = [
@@ -32,6 +34,7 @@ const LEFT_OUT = [
       'node_modules/expo/src/winter/fetch/FetchResponse.ts',
       'node_modules/expo/src/winter/fetch/RequestUtils.ts',
       'node_modules/expo/src/winter/TextDecoderStream.ts',
+      'node_modules/expo-file-system/src/File.ts',
     ],
   },
   {

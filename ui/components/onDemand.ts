@@ -1,9 +1,9 @@
 import { use } from 'react';
 
+import { diagnose, type Failure } from './diagnoseChunk';
 import { showAlert } from './showAlert';
 
-/** Why a chunk is missing: the connection, or a deploy that removed the files this page knows. */
-export type Failure = 'connection' | 'outdated';
+export type { Failure };
 
 /** Said where a chunk's content would be once a reload did not bring its files back. */
 export const OUTDATED_TEXT = 'A new version of Quorvel is out. Reload the page to use it.';
@@ -60,21 +60,6 @@ function reloadOnceFor(url: string): boolean {
   // After the commit that showed where the content is wanted, so the page reloads at its address.
   setTimeout(() => page.reload());
   return true;
-}
-
-/**
- * Tells a lost connection from a chunk the host no longer has: asked again past every cache, the
- * chunk's address answers 404 or the host's HTML page. The page's own bundle is newer than that
- * on the host then, and a reload is what brings the current build.
- */
-async function diagnose(url: string): Promise<Failure> {
-  try {
-    const answer = await fetch(url, { cache: 'no-store' });
-    const html = (answer.headers.get('content-type') ?? '').includes('text/html');
-    return answer.ok && !html ? 'connection' : 'outdated';
-  } catch {
-    return 'connection';
-  }
 }
 
 /** The address of the chunk whose fetch failed, as the bundle's loader gives it. */
