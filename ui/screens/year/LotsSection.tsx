@@ -1,16 +1,25 @@
 import type { JSX } from 'react';
-import { StyleSheet } from 'react-native';
+import { StyleSheet, View } from 'react-native';
 
-import { formatPrice } from '../../../tax/figures';
 import { ThemedText } from '../../../theme';
 import { Card } from '../../components/Card';
+import { OutlinedButton } from '../../components/OutlinedButton';
 import { SectionHeading } from '../../components/SectionHeading';
 import { ResultRow } from '../../sheets/results/ResultRow';
-import { formatShortDate } from './tradeRows';
+import { lotLine } from './lotTexts';
+import type { YearLot } from './yearLots';
 import type { LotRemainder } from './yearTypes';
 
+type LotsSectionProps = {
+  lots: readonly (LotRemainder & Partial<Pick<YearLot, 'addedBasis' | 'heldFrom'>>)[];
+  /** Opens "Add Purchase"; without it the section only lists. */
+  onAddPurchase?: () => void;
+  /** What the last change did ("Purchase saved: 10 ABC"), said once by screen readers. */
+  said?: string | null;
+};
+
 /** What remains of each purchase once the year's sales were matched to it. */
-export function LotsSection({ lots }: { lots: readonly LotRemainder[] }): JSX.Element {
+export function LotsSection({ lots, onAddPurchase, said = null }: LotsSectionProps): JSX.Element {
   return (
     <Card style={styles.card}>
       <SectionHeading style={styles.title}>Lots</SectionHeading>
@@ -20,16 +29,30 @@ export function LotsSection({ lots }: { lots: readonly LotRemainder[] }): JSX.El
       {lots.length === 0 ? (
         <ThemedText style={styles.note}>No lots saved.</ThemedText>
       ) : (
-        lots.map((lot) => (
-          <ResultRow
-            key={lot.id}
-            label={`${lot.symbol === '' ? 'Shares' : lot.symbol}, bought ${formatShortDate(
-              lot.boughtOn,
-            )} at ${formatPrice(Number(lot.pricePerShare))}:`}
-            value={`${lot.remaining} of ${lot.quantity} left`}
-          />
-        ))
+        lots.map((lot) => {
+          const line = lotLine(lot);
+          return (
+            <View key={lot.id}>
+              <ResultRow label={line.label} value={line.value} />
+              {line.carried !== null && (
+                <ThemedText tone="warning" style={styles.note}>
+                  {line.carried}
+                </ThemedText>
+              )}
+            </View>
+          );
+        })
       )}
+      {onAddPurchase !== undefined && (
+        <OutlinedButton label="Add Purchase" onPress={onAddPurchase} />
+      )}
+      <View aria-live="polite" accessibilityLiveRegion="polite">
+        {said !== null && (
+          <ThemedText tone="success" style={styles.note}>
+            {said}
+          </ThemedText>
+        )}
+      </View>
     </Card>
   );
 }

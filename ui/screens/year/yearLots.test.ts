@@ -304,7 +304,7 @@ describe('loadYearLots', () => {
       },
       2025,
     );
-    expect(asked).toEqual([2024, 2025, 2026]);
+    expect([...asked].sort()).toEqual([2024, 2025, 2026]);
     expect(worked.sales.get('s')?.disallowed).toBe('40');
   });
 });

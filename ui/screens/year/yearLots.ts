@@ -94,6 +94,46 @@ function addDays(iso: string, days: number): string {
  * outcome, and the adjusted trades. Sales after the year do not change it and are left out.
  */
 export function workYearLots({ year, trades, lots, picks }: YearLotsInput): YearLots {
+  // Lots and wash sales never reach across symbols: each is worked on its own, which keeps a
+  // year of many symbols quick.
+  const tradesOf = new Map<string, YearTrade[]>();
+  for (const trade of trades) {
+    const symbol = symbolOf(trade.symbol);
+    tradesOf.set(symbol, [...(tradesOf.get(symbol) ?? []), trade]);
+  }
+  const lotsOf = new Map<string, Lot[]>();
+  for (const lot of lots) {
+    const symbol = symbolOf(lot.symbol);
+    lotsOf.set(symbol, [...(lotsOf.get(symbol) ?? []), lot]);
+    if (!tradesOf.has(symbol)) tradesOf.set(symbol, []);
+  }
+  const sales = new Map<string, SaleOutcome>();
+  const rowsOf = new Map<string, readonly YearTrade[]>();
+  const lotOf = new Map<string, YearLot>();
+  for (const [symbol, symbolTrades] of tradesOf) {
+    const worked = workSymbol({
+      year,
+      trades: symbolTrades,
+      lots: lotsOf.get(symbol) ?? [],
+      picks,
+    });
+    for (const [id, outcome] of worked.sales) sales.set(id, outcome);
+    for (const [id, rows] of worked.rowsOf) rowsOf.set(id, rows);
+    for (const each of worked.lots) lotOf.set(each.id, each);
+  }
+  return {
+    lots: lots.flatMap((lot) => lotOf.get(lot.id) ?? []),
+    sales,
+    adjustedTrades: trades.flatMap((trade) => rowsOf.get(trade.id) ?? []),
+  };
+}
+
+function workSymbol({ year, trades, lots, picks }: YearLotsInput): Omit<
+  YearLots,
+  'adjustedTrades'
+> & {
+  rowsOf: ReadonlyMap<string, readonly YearTrade[]>;
+} {
   const yearEnd = `${year}-12-31`;
   const lotSymbols = new Set(lots.map((lot) => symbolOf(lot.symbol)));
   const savedLots = lots.map((lot) => ({ ...lot, symbol: symbolOf(lot.symbol) }));
@@ -195,12 +235,12 @@ export function workYearLots({ year, trades, lots, picks }: YearLotsInput): Year
   const purchaseDay = new Map([...savedLots, ...ownLots].map((lot) => [lot.id, lot.boughtOn]));
 
   const sales = new Map<string, SaleOutcome>();
-  const adjustedTrades: YearTrade[] = [];
+  const rowsOf = new Map<string, readonly YearTrade[]>();
   for (const trade of trades) {
     if (trade.year !== year) continue;
     const parts = piecesOf.get(trade.id);
     if (parts === undefined || trade.soldOn === null) {
-      adjustedTrades.push(trade);
+      rowsOf.set(trade.id, [trade]);
       if (trade.soldOn !== null && unmatched.has(trade.id)) {
         sales.set(trade.id, outcomeOf(trade, 'fifo', [trade], []));
       }
@@ -222,7 +262,7 @@ export function workYearLots({ year, trades, lots, picks }: YearLotsInput): Year
               : `${part.quantity} sh ${symbolOf(trade.symbol)}`,
           savedAt: trade.savedAt,
         }));
-    adjustedTrades.push(...rows);
+    rowsOf.set(trade.id, rows);
     const method: SaleMethod = own ? 'own' : picks.get(trade.id)?.length ? 'picked' : 'fifo';
     const safeFrom = parts.find((part) => part.repurchaseSafeFrom !== null)?.repurchaseSafeFrom;
     sales.set(trade.id, {
@@ -290,7 +330,7 @@ export function workYearLots({ year, trades, lots, picks }: YearLotsInput): Year
       heldFrom: new BigDecimal(addedBasis).gt(0) ? (carried.get(lot.id) ?? null) : null,
     }));
 
-  return { lots: yearLots, sales, adjustedTrades };
+  return { lots: yearLots, sales, rowsOf };
 }
 
 /**
@@ -316,15 +356,37 @@ export type LotsSource = {
   >;
 };
 
-/** Reads what the year needs from the store and works it out. */
-export async function loadYearLots(source: LotsSource, year: number): Promise<YearLots> {
+/** What the year is worked with besides its own trades. */
+export type LotsContext = {
+  readonly lots: readonly Lot[];
+  readonly picks: ReadonlyMap<string, readonly LotPick[]>;
+  /** The trades of the other years `yearsToRead` names. */
+  readonly otherTrades: readonly YearTrade[];
+};
+
+/** Reads the lots, the picks and the other years' trades the year needs. */
+export async function loadLotsContext(source: LotsSource, year: number): Promise<LotsContext> {
   const [lots, picks] = await Promise.all([source.listLots(), source.listSalePicks()]);
-  const lists = await Promise.all(yearsToRead(year, lots).map((each) => source.listTrades(each)));
-  return workYearLots({
-    year,
-    trades: lists.flat(),
+  const others = yearsToRead(year, lots).filter((each) => each !== year);
+  const lists = await Promise.all(others.map((each) => source.listTrades(each)));
+  return {
     lots,
     picks: new Map(picks.map((sale) => [sale.tradeId, sale.picks])),
+    otherTrades: lists.flat(),
+  };
+}
+
+/** Reads what the year needs from the store and works it out. */
+export async function loadYearLots(source: LotsSource, year: number): Promise<YearLots> {
+  const [context, trades] = await Promise.all([
+    loadLotsContext(source, year),
+    source.listTrades(year),
+  ]);
+  return workYearLots({
+    year,
+    trades: [...trades, ...context.otherTrades],
+    lots: context.lots,
+    picks: context.picks,
   });
 }
 
