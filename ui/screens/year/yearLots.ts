@@ -155,7 +155,16 @@ function workSymbol({ year, trades, lots, picks }: YearLotsInput): Omit<
       onOwn.add(trade.id);
     }
   }
-  const unmatched = new Map(matched.refusals.map((refusal) => [refusal.saleId, refusal.reason]));
+  // Said only where the sale had lots to be matched to: before a symbol's first lot its sales
+  // simply stand on their own purchases.
+  const unmatched = new Map(
+    matched.refusals
+      .filter((refusal) => {
+        const soldOn = inPlay.find((trade) => trade.id === refusal.saleId)?.soldOn as string;
+        return savedLots.some((lot) => lot.boughtOn <= soldOn);
+      })
+      .map((refusal) => [refusal.saleId, refusal.reason]),
+  );
   if (onOwn.size > 0) matched = match();
 
   function isOwn(trade: YearTrade): boolean {
