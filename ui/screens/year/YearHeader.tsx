@@ -19,6 +19,8 @@ type YearHeaderProps = {
   /** Opens "Add Purchase", where purchases can be kept as lots. */
   onAddPurchase?: () => void;
   lotsSaid?: string | null;
+  onDeleteLot?: ComponentProps<typeof LotsSection>['onDelete'];
+  onRestoreLot?: ComponentProps<typeof LotsSection>['onRestore'];
   onCarryInChange: (carryIn: CarryIn) => void;
   onImport: () => void;
   onExport8949: () => void;
@@ -35,6 +37,8 @@ export function YearHeader({
   lots,
   onAddPurchase,
   lotsSaid,
+  onDeleteLot,
+  onRestoreLot,
   onCarryInChange,
   onImport,
   onExport8949,
@@ -63,7 +67,13 @@ export function YearHeader({
       </View>
       <ScheduleDCard net={net} carriedIn={carriedIn} />
       <CarryInCard year={year} carryIn={carryIn} onChange={onCarryInChange} />
-      <LotsSection lots={lots} onAddPurchase={onAddPurchase} said={lotsSaid} />
+      <LotsSection
+        lots={lots}
+        onAddPurchase={onAddPurchase}
+        said={lotsSaid}
+        onDelete={onDeleteLot}
+        onRestore={onRestoreLot}
+      />
       <SectionHeading style={styles.sales}>
         {saleCount === 1 ? '1 Sale' : `${saleCount.toLocaleString('en-US')} Sales`}
       </SectionHeading>

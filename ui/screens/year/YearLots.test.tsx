@@ -245,4 +245,27 @@ describe('lots and wash sales on the Year page', () => {
     expect(screen.getByText('10 of 10 left')).toBeVisible();
     expect(screen.getByText('0 of 10 left')).toBeVisible();
   });
+
+  it('deletes a lot, says so, and "Undo" puts it back', async () => {
+    const lot = {
+      id: 'only',
+      symbol: 'XYZ',
+      boughtOn: '2025-04-01',
+      quantity: '3',
+      pricePerShare: '12.5',
+      savedAt: '2025-04-01T00:00:00.000Z',
+    };
+    await ledger.saveLot(lot);
+    await renderYear();
+    expect(screen.getByText('XYZ, bought Apr 1, 2025 at $12.50:')).toBeVisible();
+    fireEvent.press(screen.getByRole('button', { name: 'Delete the XYZ lot bought Apr 1, 2025' }));
+    await settle();
+    expect(await ledger.listLots()).toEqual([]);
+    expect(screen.getByText('Deleted the XYZ lot')).toBeVisible();
+    expect(screen.getByText('No lots saved.')).toBeVisible();
+    fireEvent.press(screen.getByRole('button', { name: 'Undo deleting the XYZ lot' }));
+    await settle();
+    expect(await ledger.listLots()).toEqual([lot]);
+    expect(screen.getByText('3 of 3 left')).toBeVisible();
+  });
 });

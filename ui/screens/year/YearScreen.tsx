@@ -276,6 +276,8 @@ export default function YearScreen(): JSX.Element {
       lots={worked?.lots ?? data.lots}
       onAddPurchase={lotLedger === undefined ? undefined : () => setAddingPurchase(true)}
       lotsSaid={lotsSaid}
+      onDeleteLot={lotLedger && ((id) => lotLedger.deleteLot(id))}
+      onRestoreLot={lotLedger && ((deleted) => lotLedger.restoreLot(deleted))}
       onCarryInChange={changeCarryIn}
       onImport={pickFile}
       onExport8949={() => exportFile(() => adapter.files.form8949Csv(saved, year))}

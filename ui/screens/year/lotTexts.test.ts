@@ -119,6 +119,7 @@ describe('lotLine', () => {
     });
     expect(line).toEqual({
       label: 'ABC, bought Feb 1, 2025 at $80.50:',
+      bought: 'Feb 1, 2025',
       value: `${lot.remaining} of 10 left`,
       carried,
     });

@@ -64,6 +64,7 @@ export function saleNotes(outcome: SaleOutcome): SaleNotes {
 /** What a lot's line says: its name, what is left, and a wash sale's basis it carries. */
 export function lotLine(lot: LotRemainder & Partial<Pick<YearLot, 'addedBasis' | 'heldFrom'>>): {
   label: string;
+  bought: string;
   value: string;
   carried: string | null;
 } {
@@ -72,6 +73,7 @@ export function lotLine(lot: LotRemainder & Partial<Pick<YearLot, 'addedBasis' |
   const price = formatMoney(Number(lot.pricePerShare));
   return {
     label: `${lot.symbol === '' ? 'Shares' : lot.symbol}, bought ${formatShortDate(lot.boughtOn)} at ${price}:`,
+    bought: formatShortDate(lot.boughtOn),
     value: `${lot.remaining} of ${lot.quantity} left`,
     carried:
       new BigDecimal(addedBasis).gt(0) && new BigDecimal(lot.remaining).gt(0)

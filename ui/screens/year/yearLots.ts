@@ -99,12 +99,16 @@ export function workYearLots({ year, trades, lots, picks }: YearLotsInput): Year
   const tradesOf = new Map<string, YearTrade[]>();
   for (const trade of trades) {
     const symbol = symbolOf(trade.symbol);
-    tradesOf.set(symbol, [...(tradesOf.get(symbol) ?? []), trade]);
+    const list = tradesOf.get(symbol);
+    if (list === undefined) tradesOf.set(symbol, [trade]);
+    else list.push(trade);
   }
   const lotsOf = new Map<string, Lot[]>();
   for (const lot of lots) {
     const symbol = symbolOf(lot.symbol);
-    lotsOf.set(symbol, [...(lotsOf.get(symbol) ?? []), lot]);
+    const list = lotsOf.get(symbol);
+    if (list === undefined) lotsOf.set(symbol, [lot]);
+    else list.push(lot);
     if (!tradesOf.has(symbol)) tradesOf.set(symbol, []);
   }
   const sales = new Map<string, SaleOutcome>();
@@ -239,7 +243,9 @@ function workSymbol({ year, trades, lots, picks }: YearLotsInput): Omit<
 
   const piecesOf = new Map<string, WashedPiece[]>();
   for (const piece of washed.pieces) {
-    piecesOf.set(piece.saleId, [...(piecesOf.get(piece.saleId) ?? []), piece]);
+    const list = piecesOf.get(piece.saleId);
+    if (list === undefined) piecesOf.set(piece.saleId, [piece]);
+    else list.push(piece);
   }
   const purchaseDay = new Map([...savedLots, ...ownLots].map((lot) => [lot.id, lot.boughtOn]));
 
