@@ -1,5 +1,5 @@
-import { useState, type JSX } from 'react';
-import { StyleSheet, TextInput, View } from 'react-native';
+import { useEffect, useState, type JSX } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, TextInput, View } from 'react-native';
 
 import { ThemedText, useTheme, useThemeAtoms } from '../../../theme';
 import { KeyboardDoneBar } from '../../components/KeyboardDoneBar';
@@ -53,6 +53,13 @@ export function AddPurchaseSheet({ visible, onSave, onClose }: AddPurchaseSheetP
   const [typed, setTyped] = useState<Typed>(EMPTY);
   const [problem, setProblem] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
+
+  // iOS has no live regions; its screen reader is told.
+  useEffect(() => {
+    if (Platform.OS === 'ios' && problem !== null) {
+      AccessibilityInfo.announceForAccessibilityWithOptions(problem, { queue: true });
+    }
+  }, [problem]);
 
   function close(): void {
     setTyped(EMPTY);

@@ -1,5 +1,5 @@
-import { useState, type JSX } from 'react';
-import { StyleSheet, View } from 'react-native';
+import { useEffect, useState, type JSX } from 'react';
+import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
 
 import type { LotPick } from '../../../tax/lots';
 import type { BasisReporting, YearTrade } from '../../../tax/yearTrades';
@@ -79,6 +79,13 @@ function SaleChoicesForm({
   );
   const [problem, setProblem] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
+
+  // iOS has no live regions; its screen reader is told.
+  useEffect(() => {
+    if (Platform.OS === 'ios' && problem !== null) {
+      AccessibilityInfo.announceForAccessibilityWithOptions(problem, { queue: true });
+    }
+  }, [problem]);
 
   function save(): void {
     let chosen: readonly LotPick[] = [];

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen } from '@testing-library/react-native';
-import { BackHandler, Dimensions, Platform } from 'react-native';
+import { AccessibilityInfo, BackHandler, Dimensions, Platform } from 'react-native';
 
 import { flush, renderWithProviders } from '../../../test/render';
 import { openLedger } from '../../ledger/openLedger';
@@ -268,4 +268,21 @@ describe('lots and wash sales on the Year page', () => {
     expect(await ledger.listLots()).toEqual([lot]);
     expect(screen.getByText('3 of 3 left')).toBeVisible();
   });
+
+  (Platform.OS === 'ios' ? it : it.skip)(
+    'tells VoiceOver why a purchase is refused, iOS having no live regions',
+    async () => {
+      expect(Platform.OS).toBe('ios');
+      const announce = jest
+        .spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions')
+        .mockImplementation(() => undefined);
+      await renderYear();
+      fireEvent.press(screen.getByRole('button', { name: 'Add Purchase' }));
+      fireEvent.press(screen.getByRole('button', { name: 'Save Purchase' }));
+      expect(announce).toHaveBeenCalledWith('Enter the symbol of the shares bought.', {
+        queue: true,
+      });
+      announce.mockRestore();
+    },
+  );
 });
