@@ -79,8 +79,15 @@ export function checkLot(lot: SavedLot): void {
 }
 
 /** Refuses picks that do not each name a lot and a positive number of its shares. */
-export function checkPicks(tradeId: string, picks: readonly LotPick[]): void {
+export function checkPicks(
+  tradeId: string,
+  picks: readonly LotPick[],
+  basisReporting?: string,
+): void {
   if (typeof tradeId !== 'string' || tradeId === '') throw new LedgerError('invalid', 'no trade');
+  if (basisReporting !== undefined && !BASIS.has(basisReporting)) {
+    throw new LedgerError('invalid', `picks of ${tradeId}: basisReporting`);
+  }
   for (const pick of picks) {
     if (typeof pick.lotId !== 'string' || pick.lotId === '') {
       throw new LedgerError('invalid', `picks of ${tradeId}: no lot`);

@@ -359,6 +359,27 @@ describe('lots', () => {
     expect(await ledger.listSalePicks()).toEqual([]);
   });
 
+  it("changes the sale's box with its picks in one write, or neither", async () => {
+    const sale = aTrade();
+    const lot = aLot();
+    await ledger.saveTrade(sale);
+    await ledger.saveLot(lot);
+    const picks = [{ lotId: lot.id, quantity: '10' }];
+    await ledger.setSalePicks(sale.id, picks, 'no-1099');
+    expect(await ledger.listTrades(2025)).toEqual([{ ...sale, basisReporting: 'no-1099' }]);
+    // The box goes through, the picks find no room: neither is kept.
+    failStatementsAfter(1);
+    await expect(ledger.setSalePicks(sale.id, [], 'reported')).rejects.toMatchObject({
+      kind: 'quota',
+    });
+    clearFaults();
+    expect(await ledger.listTrades(2025)).toEqual([{ ...sale, basisReporting: 'no-1099' }]);
+    expect(await ledger.listSalePicks()).toEqual([{ tradeId: sale.id, picks }]);
+    await expect(ledger.setSalePicks(sale.id, [], 'boxed' as never)).rejects.toMatchObject({
+      kind: 'invalid',
+    });
+  });
+
   it('deletes a lot with the picks that named it, and the undo puts both back', async () => {
     const [sale, other] = [aTrade(), aTrade()];
     await ledger.saveTrade(sale);

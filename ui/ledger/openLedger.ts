@@ -433,10 +433,17 @@ async function createLedger(name: string): Promise<Ledger> {
       listeners.emit({ years });
     },
 
-    async setSalePicks(tradeId, picks) {
-      checkPicks(tradeId, picks);
+    async setSalePicks(tradeId, picks, basisReporting) {
+      checkPicks(tradeId, picks, basisReporting);
       let years: number[] = [];
       await write('save picks', async () => {
+        if (basisReporting !== undefined) {
+          await db.runAsync(
+            'UPDATE trades SET basis_reporting = ? WHERE id = ?',
+            basisReporting,
+            tradeId,
+          );
+        }
         await db.runAsync('DELETE FROM sale_picks WHERE trade_id = ?', tradeId);
         await insertPicks(db, tradeId, picks);
         const trade = await db.getFirstAsync<{ year: number }>(

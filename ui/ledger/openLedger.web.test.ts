@@ -241,6 +241,17 @@ describe('lots on the web', () => {
     );
   });
 
+  it("changes the sale's box with its picks in one write", async () => {
+    const ledger = await openIn(aTab());
+    const sale = aTrade();
+    const lot = aLot();
+    await ledger.saveTrade(sale);
+    await ledger.saveLot(lot);
+    await ledger.setSalePicks(sale.id, [{ lotId: lot.id, quantity: '10' }], 'not-reported');
+    expect(await ledger.listTrades(2025)).toEqual([{ ...sale, basisReporting: 'not-reported' }]);
+    expect(await ledger.listSalePicks()).toHaveLength(1);
+  });
+
   it("takes a sale's picks away with it and the undo brings them back", async () => {
     const ledger = await openIn(aTab());
     const sale = aTrade();

@@ -374,13 +374,16 @@ async function createLedger(name: string): Promise<Ledger> {
       changed(years);
     },
 
-    async setSalePicks(tradeId, picks) {
-      checkPicks(tradeId, picks);
+    async setSalePicks(tradeId, picks, basisReporting) {
+      checkPicks(tradeId, picks, basisReporting);
       const years = await attempt('save picks', async (db) => {
         const tx = db.transaction(['salePicks', 'trades'], 'readwrite');
         if (picks.length > 0) await tx.objectStore('salePicks').put(storedPicks(tradeId, picks));
         else await tx.objectStore('salePicks').delete(tradeId);
         const trade = await tx.objectStore('trades').get(tradeId);
+        if (trade && basisReporting !== undefined) {
+          await tx.objectStore('trades').put({ ...trade, basisReporting });
+        }
         const saved = await tradeYearsIn(tx.objectStore('trades').index('year'));
         await tx.done;
         // Every later year's matching follows from this sale's.

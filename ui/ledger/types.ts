@@ -1,5 +1,5 @@
 import type { Lot, LotPick } from '../../tax/lots';
-import type { YearTrade } from '../../tax/yearTrades';
+import type { BasisReporting, YearTrade } from '../../tax/yearTrades';
 
 /** Last year's loss carried into a year, as positive decimal texts ("0" when none). */
 export type CarryIn = { readonly shortTerm: string; readonly longTerm: string };
@@ -80,8 +80,15 @@ export type Ledger = {
   deleteLot(id: string): Promise<DeletedLot | null>;
   /** Puts a deleted lot and its picks back as they were (the undo of `deleteLot`). */
   restoreLot(deleted: DeletedLot): Promise<void>;
-  /** Keeps the lots the user picked for a sale; none (an empty list) is first in, first out. */
-  setSalePicks(tradeId: string, picks: readonly LotPick[]): Promise<void>;
+  /**
+   * Keeps the lots the user picked for a sale; none (an empty list) is first in, first out. With
+   * `basisReporting` the sale's box changes in the same transaction.
+   */
+  setSalePicks(
+    tradeId: string,
+    picks: readonly LotPick[],
+    basisReporting?: BasisReporting,
+  ): Promise<void>;
   /** Every sale's picks, for the sales that have any. */
   listSalePicks(): Promise<readonly SalePicks[]>;
   /** Calls the listener after every change; returns the unsubscribe. */

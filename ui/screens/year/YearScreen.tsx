@@ -259,10 +259,12 @@ export default function YearScreen(): JSX.Element {
 
   async function saveChoices(trade: YearTrade, choices: SaleChoices): Promise<void> {
     if (lotLedger === undefined) return;
-    if (choices.basisReporting !== trade.basisReporting) {
-      await lotLedger.saveTrade({ ...trade, basisReporting: choices.basisReporting });
-    }
-    await lotLedger.setSalePicks(trade.id, choices.picks);
+    // The box and the picks in one write.
+    await lotLedger.setSalePicks(
+      trade.id,
+      choices.picks,
+      choices.basisReporting === trade.basisReporting ? undefined : choices.basisReporting,
+    );
   }
 
   const saved = oldestSaleFirst(adjusted);

@@ -5,7 +5,7 @@ import { loadLotsContext, type LotsContext, type LotsSource } from './yearLots';
 
 /** What the Year page needs of the ledger for lots, picks and a sale's box. */
 export type YearLotLedger = LotsSource &
-  Pick<Ledger, 'saveLot' | 'deleteLot' | 'restoreLot' | 'setSalePicks' | 'saveTrade' | 'subscribe'>;
+  Pick<Ledger, 'saveLot' | 'deleteLot' | 'restoreLot' | 'setSalePicks' | 'subscribe'>;
 
 export type LotsState = {
   /** Null until the first read has landed, and always without a lot ledger. */
