@@ -26,3 +26,15 @@ export function createListeners(): {
 export function yearsOf(list: readonly { readonly year: number }[]): number[] {
   return [...new Set(list.map((item) => item.year))].sort((a, b) => a - b);
 }
+
+/**
+ * The years a lot bought on `boughtOn` can change: its own, and every later year with trades
+ * (sales after it are matched to it), and the year before when a sale then is within a wash
+ * sale's window of it.
+ */
+export function yearsOfLot(boughtOn: string, tradeYears: readonly number[]): number[] {
+  const bought = Number(boughtOn.slice(0, 4));
+  return [...new Set([bought, ...tradeYears.filter((year) => year >= bought - 1)])].sort(
+    (a, b) => a - b,
+  );
+}

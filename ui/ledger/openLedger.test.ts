@@ -1,6 +1,6 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 
-import { aTrade } from './testing/trades';
+import { aLot, aTrade } from './testing/trades';
 import { LedgerError, type Ledger, type LedgerChange } from './index';
 import { migrate, openLedger } from './openLedger';
 import { MIGRATIONS } from './schema';
@@ -62,12 +62,14 @@ describe('migrate', () => {
 
   it('stops at a failing step with the database as the step before left it', async () => {
     const db = await openDatabaseAsync(name);
-    const steps = [...MIGRATIONS, 'CREATE TABLE lots (id TEXT); CREATE TABLE broken (;'];
+    const steps = [...MIGRATIONS, 'CREATE TABLE notes (id TEXT); CREATE TABLE broken (;'];
     await expect(migrate(db, steps)).rejects.toThrow(/syntax error/);
     expect(await db.getFirstAsync('PRAGMA user_version')).toEqual({
       user_version: MIGRATIONS.length,
     });
-    expect(await db.getFirstAsync("SELECT name FROM sqlite_master WHERE name = 'lots'")).toBeNull();
+    expect(
+      await db.getFirstAsync("SELECT name FROM sqlite_master WHERE name = 'notes'"),
+    ).toBeNull();
     await db.closeAsync();
   });
 
@@ -261,5 +263,198 @@ describe('subscribe', () => {
     failStatementsAfter(0);
     await expect(ledger.saveTrade(aTrade())).rejects.toMatchObject({ kind: 'quota' });
     expect(listener).not.toHaveBeenCalled();
+  });
+});
+
+describe('migrating from the first schema', () => {
+  it('adds the lots and picks and keeps the trades saved before', async () => {
+    await ledger.close();
+    const older = `first-${name}`;
+    const db = await openDatabaseAsync(older);
+    await migrate(db, MIGRATIONS.slice(0, 1));
+    const trade = aTrade();
+    await db.runAsync(
+      `INSERT INTO trades (id, year, status_id, symbol, description, quantity, buy_price,
+       sell_price, bought_on, sold_on, is_long_term, code, adjustment, basis_reporting, saved_at,
+       source) VALUES (?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, ?, NULL)`,
+      [
+        trade.id,
+        trade.year,
+        trade.statusId,
+        trade.symbol,
+        trade.description,
+        trade.quantity,
+        trade.buyPrice,
+        trade.sellPrice,
+        trade.boughtOn,
+        trade.soldOn,
+        1,
+        trade.code,
+        trade.adjustment,
+        trade.basisReporting,
+        trade.savedAt,
+      ],
+    );
+    await db.closeAsync();
+
+    ledger = await openLedger(older);
+    const check = await openDatabaseAsync(older);
+    expect(await check.getFirstAsync('PRAGMA user_version')).toEqual({
+      user_version: MIGRATIONS.length,
+    });
+    await check.closeAsync();
+    expect(await ledger.listTrades(2025)).toEqual([trade]);
+    const lot = aLot();
+    await ledger.saveLot(lot);
+    await ledger.setSalePicks(trade.id, [{ lotId: lot.id, quantity: '4' }]);
+    expect(await ledger.listLots()).toEqual([lot]);
+    expect(await ledger.listSalePicks()).toEqual([
+      { tradeId: trade.id, picks: [{ lotId: lot.id, quantity: '4' }] },
+    ]);
+  });
+});
+
+describe('lots', () => {
+  it('reads back every field, oldest purchase first, by symbol when asked', async () => {
+    const later = aLot({ boughtOn: '2025-06-01', quantity: '0.125', pricePerShare: '1234.5678' });
+    const first = aLot({ boughtOn: '2024-12-31' });
+    const other = aLot({ symbol: 'XYZ', boughtOn: '2025-02-01' });
+    for (const lot of [later, first, other]) await ledger.saveLot(lot);
+    expect(await ledger.listLots()).toEqual([first, other, later]);
+    expect(await ledger.listLots('ABC')).toEqual([first, later]);
+    await ledger.saveLot({ ...later, quantity: '3' });
+    expect(await ledger.listLots('ABC')).toEqual([first, { ...later, quantity: '3' }]);
+  });
+
+  it.each([
+    { field: 'no symbol', change: { symbol: '' } },
+    { field: 'a date not ISO', change: { boughtOn: '01/02/2025' } },
+    { field: 'no shares', change: { quantity: '0' } },
+    { field: 'a quantity as a number', change: { quantity: 5 } },
+    { field: 'a negative price', change: { pricePerShare: '-1' } },
+  ])('refuses a lot with $field and saves nothing', async ({ change }) => {
+    const bad = { ...aLot(), ...change } as never;
+    await expect(ledger.saveLot(bad)).rejects.toMatchObject({ kind: 'invalid' });
+    expect(await ledger.listLots()).toEqual([]);
+  });
+
+  it('keeps the picks of a sale, replaced as a whole, and none is first in, first out', async () => {
+    const sale = aTrade();
+    await ledger.saveTrade(sale);
+    const [a, b] = [aLot(), aLot()];
+    await ledger.saveLot(a);
+    await ledger.saveLot(b);
+    await ledger.setSalePicks(sale.id, [
+      { lotId: a.id, quantity: '2' },
+      { lotId: b.id, quantity: '8' },
+    ]);
+    await ledger.setSalePicks(sale.id, [{ lotId: b.id, quantity: '10' }]);
+    expect(await ledger.listSalePicks()).toEqual([
+      { tradeId: sale.id, picks: [{ lotId: b.id, quantity: '10' }] },
+    ]);
+    await expect(
+      ledger.setSalePicks(sale.id, [{ lotId: a.id, quantity: '0' }]),
+    ).rejects.toMatchObject({ kind: 'invalid' });
+    await ledger.setSalePicks(sale.id, []);
+    expect(await ledger.listSalePicks()).toEqual([]);
+  });
+
+  it("changes the sale's box with its picks in one write, or neither", async () => {
+    const sale = aTrade();
+    const lot = aLot();
+    await ledger.saveTrade(sale);
+    await ledger.saveLot(lot);
+    const picks = [{ lotId: lot.id, quantity: '10' }];
+    await ledger.setSalePicks(sale.id, picks, 'no-1099');
+    expect(await ledger.listTrades(2025)).toEqual([{ ...sale, basisReporting: 'no-1099' }]);
+    // The box goes through, the picks find no room: neither is kept.
+    failStatementsAfter(1);
+    await expect(ledger.setSalePicks(sale.id, [], 'reported')).rejects.toMatchObject({
+      kind: 'quota',
+    });
+    clearFaults();
+    expect(await ledger.listTrades(2025)).toEqual([{ ...sale, basisReporting: 'no-1099' }]);
+    expect(await ledger.listSalePicks()).toEqual([{ tradeId: sale.id, picks }]);
+    await expect(ledger.setSalePicks(sale.id, [], 'boxed' as never)).rejects.toMatchObject({
+      kind: 'invalid',
+    });
+  });
+
+  it('deletes a lot with the picks that named it, and the undo puts both back', async () => {
+    const [sale, other] = [aTrade(), aTrade()];
+    await ledger.saveTrade(sale);
+    await ledger.saveTrade(other);
+    const [a, b] = [aLot(), aLot()];
+    await ledger.saveLot(a);
+    await ledger.saveLot(b);
+    const picks = [
+      { lotId: a.id, quantity: '2' },
+      { lotId: b.id, quantity: '8' },
+    ];
+    await ledger.setSalePicks(sale.id, picks);
+    await ledger.setSalePicks(other.id, [{ lotId: b.id, quantity: '1' }]);
+    const deleted = await ledger.deleteLot(a.id);
+    expect(deleted).toEqual({ lot: a, picks: [{ tradeId: sale.id, picks }] });
+    expect(await ledger.listLots()).toEqual([b]);
+    expect(await ledger.listSalePicks()).toEqual([
+      { tradeId: other.id, picks: [{ lotId: b.id, quantity: '1' }] },
+    ]);
+    await ledger.restoreLot(deleted!);
+    expect(await ledger.listLots()).toEqual([a, b]);
+    expect(await ledger.listSalePicks()).toEqual(
+      expect.arrayContaining([
+        { tradeId: sale.id, picks },
+        { tradeId: other.id, picks: [{ lotId: b.id, quantity: '1' }] },
+      ]),
+    );
+    expect(await ledger.deleteLot('no-such-lot')).toBeNull();
+  });
+
+  it("takes a sale's picks away with it and the undo brings them back", async () => {
+    const sale = aTrade();
+    const lot = aLot();
+    await ledger.saveTrade(sale);
+    await ledger.saveLot(lot);
+    await ledger.setSalePicks(sale.id, [{ lotId: lot.id, quantity: '10' }]);
+    const deleted = await ledger.deleteTrade(sale.id);
+    expect(deleted?.picks).toEqual([{ lotId: lot.id, quantity: '10' }]);
+    expect(await ledger.listSalePicks()).toEqual([]);
+    await ledger.restoreTrade(deleted!);
+    expect(await ledger.listSalePicks()).toEqual([
+      { tradeId: sale.id, picks: [{ lotId: lot.id, quantity: '10' }] },
+    ]);
+  });
+
+  it('saves nothing of a lot when the disk is full, tells nobody, and keeps the lots saved', async () => {
+    const kept = aLot();
+    await ledger.saveLot(kept);
+    const listener = jest.fn();
+    ledger.subscribe(listener);
+    failStatementsAfter(0);
+    await expect(ledger.saveLot(aLot())).rejects.toMatchObject({
+      kind: 'quota',
+      userMessage: expect.stringContaining('unchanged'),
+    });
+    clearFaults();
+    expect(listener).not.toHaveBeenCalled();
+    expect(await ledger.listLots()).toEqual([kept]);
+  });
+
+  it('tells listeners the years a lot and a pick change', async () => {
+    await ledger.saveTrade(aTrade({ year: 2024, soldOn: '2024-05-01' }));
+    await ledger.saveTrade(aTrade({ year: 2026, soldOn: '2026-05-01' }));
+    const sale = aTrade({ year: 2027, soldOn: '2027-01-04' });
+    await ledger.saveTrade(sale);
+    const changes: LedgerChange[] = [];
+    ledger.subscribe((change) => changes.push(change));
+    const lot = aLot({ boughtOn: '2025-01-10' });
+    await ledger.saveLot(lot);
+    await ledger.setSalePicks(sale.id, [{ lotId: lot.id, quantity: '1' }]);
+    await ledger.deleteLot(lot.id);
+    expect(changes).toEqual([
+      { years: [2024, 2025, 2026, 2027] },
+      { years: [2027] },
+      { years: [2024, 2025, 2026, 2027] },
+    ]);
   });
 });

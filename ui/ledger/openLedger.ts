@@ -1,11 +1,28 @@
 import { openDatabaseAsync, type SQLiteDatabase } from 'expo-sqlite';
 
+import type { LotPick } from '../../tax/lots';
 import type { BasisReporting, YearTrade } from '../../tax/yearTrades';
-import { checkCarryIn, checkTrade } from './checkTrade';
+import { checkCarryIn, checkLot, checkPicks, checkTrade } from './checkTrade';
 import { LedgerError, type LedgerErrorKind } from './LedgerError';
-import { createListeners, yearsOf } from './listeners';
-import { MIGRATIONS, TRADE_COLUMNS, type TradeRow } from './schema';
-import type { CarryIn, DeletedTrade, ImportRecord, Ledger, SaveTradesResult } from './types';
+import { createListeners, yearsOf, yearsOfLot } from './listeners';
+import {
+  LOT_COLUMNS,
+  MIGRATIONS,
+  TRADE_COLUMNS,
+  type LotRow,
+  type PickRow,
+  type TradeRow,
+} from './schema';
+import type {
+  CarryIn,
+  DeletedLot,
+  DeletedTrade,
+  ImportRecord,
+  Ledger,
+  SalePicks,
+  SaveTradesResult,
+  SavedLot,
+} from './types';
 
 export const LEDGER_DATABASE = 'ledger.db';
 
@@ -93,6 +110,47 @@ const PLACEHOLDERS = `(${TRADE_COLUMNS.split(',')
 
 // 16 parameters a row, well under SQLite's limit of 32,766 a statement.
 const ROWS_PER_INSERT = 100;
+
+function lotOf(row: LotRow): SavedLot {
+  return {
+    id: row.id,
+    symbol: row.symbol,
+    boughtOn: row.bought_on,
+    quantity: row.quantity,
+    pricePerShare: row.price_per_share,
+    savedAt: row.saved_at,
+  };
+}
+
+/** Rows of picks, in order, as each sale's list. */
+function picksOf(rows: readonly PickRow[]): SalePicks[] {
+  const bySale = new Map<string, LotPick[]>();
+  for (const row of rows) {
+    const picks = bySale.get(row.trade_id) ?? [];
+    picks.push({ lotId: row.lot_id, quantity: row.quantity });
+    bySale.set(row.trade_id, picks);
+  }
+  return [...bySale].map(([tradeId, picks]) => ({ tradeId, picks }));
+}
+
+const PICK_COLUMNS = 'trade_id, position, lot_id, quantity';
+
+async function insertPicks(
+  db: SQLiteDatabase,
+  tradeId: string,
+  picks: readonly LotPick[],
+): Promise<void> {
+  if (picks.length === 0) return;
+  await db.runAsync(
+    `INSERT INTO sale_picks (${PICK_COLUMNS}) VALUES ${picks.map(() => '(?, ?, ?, ?)').join(', ')}`,
+    picks.flatMap((pick, position) => [tradeId, position, pick.lotId, pick.quantity]),
+  );
+}
+
+async function tradeYears(db: SQLiteDatabase): Promise<number[]> {
+  const rows = await db.getAllAsync<{ year: number }>('SELECT DISTINCT year FROM trades');
+  return rows.map((row) => row.year);
+}
 
 type ImportRow = { fingerprint: string; name: string; imported_at: string; trade_count: number };
 
@@ -213,6 +271,11 @@ async function createLedger(name: string): Promise<Ledger> {
         );
         if (!row) return;
         await db.runAsync('DELETE FROM trades WHERE id = ?', id);
+        const pickRows = await db.getAllAsync<PickRow>(
+          `SELECT ${PICK_COLUMNS} FROM sale_picks WHERE trade_id = ? ORDER BY position`,
+          id,
+        );
+        await db.runAsync('DELETE FROM sale_picks WHERE trade_id = ?', id);
         let forgottenImport: ImportRecord | null = null;
         if (row.source !== null) {
           const left = await db.getFirstAsync<{ count: number }>(
@@ -225,14 +288,17 @@ async function createLedger(name: string): Promise<Ledger> {
           }
         }
         deleted = { trade: tradeOf(row), source: row.source, forgottenImport };
+        const picks = picksOf(pickRows)[0]?.picks;
+        if (picks !== undefined) deleted = { ...deleted, picks };
       });
       const done = deleted as DeletedTrade | null;
       if (done) listeners.emit({ years: [done.trade.year] });
       return done;
     },
 
-    async restoreTrade({ trade, source, forgottenImport }) {
+    async restoreTrade({ trade, source, forgottenImport, picks = [] }) {
       checkTrade(trade);
+      checkPicks(trade.id, picks);
       await write('restore', async () => {
         if (forgottenImport) {
           await db.runAsync(
@@ -247,6 +313,8 @@ async function createLedger(name: string): Promise<Ledger> {
           `INSERT OR REPLACE INTO trades (${TRADE_COLUMNS}) VALUES ${PLACEHOLDERS}`,
           paramsOf(trade, source),
         );
+        await db.runAsync('DELETE FROM sale_picks WHERE trade_id = ?', trade.id);
+        await insertPicks(db, trade.id, picks);
       });
       listeners.emit({ years: [trade.year] });
     },
@@ -274,6 +342,129 @@ async function createLedger(name: string): Promise<Ledger> {
       });
       listeners.emit({ years: [year] });
     },
+
+    async saveLot(lot) {
+      checkLot(lot);
+      let years: number[] = [];
+      await write('save lot', async () => {
+        const previous = await db.getFirstAsync<{ bought_on: string }>(
+          'SELECT bought_on FROM lots WHERE id = ?',
+          lot.id,
+        );
+        await db.runAsync(
+          `INSERT OR REPLACE INTO lots (${LOT_COLUMNS}) VALUES (?, ?, ?, ?, ?, ?)`,
+          lot.id,
+          lot.symbol,
+          lot.boughtOn,
+          lot.quantity,
+          lot.pricePerShare,
+          lot.savedAt,
+        );
+        const saved = await tradeYears(db);
+        // An edit that moves the purchase earlier changes the years from its new day on.
+        const from =
+          previous && previous.bought_on < lot.boughtOn ? previous.bought_on : lot.boughtOn;
+        years = yearsOfLot(from, saved);
+      });
+      listeners.emit({ years });
+    },
+
+    listLots: (symbol) =>
+      serially('list lots', async () => {
+        const order = 'ORDER BY bought_on, saved_at, id';
+        const rows =
+          symbol === undefined
+            ? await db.getAllAsync<LotRow>(`SELECT ${LOT_COLUMNS} FROM lots ${order}`)
+            : await db.getAllAsync<LotRow>(
+                `SELECT ${LOT_COLUMNS} FROM lots WHERE symbol = ? ${order}`,
+                symbol,
+              );
+        return rows.map(lotOf);
+      }),
+
+    async deleteLot(id) {
+      let deleted: DeletedLot | null = null;
+      let years: number[] = [];
+      await write('delete lot', async () => {
+        const row = await db.getFirstAsync<LotRow>(
+          `SELECT ${LOT_COLUMNS} FROM lots WHERE id = ?`,
+          id,
+        );
+        if (!row) return;
+        // A sale that named the lot goes back to first in, first out, all its picks with it.
+        const pickRows = await db.getAllAsync<PickRow>(
+          `SELECT ${PICK_COLUMNS} FROM sale_picks
+           WHERE trade_id IN (SELECT trade_id FROM sale_picks WHERE lot_id = ?)
+           ORDER BY trade_id, position`,
+          id,
+        );
+        await db.runAsync(
+          'DELETE FROM sale_picks WHERE trade_id IN (SELECT trade_id FROM sale_picks WHERE lot_id = ?)',
+          id,
+        );
+        await db.runAsync('DELETE FROM lots WHERE id = ?', id);
+        deleted = { lot: lotOf(row), picks: picksOf(pickRows) };
+        years = yearsOfLot(row.bought_on, await tradeYears(db));
+      });
+      if (deleted !== null) listeners.emit({ years });
+      return deleted as DeletedLot | null;
+    },
+
+    async restoreLot({ lot, picks }) {
+      checkLot(lot);
+      for (const sale of picks) checkPicks(sale.tradeId, sale.picks);
+      let years: number[] = [];
+      await write('restore lot', async () => {
+        await db.runAsync(
+          `INSERT OR REPLACE INTO lots (${LOT_COLUMNS}) VALUES (?, ?, ?, ?, ?, ?)`,
+          lot.id,
+          lot.symbol,
+          lot.boughtOn,
+          lot.quantity,
+          lot.pricePerShare,
+          lot.savedAt,
+        );
+        for (const sale of picks) {
+          await db.runAsync('DELETE FROM sale_picks WHERE trade_id = ?', sale.tradeId);
+          await insertPicks(db, sale.tradeId, sale.picks);
+        }
+        years = yearsOfLot(lot.boughtOn, await tradeYears(db));
+      });
+      listeners.emit({ years });
+    },
+
+    async setSalePicks(tradeId, picks, basisReporting) {
+      checkPicks(tradeId, picks, basisReporting);
+      let years: number[] = [];
+      await write('save picks', async () => {
+        if (basisReporting !== undefined) {
+          await db.runAsync(
+            'UPDATE trades SET basis_reporting = ? WHERE id = ?',
+            basisReporting,
+            tradeId,
+          );
+        }
+        await db.runAsync('DELETE FROM sale_picks WHERE trade_id = ?', tradeId);
+        await insertPicks(db, tradeId, picks);
+        const trade = await db.getFirstAsync<{ year: number }>(
+          'SELECT year FROM trades WHERE id = ?',
+          tradeId,
+        );
+        // Every later year's matching follows from this sale's.
+        if (trade)
+          years = (await tradeYears(db)).filter((year) => year >= trade.year).sort((a, b) => a - b);
+      });
+      listeners.emit({ years });
+    },
+
+    listSalePicks: () =>
+      serially('list picks', async () =>
+        picksOf(
+          await db.getAllAsync<PickRow>(
+            `SELECT ${PICK_COLUMNS} FROM sale_picks ORDER BY trade_id, position`,
+          ),
+        ),
+      ),
 
     subscribe: (listener) => listeners.add(listener),
 

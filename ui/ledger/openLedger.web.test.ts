@@ -1,7 +1,7 @@
 import 'fake-indexeddb/auto';
 import { openDB } from 'idb';
 
-import { aTrade } from './testing/trades';
+import { aLot, aTrade } from './testing/trades';
 import type { Ledger, LedgerChange } from './types';
 
 type WebLedgerModule = typeof import('./openLedger.web');
@@ -175,5 +175,127 @@ describe('openLedger on the web', () => {
     } finally {
       Object.defineProperty(globalThis, 'indexedDB', { value: idb, configurable: true });
     }
+  });
+});
+
+describe('lots on the web', () => {
+  it('migrates a database of the first version and keeps its trades', async () => {
+    const tab = aTab();
+    const first = await openDB(name, 1, {
+      upgrade: (db) => (tab.WEB_MIGRATIONS[0] as (db: unknown) => void)(db),
+    });
+    const trade = aTrade();
+    await first.put('trades', { ...trade, source: null });
+    first.close();
+    const ledger = await openIn(tab);
+    expect(await ledger.listTrades(2025)).toEqual([trade]);
+    const lot = aLot();
+    await ledger.saveLot(lot);
+    await ledger.setSalePicks(trade.id, [{ lotId: lot.id, quantity: '4' }]);
+    expect(await ledger.listLots()).toEqual([lot]);
+    expect(await ledger.listSalePicks()).toEqual([
+      { tradeId: trade.id, picks: [{ lotId: lot.id, quantity: '4' }] },
+    ]);
+  });
+
+  it('lists lots oldest first, by symbol when asked, and refuses a lot with no shares', async () => {
+    const ledger = await openIn(aTab());
+    const later = aLot({ boughtOn: '2025-06-01' });
+    const first = aLot({ boughtOn: '2024-12-31' });
+    const other = aLot({ symbol: 'XYZ' });
+    for (const lot of [later, first, other]) await ledger.saveLot(lot);
+    expect(await ledger.listLots()).toEqual([first, other, later]);
+    expect(await ledger.listLots('ABC')).toEqual([first, later]);
+    await expect(ledger.saveLot(aLot({ quantity: '0' }))).rejects.toMatchObject({
+      kind: 'invalid',
+    });
+    expect(await ledger.listLots()).toHaveLength(3);
+  });
+
+  it('deletes a lot with the picks that named it and the undo puts both back', async () => {
+    const ledger = await openIn(aTab());
+    const [sale, other] = [aTrade(), aTrade()];
+    await ledger.saveTrade(sale);
+    await ledger.saveTrade(other);
+    const [a, b] = [aLot(), aLot()];
+    await ledger.saveLot(a);
+    await ledger.saveLot(b);
+    const picks = [
+      { lotId: a.id, quantity: '2' },
+      { lotId: b.id, quantity: '8' },
+    ];
+    await ledger.setSalePicks(sale.id, picks);
+    await ledger.setSalePicks(other.id, [{ lotId: b.id, quantity: '1' }]);
+    const deleted = await ledger.deleteLot(a.id);
+    expect(deleted).toEqual({ lot: a, picks: [{ tradeId: sale.id, picks }] });
+    expect(await ledger.listSalePicks()).toEqual([
+      { tradeId: other.id, picks: [{ lotId: b.id, quantity: '1' }] },
+    ]);
+    await ledger.restoreLot(deleted!);
+    expect(await ledger.listLots()).toEqual([a, b]);
+    expect(await ledger.listSalePicks()).toEqual(
+      expect.arrayContaining([
+        { tradeId: sale.id, picks },
+        { tradeId: other.id, picks: [{ lotId: b.id, quantity: '1' }] },
+      ]),
+    );
+  });
+
+  it("changes the sale's box with its picks in one write", async () => {
+    const ledger = await openIn(aTab());
+    const sale = aTrade();
+    const lot = aLot();
+    await ledger.saveTrade(sale);
+    await ledger.saveLot(lot);
+    await ledger.setSalePicks(sale.id, [{ lotId: lot.id, quantity: '10' }], 'not-reported');
+    expect(await ledger.listTrades(2025)).toEqual([{ ...sale, basisReporting: 'not-reported' }]);
+    expect(await ledger.listSalePicks()).toHaveLength(1);
+  });
+
+  it("takes a sale's picks away with it and the undo brings them back", async () => {
+    const ledger = await openIn(aTab());
+    const sale = aTrade();
+    const lot = aLot();
+    await ledger.saveTrade(sale);
+    await ledger.saveLot(lot);
+    await ledger.setSalePicks(sale.id, [{ lotId: lot.id, quantity: '10' }]);
+    const deleted = await ledger.deleteTrade(sale.id);
+    expect(deleted?.picks).toEqual([{ lotId: lot.id, quantity: '10' }]);
+    expect(await ledger.listSalePicks()).toEqual([]);
+    await ledger.restoreTrade(deleted!);
+    expect(await ledger.listSalePicks()).toEqual([
+      { tradeId: sale.id, picks: [{ lotId: lot.id, quantity: '10' }] },
+    ]);
+  });
+
+  it('keeps the lots saved when the browser refuses a write, and tells nobody', async () => {
+    const ledger = await openIn(aTab());
+    const kept = aLot();
+    await ledger.saveLot(kept);
+    const listener = jest.fn();
+    ledger.subscribe(listener);
+    const put = jest.spyOn(IDBObjectStore.prototype, 'put').mockImplementationOnce(() => {
+      throw new DOMException('refused', 'QuotaExceededError');
+    });
+    await expect(ledger.saveLot(aLot())).rejects.toMatchObject({ kind: 'quota' });
+    put.mockRestore();
+    expect(listener).not.toHaveBeenCalled();
+    expect(await ledger.listLots()).toEqual([kept]);
+  });
+
+  it('tells this tab and another the years a lot changes', async () => {
+    const first = await openIn(aTab());
+    const second = await openIn(aTab());
+    await first.saveTrade(aTrade({ year: 2026, soldOn: '2026-02-01' }));
+    const heard = new Promise<LedgerChange>((resolve) => {
+      second.subscribe((change) => {
+        if (change.years.includes(2025)) resolve(change);
+      });
+    });
+    const local: LedgerChange[] = [];
+    first.subscribe((change) => local.push(change));
+    await first.saveLot(aLot({ boughtOn: '2025-03-01' }));
+    expect(local).toEqual([{ years: [2025, 2026] }]);
+    expect(await heard).toEqual({ years: [2025, 2026] });
   });
 });

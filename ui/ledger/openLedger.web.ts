@@ -1,10 +1,27 @@
 import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
 
+import type { LotPick } from '../../tax/lots';
 import type { YearTrade } from '../../tax/yearTrades';
-import { checkCarryIn, checkTrade, compareTrades } from './checkTrade';
+import {
+  checkCarryIn,
+  checkLot,
+  checkPicks,
+  checkTrade,
+  compareLots,
+  compareTrades,
+} from './checkTrade';
 import { LedgerError, type LedgerErrorKind } from './LedgerError';
-import { createListeners, yearsOf } from './listeners';
-import type { DeletedTrade, ImportRecord, Ledger, LedgerChange, SaveTradesResult } from './types';
+import { createListeners, yearsOf, yearsOfLot } from './listeners';
+import type {
+  DeletedLot,
+  DeletedTrade,
+  ImportRecord,
+  Ledger,
+  LedgerChange,
+  SalePicks,
+  SaveTradesResult,
+  SavedLot,
+} from './types';
 
 export const LEDGER_DATABASE = 'quorvel-ledger';
 
@@ -17,6 +34,15 @@ interface LedgerSchema extends DBSchema {
   trades: { key: string; value: StoredTrade; indexes: { year: number; source: string } };
   carryIn: { key: number; value: { year: number; shortTerm: string; longTerm: string } };
   imports: { key: string; value: ImportRecord };
+  lots: { key: string; value: SavedLot; indexes: { symbol: string } };
+  salePicks: { key: string; value: StoredPicks; indexes: { lotId: string } };
+}
+
+/** A sale's picks, with the lots they name as a list an index can look into. */
+type StoredPicks = SalePicks & { readonly lotIds: readonly string[] };
+
+function storedPicks(tradeId: string, picks: readonly LotPick[]): StoredPicks {
+  return { tradeId, picks, lotIds: [...new Set(picks.map((pick) => pick.lotId))] };
 }
 
 type LedgerDatabase = IDBPDatabase<LedgerSchema>;
@@ -34,7 +60,30 @@ export const WEB_MIGRATIONS: readonly ((db: LedgerDatabase) => void)[] = [
     db.createObjectStore('carryIn', { keyPath: 'year' });
     db.createObjectStore('imports', { keyPath: 'fingerprint' });
   },
+  // Purchases kept as lots, and the lots a sale was matched to when the user picked them.
+  (db) => {
+    db.createObjectStore('lots', { keyPath: 'id' }).createIndex('symbol', 'symbol');
+    db.createObjectStore('salePicks', { keyPath: 'tradeId' }).createIndex('lotId', 'lotIds', {
+      multiEntry: true,
+    });
+  },
 ];
+
+type TradesIndex = { openKeyCursor(query: null, direction: 'nextunique'): Promise<unknown> };
+
+/** The years that have trades, read from the year index without the trades themselves. */
+async function tradeYearsIn(index: TradesIndex): Promise<number[]> {
+  const years: number[] = [];
+  type Cursor = { key: number; continue(): Promise<Cursor | null> } | null;
+  for (
+    let cursor = (await index.openKeyCursor(null, 'nextunique')) as Cursor;
+    cursor;
+    cursor = await cursor.continue()
+  ) {
+    years.push(cursor.key);
+  }
+  return years;
+}
 
 function kindOf(error: unknown): LedgerErrorKind {
   const name = (error as { name?: string } | null)?.name;
@@ -194,7 +243,7 @@ async function createLedger(name: string): Promise<Ledger> {
 
     async deleteTrade(id) {
       const deleted = await attempt('delete', async (db): Promise<DeletedTrade | null> => {
-        const tx = db.transaction(['trades', 'imports'], 'readwrite');
+        const tx = db.transaction(['trades', 'imports', 'salePicks'], 'readwrite');
         const trades = tx.objectStore('trades');
         const stored = await trades.get(id);
         if (!stored) {
@@ -202,6 +251,8 @@ async function createLedger(name: string): Promise<Ledger> {
           return null;
         }
         await trades.delete(id);
+        const picked = await tx.objectStore('salePicks').get(id);
+        if (picked) await tx.objectStore('salePicks').delete(id);
         let forgottenImport: ImportRecord | null = null;
         if (stored.source !== null) {
           const left = await trades.index('source').count(stored.source);
@@ -211,18 +262,26 @@ async function createLedger(name: string): Promise<Ledger> {
           }
         }
         await tx.done;
-        return { trade: tradeOf(stored), source: stored.source, forgottenImport };
+        const deleted: DeletedTrade = {
+          trade: tradeOf(stored),
+          source: stored.source,
+          forgottenImport,
+        };
+        return picked ? { ...deleted, picks: picked.picks } : deleted;
       });
       if (deleted) changed([deleted.trade.year]);
       return deleted;
     },
 
-    async restoreTrade({ trade, source, forgottenImport }) {
+    async restoreTrade({ trade, source, forgottenImport, picks = [] }) {
       checkTrade(trade);
+      checkPicks(trade.id, picks);
       await attempt('restore', async (db) => {
-        const tx = db.transaction(['trades', 'imports'], 'readwrite');
+        const tx = db.transaction(['trades', 'imports', 'salePicks'], 'readwrite');
         if (forgottenImport) await tx.objectStore('imports').put(forgottenImport);
         await tx.objectStore('trades').put({ ...trade, source });
+        if (picks.length > 0) await tx.objectStore('salePicks').put(storedPicks(trade.id, picks));
+        else await tx.objectStore('salePicks').delete(trade.id);
         await tx.done;
       });
       changed([trade.year]);
@@ -243,6 +302,101 @@ async function createLedger(name: string): Promise<Ledger> {
       });
       changed([year]);
     },
+
+    async saveLot(lot) {
+      checkLot(lot);
+      const years = await attempt('save lot', async (db) => {
+        const tx = db.transaction(['lots', 'trades'], 'readwrite');
+        const previous = await tx.objectStore('lots').get(lot.id);
+        await tx.objectStore('lots').put({ ...lot });
+        const saved = await tradeYearsIn(tx.objectStore('trades').index('year'));
+        await tx.done;
+        // An edit that moves the purchase earlier changes the years from its new day on.
+        const from =
+          previous && previous.boughtOn < lot.boughtOn ? previous.boughtOn : lot.boughtOn;
+        return yearsOfLot(from, saved);
+      });
+      changed(years);
+    },
+
+    listLots: (symbol) =>
+      attempt('list lots', async (db) => {
+        const lots =
+          symbol === undefined
+            ? await db.getAll('lots')
+            : await db.getAllFromIndex('lots', 'symbol', symbol);
+        return lots.sort(compareLots);
+      }),
+
+    async deleteLot(id) {
+      const outcome = await attempt(
+        'delete lot',
+        async (db): Promise<{ deleted: DeletedLot; years: number[] } | null> => {
+          const tx = db.transaction(['lots', 'salePicks', 'trades'], 'readwrite');
+          const lot = await tx.objectStore('lots').get(id);
+          if (!lot) {
+            await tx.done;
+            return null;
+          }
+          // A sale that named the lot goes back to first in, first out, all its picks with it.
+          const naming = await tx.objectStore('salePicks').index('lotId').getAll(id);
+          for (const sale of naming) await tx.objectStore('salePicks').delete(sale.tradeId);
+          await tx.objectStore('lots').delete(id);
+          const saved = await tradeYearsIn(tx.objectStore('trades').index('year'));
+          await tx.done;
+          return {
+            deleted: {
+              lot,
+              picks: naming.map(({ tradeId, picks }) => ({ tradeId, picks })),
+            },
+            years: yearsOfLot(lot.boughtOn, saved),
+          };
+        },
+      );
+      if (outcome === null) return null;
+      changed(outcome.years);
+      return outcome.deleted;
+    },
+
+    async restoreLot({ lot, picks }) {
+      checkLot(lot);
+      for (const sale of picks) checkPicks(sale.tradeId, sale.picks);
+      const years = await attempt('restore lot', async (db) => {
+        const tx = db.transaction(['lots', 'salePicks', 'trades'], 'readwrite');
+        await tx.objectStore('lots').put({ ...lot });
+        for (const sale of picks) {
+          await tx.objectStore('salePicks').put(storedPicks(sale.tradeId, sale.picks));
+        }
+        const saved = await tradeYearsIn(tx.objectStore('trades').index('year'));
+        await tx.done;
+        return yearsOfLot(lot.boughtOn, saved);
+      });
+      changed(years);
+    },
+
+    async setSalePicks(tradeId, picks, basisReporting) {
+      checkPicks(tradeId, picks, basisReporting);
+      const years = await attempt('save picks', async (db) => {
+        const tx = db.transaction(['salePicks', 'trades'], 'readwrite');
+        if (picks.length > 0) await tx.objectStore('salePicks').put(storedPicks(tradeId, picks));
+        else await tx.objectStore('salePicks').delete(tradeId);
+        const trade = await tx.objectStore('trades').get(tradeId);
+        if (trade && basisReporting !== undefined) {
+          await tx.objectStore('trades').put({ ...trade, basisReporting });
+        }
+        const saved = await tradeYearsIn(tx.objectStore('trades').index('year'));
+        await tx.done;
+        // Every later year's matching follows from this sale's.
+        return trade ? saved.filter((year) => year >= trade.year) : [];
+      });
+      changed(years);
+    },
+
+    listSalePicks: () =>
+      attempt('list picks', async (db) => {
+        const stored = await db.getAll('salePicks');
+        return stored.map(({ tradeId, picks }) => ({ tradeId, picks }));
+      }),
 
     subscribe: (listener) => listeners.add(listener),
 

@@ -35,6 +35,24 @@ export const MIGRATIONS: readonly string[] = [
     imported_at TEXT NOT NULL,
     trade_count INTEGER NOT NULL
   );`,
+  // Purchases kept as lots, and the lots a sale was matched to when the user picked them.
+  `CREATE TABLE lots (
+    id TEXT PRIMARY KEY NOT NULL,
+    symbol TEXT NOT NULL,
+    bought_on TEXT NOT NULL,
+    quantity TEXT NOT NULL,
+    price_per_share TEXT NOT NULL,
+    saved_at TEXT NOT NULL
+  );
+  CREATE INDEX lots_by_symbol ON lots (symbol, bought_on, saved_at);
+  CREATE TABLE sale_picks (
+    trade_id TEXT NOT NULL,
+    position INTEGER NOT NULL,
+    lot_id TEXT NOT NULL,
+    quantity TEXT NOT NULL,
+    PRIMARY KEY (trade_id, position)
+  );
+  CREATE INDEX sale_picks_by_lot ON sale_picks (lot_id);`,
 ];
 
 export type TradeRow = {
@@ -58,3 +76,16 @@ export type TradeRow = {
 
 export const TRADE_COLUMNS =
   'id, year, status_id, symbol, description, quantity, buy_price, sell_price, bought_on, sold_on, is_long_term, code, adjustment, basis_reporting, saved_at, source';
+
+export type LotRow = {
+  id: string;
+  symbol: string;
+  bought_on: string;
+  quantity: string;
+  price_per_share: string;
+  saved_at: string;
+};
+
+export const LOT_COLUMNS = 'id, symbol, bought_on, quantity, price_per_share, saved_at';
+
+export type PickRow = { trade_id: string; position: number; lot_id: string; quantity: string };

@@ -1,4 +1,5 @@
-import type { YearTrade } from '../../tax/yearTrades';
+import type { Lot, LotPick } from '../../tax/lots';
+import type { BasisReporting, YearTrade } from '../../tax/yearTrades';
 
 /** Last year's loss carried into a year, as positive decimal texts ("0" when none). */
 export type CarryIn = { readonly shortTerm: string; readonly longTerm: string };
@@ -28,9 +29,23 @@ export type DeletedTrade = {
   /** The import the trade came from, when it was its last trade and so was forgotten with it. */
   readonly forgottenImport: ImportRecord | null;
   readonly source: string | null;
+  /** The lots the sale was matched to, when the user picked them; kept for the undo. */
+  readonly picks?: readonly LotPick[];
 };
 
-/** The years whose trades or carry-in changed, in this tab or, on the web, in another. */
+/** A purchase kept as a lot. Quantity and price per share are decimal texts, the day ISO. */
+export type SavedLot = Lot & {
+  /** When it was saved, an ISO timestamp. */
+  readonly savedAt: string;
+};
+
+/** The lots and shares the user picked for one sale (specific identification). */
+export type SalePicks = { readonly tradeId: string; readonly picks: readonly LotPick[] };
+
+/** What `deleteLot` took away: the lot, and the picks of sales that named it. */
+export type DeletedLot = { readonly lot: SavedLot; readonly picks: readonly SalePicks[] };
+
+/** The years whose trades, lots or carry-in changed, in this tab or, on the web, in another. */
 export type LedgerChange = { readonly years: readonly number[] };
 
 export type LedgerListener = (change: LedgerChange) => void;
@@ -57,10 +72,29 @@ export type Ledger = {
   restoreTrade(deleted: DeletedTrade): Promise<void>;
   getCarryIn(year: number): Promise<CarryIn>;
   setCarryIn(year: number, carryIn: CarryIn): Promise<void>;
+  /** Adds the lot, or replaces the one with its id (an edit). */
+  saveLot(lot: SavedLot): Promise<void>;
+  /** The lots (of one symbol, when given), oldest purchase first, then the first saved. */
+  listLots(symbol?: string): Promise<readonly SavedLot[]>;
+  /** Removes the lot and the picks that named it; null when there was none with that id. */
+  deleteLot(id: string): Promise<DeletedLot | null>;
+  /** Puts a deleted lot and its picks back as they were (the undo of `deleteLot`). */
+  restoreLot(deleted: DeletedLot): Promise<void>;
+  /**
+   * Keeps the lots the user picked for a sale; none (an empty list) is first in, first out. With
+   * `basisReporting` the sale's box changes in the same transaction.
+   */
+  setSalePicks(
+    tradeId: string,
+    picks: readonly LotPick[],
+    basisReporting?: BasisReporting,
+  ): Promise<void>;
+  /** Every sale's picks, for the sales that have any. */
+  listSalePicks(): Promise<readonly SalePicks[]>;
   /** Calls the listener after every change; returns the unsubscribe. */
   subscribe(listener: LedgerListener): () => void;
   /** Closes the database; the next `openLedger` opens it again. */
   close(): Promise<void>;
 };
 
-export type { YearTrade };
+export type { LotPick, YearTrade };

@@ -2,6 +2,7 @@ import { createContext, use, type ReactNode } from 'react';
 
 import type { YearTrade } from '../../../tax/yearTrades';
 import { DEVELOPMENT_YEAR_ADAPTER } from './developmentYearAdapter';
+import type { YearLotLedger } from './useLotsContext';
 import type {
   LotRemainder,
   NetCapitalGains,
@@ -24,6 +25,11 @@ export type YearAdapter = {
   ledger: YearLedger;
   /** What remains of each lot once the year's sales are matched to the purchases. */
   listLots: (year: number) => Promise<readonly LotRemainder[]>;
+  /**
+   * The ledger's lots, picks and a sale's box: with it the page adds purchases, matches sales to
+   * lots and works out wash sales, and nets the adjusted rows.
+   */
+  lotLedger?: YearLotLedger;
   netCapitalGains: (sales: readonly NettedSale[], options: NettingOptions) => NetCapitalGains;
   files: YearFiles;
   /** Null when the user cancels. */

@@ -1,4 +1,4 @@
-import type { JSX } from 'react';
+import type { ComponentProps, JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '../../../theme';
@@ -7,7 +7,7 @@ import { SectionHeading } from '../../components/SectionHeading';
 import { CarryInCard } from './CarryInCard';
 import { LotsSection } from './LotsSection';
 import { ScheduleDCard } from './ScheduleDCard';
-import type { CarryIn, LotRemainder, NetCapitalGains } from './yearTypes';
+import type { CarryIn, NetCapitalGains } from './yearTypes';
 
 type YearHeaderProps = {
   year: number;
@@ -15,7 +15,12 @@ type YearHeaderProps = {
   net: NetCapitalGains;
   carryIn: CarryIn;
   carriedIn: { shortTerm: number; longTerm: number };
-  lots: readonly LotRemainder[];
+  lots: ComponentProps<typeof LotsSection>['lots'];
+  /** Opens "Add Purchase", where purchases can be kept as lots. */
+  onAddPurchase?: () => void;
+  lotsSaid?: string | null;
+  onDeleteLot?: ComponentProps<typeof LotsSection>['onDelete'];
+  onRestoreLot?: ComponentProps<typeof LotsSection>['onRestore'];
   onCarryInChange: (carryIn: CarryIn) => void;
   onImport: () => void;
   onExport8949: () => void;
@@ -30,6 +35,10 @@ export function YearHeader({
   carryIn,
   carriedIn,
   lots,
+  onAddPurchase,
+  lotsSaid,
+  onDeleteLot,
+  onRestoreLot,
   onCarryInChange,
   onImport,
   onExport8949,
@@ -58,7 +67,13 @@ export function YearHeader({
       </View>
       <ScheduleDCard net={net} carriedIn={carriedIn} />
       <CarryInCard year={year} carryIn={carryIn} onChange={onCarryInChange} />
-      <LotsSection lots={lots} />
+      <LotsSection
+        lots={lots}
+        onAddPurchase={onAddPurchase}
+        said={lotsSaid}
+        onDelete={onDeleteLot}
+        onRestore={onRestoreLot}
+      />
       <SectionHeading style={styles.sales}>
         {saleCount === 1 ? '1 Sale' : `${saleCount.toLocaleString('en-US')} Sales`}
       </SectionHeading>

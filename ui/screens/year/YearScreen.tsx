@@ -2,6 +2,7 @@ import { useEffect, useRef, useState, type JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 import Head from 'expo-router/head';
 
+import type { Lot } from '../../../tax/lots';
 import type { YearTrade } from '../../../tax/yearTrades';
 import { ThemedText } from '../../../theme';
 import { ListScreen } from '../../components/ListScreen';
@@ -9,13 +10,19 @@ import { LoadingIndicator } from '../../components/LoadingIndicator';
 import { Snackbar } from '../../components/Snackbar';
 import { showAlert } from '../../components/showAlert';
 import { useTextFileDrop } from '../../files/useTextFileDrop';
+import { newTradeId } from '../../ledger/checkTrade';
+import { AddPurchaseSheet, type PurchaseInput } from './AddPurchaseSheet';
 import { EmptyYear } from './EmptyYear';
 import { ImportPreview } from './ImportPreview';
+import { saleNotes } from './lotTexts';
+import { SaleChoicesSheet, type SaleChoices } from './SaleChoicesSheet';
 import { formatShortDate, nettedSales, tradeRows, type TradeRowText } from './tradeRows';
 import { TradeRow } from './TradeRow';
 import { useYearAdapter } from './YearAdapter';
 import { YearHeader } from './YearHeader';
+import { useLotsContext } from './useLotsContext';
 import { useYearData } from './useYearData';
+import { workYearLots } from './yearLots';
 import type {
   CarryIn,
   DeletedTrade,
@@ -59,6 +66,11 @@ export default function YearScreen(): JSX.Element {
   const [typedCarryIn, setTypedCarryIn] = useState<CarryIn | null>(null);
   const [notice, setNotice] = useState<Notice | null>(null);
   const [importing, setImporting] = useState<ImportState | null>(null);
+  const [addingPurchase, setAddingPurchase] = useState(false);
+  const [lotsSaid, setLotsSaid] = useState<string | null>(null);
+  const [choosingFor, setChoosingFor] = useState<YearTrade | null>(null);
+  const { lotLedger } = adapter;
+  const lotsState = useLotsContext(lotLedger, year);
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -77,7 +89,20 @@ export default function YearScreen(): JSX.Element {
   };
   const trades = data.trades ?? [];
   const rows = tradeRows(trades);
-  const net = adapter.netCapitalGains(nettedSales(trades), {
+  const context = lotsState.context;
+  // The year's sales matched to their lots and worked for wash sales: what the netting and the
+  // exports read.
+  const worked =
+    context === null
+      ? null
+      : workYearLots({
+          year,
+          trades: [...trades, ...context.otherTrades],
+          lots: context.lots,
+          picks: context.picks,
+        });
+  const adjusted = worked?.adjustedTrades ?? trades;
+  const net = adapter.netCapitalGains(nettedSales(adjusted), {
     statusId: adapter.statusId,
     year,
     taxableIncome: adapter.taxableIncome ?? undefined,
@@ -225,7 +250,24 @@ export default function YearScreen(): JSX.Element {
     });
   }
 
-  const saved = oldestSaleFirst(trades);
+  function savePurchase(purchase: PurchaseInput): Promise<void> {
+    if (lotLedger === undefined) return Promise.resolve();
+    return lotLedger
+      .saveLot({ id: newTradeId(), ...purchase, savedAt: new Date().toISOString() })
+      .then(() => setLotsSaid(`Purchase saved: ${purchase.quantity} ${purchase.symbol}`));
+  }
+
+  async function saveChoices(trade: YearTrade, choices: SaleChoices): Promise<void> {
+    if (lotLedger === undefined) return;
+    // The box and the picks in one write.
+    await lotLedger.setSalePicks(
+      trade.id,
+      choices.picks,
+      choices.basisReporting === trade.basisReporting ? undefined : choices.basisReporting,
+    );
+  }
+
+  const saved = oldestSaleFirst(adjusted);
   const header = (
     <YearHeader
       year={year}
@@ -233,7 +275,11 @@ export default function YearScreen(): JSX.Element {
       net={net}
       carryIn={carryIn}
       carriedIn={carriedIn}
-      lots={data.lots}
+      lots={worked?.lots ?? data.lots}
+      onAddPurchase={lotLedger === undefined ? undefined : () => setAddingPurchase(true)}
+      lotsSaid={lotsSaid}
+      onDeleteLot={lotLedger && ((id) => lotLedger.deleteLot(id))}
+      onRestoreLot={lotLedger && ((deleted) => lotLedger.restoreLot(deleted))}
       onCarryInChange={changeCarryIn}
       onImport={pickFile}
       onExport8949={() => exportFile(() => adapter.files.form8949Csv(saved, year))}
@@ -255,13 +301,23 @@ export default function YearScreen(): JSX.Element {
           renderItem={({ item }) => (
             <TradeRow
               row={item}
+              notes={(() => {
+                const outcome = worked?.sales.get(item.trade.id);
+                return outcome === undefined ? undefined : saleNotes(outcome);
+              })()}
               onEdit={() => adapter.editTrade(item.trade)}
               onDelete={() => remove(item)}
+              onChoices={lotLedger === undefined ? undefined : () => setChoosingFor(item.trade)}
             />
           )}
           header={
             <>
               {header}
+              {lotsState.failure !== null && (
+                <ThemedText role="alert" tone="error" style={styles.failure}>
+                  {`The saved lots could not be read: ${lotsState.failure}`}
+                </ThemedText>
+              )}
               {data.failure !== null && (
                 <ThemedText role="alert" tone="error" style={styles.failure}>
                   {`The saved trades could not be read: ${data.failure}`}
@@ -306,8 +362,34 @@ export default function YearScreen(): JSX.Element {
           if (importing?.progress?.phase !== 'adding') setImporting(null);
         }}
       />
+      {lotLedger !== undefined && (
+        <>
+          <AddPurchaseSheet
+            visible={addingPurchase}
+            onSave={savePurchase}
+            onClose={() => setAddingPurchase(false)}
+          />
+          <SaleChoicesSheet
+            trade={choosingFor}
+            lots={pickableLots(context?.lots ?? [], choosingFor)}
+            picks={(choosingFor && context?.picks.get(choosingFor.id)) ?? []}
+            onSave={(choices) =>
+              choosingFor === null ? Promise.resolve() : saveChoices(choosingFor, choices)
+            }
+            onClose={() => setChoosingFor(null)}
+          />
+        </>
+      )}
     </>
   );
+}
+
+/** The lots a sale can be matched to: its symbol's, bought on or before it. */
+function pickableLots(lots: readonly Lot[], trade: YearTrade | null): Lot[] {
+  if (trade === null || trade.soldOn === null || trade.code !== '') return [];
+  const symbol = trade.symbol.trim().toUpperCase();
+  const soldOn = trade.soldOn;
+  return lots.filter((lot) => lot.symbol.trim().toUpperCase() === symbol && lot.boughtOn <= soldOn);
 }
 
 /** The exports list the year in the order it was sold, oldest first, as the forms do. */

@@ -1,0 +1,34 @@
+import type { Ledger } from '../../ledger/types';
+import type { YearLotLedger } from './useLotsContext';
+
+/**
+ * The page's lots store, whose calls wait for `open`: nothing opens the database until the first
+ * call, so the page can be drawn (and prerendered) before it is.
+ */
+export function lotLedgerWhenOpen(open: () => Promise<Ledger>): YearLotLedger {
+  return {
+    listTrades: async (year) => (await open()).listTrades(year),
+    listLots: async () => (await open()).listLots(),
+    listSalePicks: async () => (await open()).listSalePicks(),
+    saveLot: async (lot) => (await open()).saveLot(lot),
+    deleteLot: async (id) => (await open()).deleteLot(id),
+    restoreLot: async (deleted) => (await open()).restoreLot(deleted),
+    setSalePicks: async (tradeId, picks, basisReporting) =>
+      (await open()).setSalePicks(tradeId, picks, basisReporting),
+    subscribe: (listener) => {
+      let unsubscribe: (() => void) | null = null;
+      let done = false;
+      open().then(
+        (ledger) => {
+          if (!done) unsubscribe = ledger.subscribe(listener);
+        },
+        // The page's first read reports the failure.
+        () => {},
+      );
+      return () => {
+        done = true;
+        unsubscribe?.();
+      };
+    },
+  };
+}
