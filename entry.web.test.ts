@@ -35,7 +35,11 @@ describe('the web start', () => {
     'finds %s in the installed packages',
     (specifier) => {
       const { name, inside } = packageOf(specifier);
-      const version = (require(`${name}/package.json`) as { version: string }).version;
+      const manifest = path.join(
+        path.dirname(require.resolve(`${name}/package.json`)),
+        'package.json',
+      );
+      const { version } = JSON.parse(readFileSync(manifest, 'utf8')) as { version: string };
       if (!resolves(specifier)) {
         throw new Error(
           `entry.web.ts starts "${specifier}", which ${name} ${version} no longer has` +
