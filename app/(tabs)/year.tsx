@@ -1,1 +1,1 @@
-export { default } from '../../ui/screens/year/YearScreen';
+export { YearTab as default } from '../../ui/screens/year/YearTab';

@@ -13,6 +13,7 @@ import { EmptyYear } from './EmptyYear';
 import { ImportPreview } from './ImportPreview';
 import { formatShortDate, nettedSales, tradeRows, type TradeRowText } from './tradeRows';
 import { TradeRow } from './TradeRow';
+import { messageOf } from './messageOf';
 import { useYearAdapter } from './YearAdapter';
 import { YearHeader } from './YearHeader';
 import { useYearData } from './useYearData';
@@ -27,9 +28,6 @@ import type {
 
 /** How long "Undo" stays after a delete. */
 export const UNDO_MS = 8000;
-
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
 
 /** A carried-in loss as its field reads (parseFloat's rule); nothing usable counts as none. */
 function carriedAmount(text: string): number {
