@@ -1,4 +1,4 @@
-import { afterEach, describe, expect, it, jest } from '@jest/globals';
+import { describe, expect, it, jest } from '@jest/globals';
 import { router } from 'expo-router';
 import { readFileSync } from 'node:fs';
 import path from 'node:path';
@@ -17,7 +17,6 @@ jest.mock('../../../node_modules/expo-sqlite/build/ExpoSQLite', () => ({
 // What the build embeds: the app's own config (jest-expo's stand-in has none).
 jest.mock('expo-constants', () => ({
   __esModule: true,
-  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock's factory runs before imports
   default: { expoConfig: require('../../../app.json').expo },
 }));
 const warn = console.warn;
@@ -33,9 +32,6 @@ const fixture = (name: string): string =>
 const adapter = appYearAdapter({ year: 2025, statusId: 'single', taxableIncome: null });
 const OPTIONS = { year: 2025, statusId: 'single' };
 
-afterEach(() => {
-  jest.restoreAllMocks();
-});
 
 describe('appYearAdapter files', () => {
   it.each([
@@ -148,6 +144,7 @@ describe('appYearAdapter', () => {
       pathname: '/calculator',
       params: { edit: 'abc', year: '2025' },
     });
+    navigate.mockRestore();
   });
 });
 
