@@ -15,6 +15,7 @@ import {
   type IncomeRange,
 } from '../../../tax';
 import type { Trade } from '../../../tax/figures';
+import type { YearTrade } from '../../../tax/yearTrades';
 import { ThemedText } from '../../../theme';
 import { Card } from '../../components/Card';
 import { formatLongDate } from '../../format/formatLongDate';
@@ -35,6 +36,7 @@ import { DateField } from './DateField';
 import { HoldingPeriodTiles } from './HoldingPeriodTiles';
 import { TaxSettingsCard } from './TaxSettingsCard';
 import { TradeField } from './TradeField';
+import { useTradeToEdit } from './useTradeToEdit';
 
 function firstRange(statusId: string): IncomeRange | null {
   const ranges = getIncomeRangesForFilingStatus(statusId);
@@ -62,6 +64,7 @@ type TradeInputs = {
   status: FilingStatus;
   range: IncomeRange | null;
   taxableIncome: number | null;
+  editing: YearTrade | null;
 };
 
 /**
@@ -90,6 +93,9 @@ function resultOf(inputs: TradeInputs, now: number): CalculationResult | null {
     range,
     taxableIncome: inputs.taxableIncome,
     firstLongTermDay: dates.longTermFrom,
+    boughtOn: buyDate === '' ? null : buyDate,
+    soldOn: sellDate === '' ? null : sellDate,
+    editing: inputs.editing,
   });
 }
 
@@ -118,6 +124,16 @@ export default function CalculatorScreen(): JSX.Element {
   const [incomeText, setIncomeText] = useState('');
   const [buyDate, setBuyDate] = useState('');
   const [sellDate, setSellDate] = useState('');
+
+  const editing = useTradeToEdit((trade) => {
+    changeStatus(trade.statusId);
+    setBuyPrice(trade.buyPrice);
+    setSellPrice(trade.sellPrice);
+    setQuantity(trade.quantity);
+    setBuyDate(trade.boughtOn ?? '');
+    setSellDate(trade.soldOn ?? '');
+    setIsLongTerm(trade.isLongTerm);
+  });
 
   const ranges = getIncomeRangesForFilingStatus(status.id);
   const rates = getTaxRatesForRange(status.id, range);
@@ -164,6 +180,7 @@ export default function CalculatorScreen(): JSX.Element {
     status,
     range,
     taxableIncome: rangePicked ? null : taxableIncome,
+    editing,
   };
   // Until the first press the web's hidden results sheet (PreparedSheet) is kept drawn with the
   // trade as typed, a step behind the keystrokes, so that the press finds its figures in place.

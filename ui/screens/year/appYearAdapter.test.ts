@@ -32,7 +32,6 @@ const fixture = (name: string): string =>
 const adapter = appYearAdapter({ year: 2025, statusId: 'single', taxableIncome: null });
 const OPTIONS = { year: 2025, statusId: 'single' };
 
-
 describe('appYearAdapter files', () => {
   it.each([
     { file: 'form8949.csv', layout: 'Form 8949', rows: 4 },
