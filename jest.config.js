@@ -21,10 +21,23 @@ const shared = {
 // platform, so they run once.
 const onBothPlatforms = ['<rootDir>/ui/**/*.test.[jt]s?(x)', '<rootDir>/theme/**/*.test.[jt]s?(x)'];
 
+// The web's twins of the on-demand parts and the sheet are tested in a browser-like document
+// with the web's module resolution, and there only. (The service worker's test stubs the page's
+// globals itself and runs under Node.)
+const webOnly = '/ui/(components/.*|shell/chunks)\\.web\\.test\\.tsx?$';
+const native = { ...shared, testPathIgnorePatterns: [...shared.testPathIgnorePatterns, webOnly] };
+
 module.exports = {
   projects: [
-    { ...shared, displayName: 'ios', preset: 'jest-expo/ios' },
-    { ...shared, displayName: 'android', preset: 'jest-expo/android', testMatch: onBothPlatforms },
+    { ...native, displayName: 'ios', preset: 'jest-expo/ios' },
+    { ...native, displayName: 'android', preset: 'jest-expo/android', testMatch: onBothPlatforms },
+    {
+      ...shared,
+      displayName: 'web',
+      preset: 'jest-expo/web',
+      testMatch: undefined,
+      testRegex: webOnly,
+    },
   ],
   // The first test of a suite pays for transforming and loading React Native's modules, which
   // takes several seconds on a cold cache with every core busy, and with both platforms' suites

@@ -3,6 +3,7 @@ import type { Locator, Page } from '@playwright/test';
 
 import {
   animating,
+  backgroundBehind,
   bracketSheet,
   calculate,
   calculateButton,
@@ -466,31 +467,51 @@ test.describe('wide window', () => {
   });
 });
 
-test.describe('screens for a person to look at', () => {
+test.describe('every screen at a phone, a small phone and a desktop size, in both themes', () => {
+  /** Whether an `rgb(r, g, b)` colour is dark (a dark theme's ground) or light. */
+  const isDark = (color: string): boolean => {
+    const [r, g, b] = (color.match(/\d+/g) ?? []).map(Number);
+    return 0.2126 * r + 0.7152 * g + 0.0722 * b < 128;
+  };
+
   for (const viewport of [
     { width: 320, height: 568 },
     { width: 390, height: 844 },
     { width: 1440, height: 900 },
   ]) {
     for (const theme of ['light', 'dark'] as const satisfies readonly Theme[]) {
-      test(`${viewport.width}×${viewport.height}, ${theme}`, async ({ page, captureScreen }) => {
+      test(`${viewport.width}×${viewport.height}, ${theme}: drawn in its theme, nothing scrolls sideways, sheets fit the window`, async ({
+        page,
+        captureScreen,
+      }) => {
         await page.setViewportSize(viewport);
         await page.addInitScript((mode) => window.localStorage.setItem('themeMode', mode), theme);
-        const shot = (screen: string) =>
-          captureScreen(`a11y-${viewport.width}x${viewport.height}-${theme}-${screen}`);
+        // Each screen is also kept as a picture for a person to look at.
+        const shown = async (screen: string, ground: Locator): Promise<void> => {
+          expect(await pageOverflow(page), `${screen} scrolls sideways`).toBeLessThanOrEqual(0);
+          expect(isDark(await backgroundBehind(ground)), `${screen} in the ${theme} theme`).toBe(
+            theme === 'dark',
+          );
+          const box = await ground.boundingBox();
+          expect(
+            box === null ? 0 : box.x + box.width,
+            `${screen} leaves the window`,
+          ).toBeLessThanOrEqual(viewport.width + 1);
+          await captureScreen(`a11y-${viewport.width}x${viewport.height}-${theme}-${screen}`);
+        };
 
         await openApp(page, '/');
         await expandTaxSettings(page);
-        await shot('calculator-expanded');
+        await shown('calculator-expanded', taxSettingsCard(page));
         await enterTrade(page, WORKED);
         const results = await calculate(page);
-        await shot('results');
+        await shown('results', results.getByText('Calculation Results', { exact: true }));
         await closeSheet(results, 'Close');
         const brackets = await openBrackets(page);
-        await shot('brackets');
+        await shown('brackets', brackets.getByTestId('bracket-table-scroll').first());
         await closeSheet(brackets, 'Close');
         await showTab(page, 'Settings');
-        await shot('settings');
+        await shown('settings', settingsTitle(page));
       });
     }
   }

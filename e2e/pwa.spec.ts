@@ -243,6 +243,84 @@ test.describe('a first visit', () => {
   });
 });
 
+test.describe('a chunk that does not arrive', () => {
+  const CARDS_FAILED =
+    'The settings could not be loaded. Check the connection, then open them again.';
+
+  test('settings cards that could not be fetched say so, padded, and the next visit brings them', async ({
+    page,
+    health,
+  }) => {
+    let refuse = true;
+    await page.route(SETTINGS_CHUNK, (route) => (refuse ? route.abort() : route.fallback()));
+    await openApp(page, '/');
+    await tab(page, 'Settings').click();
+    const message = page.getByRole('alert').filter({ hasText: CARDS_FAILED });
+    await expect(message).toBeVisible();
+    const [outer, text] = await Promise.all([
+      message.boundingBox(),
+      message.getByText(CARDS_FAILED).boundingBox(),
+    ]);
+    expect((text?.x ?? 0) - (outer?.x ?? 0)).toBeGreaterThanOrEqual(16);
+
+    refuse = false;
+    for (let visit = 2; visit <= 3; visit++) {
+      await showTab(page, 'Calculator');
+      await showTab(page, 'Settings');
+      await expect(message).toHaveCount(0);
+    }
+    await themeTile(page, 'Dark').click();
+    await expectSelectedTheme(page, 'Dark');
+    forgive(health, [/^console error: Failed to load resource: net::ERR_FAILED$/]);
+  });
+
+  test('a first visit to the settings with their chunk failing says so without a hydration fault, and the cards come once it arrives', async ({
+    page,
+    health,
+  }) => {
+    let refuse = true;
+    await page.route(SETTINGS_CHUNK, (route) => (refuse ? route.abort() : route.fallback()));
+    await page.goto('/settings');
+    await expect(page.getByRole('alert').filter({ hasText: CARDS_FAILED })).toBeVisible();
+
+    refuse = false;
+    await tab(page, 'Settings').hover();
+    await expect(page.getByRole('alert').filter({ hasText: CARDS_FAILED })).toHaveCount(0);
+    await themeTile(page, 'Dark').click();
+    await expectSelectedTheme(page, 'Dark');
+    // Any hydration fault (React's #418 among them) stays on the health watch's list.
+    forgive(health, [/^console error: Failed to load resource: net::ERR_FAILED$/]);
+  });
+
+  test('a chunk a deploy removed reloads the page once, then says a new version needs a reload, with the button', async ({
+    page,
+    health,
+  }) => {
+    await page.route(SETTINGS_CHUNK, (route) =>
+      route.fulfill({ status: 404, contentType: 'text/html', body: '<!doctype html><p>Not found' }),
+    );
+    let loads = 0;
+    page.on('load', () => loads++);
+    await openApp(page, '/');
+    await tab(page, 'Settings').click();
+    const outdated = page
+      .getByRole('alert')
+      .filter({ hasText: 'A new version of Quorvel is out. Reload the page to use it.' });
+    await expect(outdated).toBeVisible();
+    await expect(page).toHaveURL(/\/settings$/);
+    expect(loads).toBe(2);
+    await page.waitForTimeout(500);
+    expect(loads).toBe(2);
+
+    await outdated.getByRole('button', { name: 'Reload' }).click();
+    await expect.poll(() => loads).toBe(3);
+    forgive(health, [
+      /^console error: Failed to load resource: .*404/,
+      /^HTTP 404 for .*SettingsCards/,
+    ]);
+  });
+});
+
 test.describe('offline after one visit', () => {
   test.use({ serviceWorkers: 'allow' });
 

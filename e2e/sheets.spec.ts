@@ -14,7 +14,6 @@ import {
   field,
   fieldTexts,
   holdingTile,
-  holdsFor,
   openApp,
   pickOption,
   readBreakdown,
@@ -163,13 +162,18 @@ test.describe('sheets', () => {
     expect(await readRow(sheet, 'Income Range:')).toBe('$0 - $11,925');
     expect(await readRow(sheet, 'Tax Rate Applied:')).toBe('10%');
 
-    // The results sheet takes no dismiss request: Escape must leave it open.
-    await page.keyboard.press('Escape');
-    await holdsFor(async () => expect(await resultsSheet(page).count()).toBe(1), 750);
-
     await closeSheet(sheet, 'Modify Trade');
     expect(await fieldTexts(page)).toEqual(WORKED);
     await expect(calculatorTitle(page)).toBeVisible();
+
+    // On the web Escape does what Back does: it closes the results, the fields kept, on the
+    // calculator's own address.
+    sheet = await calculate(page);
+    await page.keyboard.press('Escape');
+    await expect(resultsSheet(page)).toHaveCount(0);
+    await expect(calculateButton(page)).toBeFocused();
+    expect(await fieldTexts(page)).toEqual(WORKED);
+    await expect(page).toHaveURL(/\/calculator$/);
 
     sheet = await calculate(page);
     const close = sheet.getByRole('button', { name: 'Close', exact: true });

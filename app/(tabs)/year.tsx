@@ -1,1 +1,1 @@
-export { YearTab as default } from '../../ui/screens/year/YearTab';
+export { default } from '../../ui/screens/year/YearRoute';

@@ -24,11 +24,29 @@ describe('withBundleLoader', () => {
     );
   });
 
+  it("loads Metro's runtime and the chunks' shared code before the bundle, in one loader", () => {
+    const runtime = '/_expo/static/js/web/__expo-metro-runtime-0123456789abcdef0123456789abcdef.js';
+    const common = '/_expo/static/js/web/__common-0123456789abcdef0123456789abcdef.js';
+    const tags = [runtime, common, BUNDLE].map((src) => `<script src="${src}" defer></script>`);
+    const html = withBundleLoader(`<head></head><body><div></div>${tags.join('')}</body>`);
+    expect(html).toBe(
+      '<head>' +
+        [runtime, common, BUNDLE]
+          .map((src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}"/>`)
+          .join('') +
+        `</head><body><div></div><script data-src="${runtime} ${common} ${BUNDLE}">${BUNDLE_LOADER_SCRIPT}</script></body>`,
+    );
+  });
+
   it.each([
     { name: 'no bundle tag', body: '<script src="/other.js" defer></script>' },
     {
       name: 'two bundle tags',
       body: `<script src="${BUNDLE}" defer></script><script src="${BUNDLE}" defer></script>`,
+    },
+    {
+      name: 'its bundle before another tag',
+      body: `<script src="${BUNDLE}" defer></script><script src="/_expo/static/js/web/__common-0.js" defer></script>`,
     },
   ])('refuses a page with $name', ({ body }) => {
     expect(() => withBundleLoader(`<head></head><body>${body}</body>`)).toThrow();

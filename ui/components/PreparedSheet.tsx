@@ -25,6 +25,7 @@ function whenIdle(task: () => void): () => void {
  * closes as it always does.
  */
 export function PreparedSheet({ visible, children }: PreparedSheetProps): ReactNode {
+  'use no memo'; // What it returns is its caller's; there is nothing of its own to cache.
   const [wanted, setWanted] = useState(false);
   const [opened, setOpened] = useState(false);
   if (visible && !opened) setOpened(true);

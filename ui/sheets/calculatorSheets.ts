@@ -1,5 +1,6 @@
 // The sheets the calculator opens, frame and all. On the web they are one chunk (see
-// sheetsOnDemand.web.ts): the first page shows neither, and a chunk of each would put the frame
+// ui/shell/chunks.web.ts): the first page shows neither, and a chunk of each would put the frame
 // they share in a chunk the first page loads.
 export { TaxBracketModal } from './brackets/TaxBracketModal';
 export { ResultsScreen } from './results/ResultsScreen';
+export { resultOf } from '../screens/calculator/tradeResult';

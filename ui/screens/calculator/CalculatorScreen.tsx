@@ -1,114 +1,43 @@
-import { useDeferredValue, useState, type JSX } from 'react';
+import { useState, type JSX } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import Head from 'expo-router/head';
 
 import {
   findFilingStatus,
   findIncomeRange,
-  firstLongTermDay,
   getIncomeRangesForFilingStatus,
   getTaxRatesForRange,
-  parseIsoDate,
   readTaxableIncome,
   TAX_RATES_2025,
   type FilingStatus,
   type IncomeRange,
 } from '../../../tax';
-import type { Trade } from '../../../tax/figures';
-import type { YearTrade } from '../../../tax/yearTrades';
 import { ThemedText } from '../../../theme';
 import { Card } from '../../components/Card';
 import { formatLongDate } from '../../format/formatLongDate';
+import { OnDemandSheet } from '../../components/OnDemandSheet';
 import { PreparedSheet } from '../../components/PreparedSheet';
 import { SectionHeading } from '../../components/SectionHeading';
 import { Screen } from '../../components/Screen';
+import { openWhenReady } from '../../components/onDemand';
 import { showAlert } from '../../components/showAlert';
-import { TaxBracketModalOnDemand } from '../../sheets/brackets/TaxBracketModalOnDemand';
-import { ResultsScreenOnDemand } from '../../sheets/results/ResultsScreenOnDemand';
-import { whenSheetsReady } from '../../sheets/sheetsOnDemand';
-import {
-  makeCalculationResult,
-  type CalculationResult,
-} from '../../sheets/results/calculationResult';
+import { chunks } from '../../shell/chunks';
+import type { CalculationResult } from '../../sheets/results/calculationResult';
 import { CalculateButton } from './CalculateButton';
 import { CalculatorHeader } from './CalculatorHeader';
 import { DateField } from './DateField';
 import { HoldingPeriodTiles } from './HoldingPeriodTiles';
 import { TaxSettingsCard } from './TaxSettingsCard';
 import { TradeField } from './TradeField';
+import { firstRange, readDates, type TradeInputs } from './readTrade';
+import { useResultsDraft } from './useResultsDraft';
 import { useTradeToEdit } from './useTradeToEdit';
-
-function firstRange(statusId: string): IncomeRange | null {
-  const ranges = getIncomeRangesForFilingStatus(statusId);
-  return ranges.length > 0 ? ranges[0] : null;
-}
-
-/** What the two dates say: whether they run backwards, else the first long-term day, if both are given. */
-function readDates(
-  buyDate: string,
-  sellDate: string,
-): { backwards: boolean; longTermFrom: string | null } {
-  if (buyDate === '' || sellDate === '') return { backwards: false, longTermFrom: null };
-  // ISO days compare as texts.
-  if (sellDate < buyDate) return { backwards: true, longTermFrom: null };
-  return { backwards: false, longTermFrom: firstLongTermDay(buyDate) };
-}
-
-type TradeInputs = {
-  buyPrice: string;
-  sellPrice: string;
-  quantity: string;
-  isLongTerm: boolean;
-  buyDate: string;
-  sellDate: string;
-  status: FilingStatus;
-  range: IncomeRange | null;
-  taxableIncome: number | null;
-  editing: YearTrade | null;
-};
-
-/**
- * What a press at `now` shows for the trade as typed; null where it would show nothing (a field
- * left empty, no range, or dates that run backwards).
- */
-function resultOf(inputs: TradeInputs, now: number): CalculationResult | null {
-  const { buyPrice, sellPrice, quantity, buyDate, sellDate, status, range } = inputs;
-  if (buyPrice === '' || sellPrice === '' || quantity === '' || range === null) return null;
-  const dates = readDates(buyDate, sellDate);
-  if (dates.backwards) return null;
-  const amount = parseFloat(quantity);
-  const trade: Trade = {
-    id: String(now),
-    buyPrice: parseFloat(buyPrice),
-    buyAmount: amount,
-    sellPrice: parseFloat(sellPrice),
-    sellAmount: amount,
-    isLongTerm: dates.longTermFrom === null ? inputs.isLongTerm : sellDate >= dates.longTermFrom,
-    buyDate: parseIsoDate(buyDate) ?? new Date(now),
-    sellDate: parseIsoDate(sellDate) ?? new Date(now),
-  };
-  return makeCalculationResult({
-    trade,
-    status,
-    range,
-    taxableIncome: inputs.taxableIncome,
-    firstLongTermDay: dates.longTermFrom,
-    boughtOn: buyDate === '' ? null : buyDate,
-    soldOn: sellDate === '' ? null : sellDate,
-    editing: inputs.editing,
-  });
-}
 
 // A sheet slides up over the screen; the keyboard would otherwise stay up over the sheet. The web
 // keeps its focus where the user put it.
 function closeKeyboard(): void {
   if (Platform.OS !== 'web') Keyboard.dismiss();
 }
-
-const RESULTS_NOT_LOADED =
-  'The results could not be loaded. Check the connection, then calculate again.';
-const BRACKETS_NOT_LOADED =
-  'The tax brackets could not be loaded. Check the connection, then open them again.';
 
 export default function CalculatorScreen(): JSX.Element {
   const [status, setStatus] = useState<FilingStatus>(TAX_RATES_2025[0]);
@@ -182,14 +111,7 @@ export default function CalculatorScreen(): JSX.Element {
     taxableIncome: rangePicked ? null : taxableIncome,
     editing,
   };
-  // Until the first press the web's hidden results sheet (PreparedSheet) is kept drawn with the
-  // trade as typed, a step behind the keystrokes, so that the press finds its figures in place.
-  // Its trade's id and stand-in dates are never shown: the press makes the trade it shows.
-  // It stops following once the first opened sheet is closed, not at the press, which would cost
-  // the press a deferred render of the screen.
-  const following = Platform.OS === 'web' && (result === null || resultsShown);
-  const draftInputs = useDeferredValue(following ? inputs : null);
-  const draft = result === null && draftInputs !== null ? resultOf(draftInputs, 0) : null;
+  const draft = useResultsDraft(inputs, result, resultsShown);
 
   function calculateTrade(): void {
     if (buyPrice === '' || sellPrice === '' || quantity === '') {
@@ -201,16 +123,17 @@ export default function CalculatorScreen(): JSX.Element {
       return;
     }
     // The dates' inline error already says why nothing happens.
-    const pressed = resultOf(inputs, Date.now());
-    if (pressed === null) return;
-    // The sheet shows the trade under the rates in force at this press; it covers the calculator
-    // while shown, so they are also the rates on screen.
-    setResult(pressed);
+    if (datesBackwards) return;
+    const now = Date.now();
     closeKeyboard();
-    // On the web the sheet's code may still be on its way from the first focus.
-    whenSheetsReady((ready) => {
-      if (ready) setResultsShown(true);
-      else showAlert('Error', RESULTS_NOT_LOADED);
+    // On the web the sheet's code may still be on its way from the first focus. The body says
+    // so itself if its own fetch failed; this press fetches it again.
+    chunks.resultsBody.prefetch();
+    openWhenReady([chunks.sheets], chunks.resultsBody.failedText, () => {
+      // The sheet shows the trade under the rates in force at this press; it covers the
+      // calculator while shown, so they are also the rates on screen.
+      setResult(chunks.sheets.loaded()?.resultOf(inputs, now) ?? null);
+      setResultsShown(true);
     });
   }
 
@@ -231,10 +154,11 @@ export default function CalculatorScreen(): JSX.Element {
           onRangeChange={changeRange}
           onShowRates={() => {
             closeKeyboard();
-            whenSheetsReady((ready) => {
-              if (ready) setBracketsShown(true);
-              else showAlert('Error', BRACKETS_NOT_LOADED);
-            });
+            openWhenReady(
+              [chunks.sheets, chunks.bracketTables],
+              chunks.bracketTables.failedText,
+              () => setBracketsShown(true),
+            );
           }}
           incomeText={incomeText}
           incomeSetAside={rangePicked}
@@ -309,15 +233,23 @@ export default function CalculatorScreen(): JSX.Element {
 
       <PreparedSheet visible={resultsShown}>
         {(visible, prepared) => (
-          <ResultsScreenOnDemand
-            visible={visible}
-            prepared={prepared}
-            result={result ?? draft}
-            startNewCalculation={() => setResultsShown(false)}
-          />
+          <OnDemandSheet chunk={chunks.sheets} visible={visible} prepared={prepared}>
+            {(sheets) => (
+              <sheets.ResultsScreen
+                visible={visible}
+                prepared={prepared}
+                result={result ?? (draft === null ? null : sheets.resultOf(draft, 0))}
+                startNewCalculation={() => setResultsShown(false)}
+              />
+            )}
+          </OnDemandSheet>
         )}
       </PreparedSheet>
-      <TaxBracketModalOnDemand visible={bracketsShown} onClose={() => setBracketsShown(false)} />
+      <OnDemandSheet chunk={chunks.sheets} visible={bracketsShown}>
+        {(sheets) => (
+          <sheets.TaxBracketModal visible={bracketsShown} onClose={() => setBracketsShown(false)} />
+        )}
+      </OnDemandSheet>
     </>
   );
 }

@@ -5,25 +5,14 @@ import { ThemedText, useThemeAtoms } from '../../../theme';
 import { Card } from '../../components/Card';
 import { PressableControl } from '../../components/PressableControl';
 import { SectionHeading } from '../../components/SectionHeading';
-import {
-  prefetchTaxBracketTables,
-  whenTaxBracketTablesReady,
-} from '../../sheets/brackets/TaxBracketTablesOnDemand';
-import { prefetchSheets } from '../../sheets/sheetsOnDemand';
+import { OnDemandContent } from '../../components/OnDemandContent';
+import { whenReady } from '../../components/onDemand';
+import { chunks, prefetchFor } from '../../shell/chunks';
 import type { TaxSettingsFieldsProps } from './TaxSettingsFields';
-import {
-  prefetchTaxSettingsFields,
-  TaxSettingsFieldsOnDemand,
-  whenTaxSettingsFieldsReady,
-} from './TaxSettingsFieldsOnDemand';
 
 // The fields and the bracket sheet are fetched from the first touch, hover or focus of the
 // toggle, ahead of the press that needs them.
-function prefetch(): void {
-  prefetchTaxSettingsFields();
-  prefetchTaxBracketTables();
-  prefetchSheets();
-}
+const prefetch = (): void => prefetchFor('taxSettings');
 
 /** The status and range in force, collapsed to one line until the user asks to edit them. */
 export function TaxSettingsCard({
@@ -47,10 +36,9 @@ export function TaxSettingsCard({
           onHoverIn={prefetch}
           onFocus={prefetch}
           onPress={() => {
-            prefetchTaxBracketTables();
-            prefetchSheets();
+            prefetch();
             if (expanded) setExpanded(false);
-            else whenTaxSettingsFieldsReady(() => setExpanded(true));
+            else whenReady([chunks.taxSettingsFields], () => setExpanded(true));
           }}
           style={styles.toggleTarget}
         >
@@ -69,13 +57,20 @@ export function TaxSettingsCard({
       </ThemedText>
 
       {expanded && (
-        <TaxSettingsFieldsOnDemand
-          {...fields}
-          status={status}
-          range={range}
-          // Fetched already from the toggle; this also tries again after a failed fetch.
-          onShowRates={() => whenTaxBracketTablesReady(onShowRates)}
-        />
+        <OnDemandContent
+          chunk={chunks.taxSettingsFields}
+          loadingLabel="Loading the tax settings"
+          failedStyle={styles.failed}
+        >
+          {(loaded) => (
+            <loaded.TaxSettingsFields
+              {...fields}
+              status={status}
+              range={range}
+              onShowRates={onShowRates}
+            />
+          )}
+        </OnDemandContent>
       )}
     </Card>
   );
@@ -111,6 +106,9 @@ const styles = StyleSheet.create({
   },
   toggleArrow: {
     fontSize: 11,
+  },
+  failed: {
+    marginTop: 14,
   },
   summary: {
     marginTop: 6,

@@ -3,7 +3,8 @@ import { useEffect, useEffectEvent, useState } from 'react';
 
 import type { YearTrade } from '../../../tax/yearTrades';
 import { showAlert } from '../../components/showAlert';
-import { loadYear } from '../year/loadYear';
+import { moduleOf } from '../../components/onDemand';
+import { chunks } from '../../shell/chunks';
 
 /**
  * The saved trade the calculator was opened on from the Year page (`?edit=ID&year=YEAR`): read
@@ -21,7 +22,7 @@ export function useTradeToEdit(fill: (trade: YearTrade) => void): YearTrade | nu
   useEffect(() => {
     if (edit === undefined || edit === '') return;
     let current = true;
-    loadYear()
+    moduleOf(chunks.year)
       .then((chunk) => chunk.findSavedTrade(edit, Number(year)))
       .then(
         (trade) => {

@@ -3,8 +3,9 @@ import { StyleSheet, View } from 'react-native';
 import Head from 'expo-router/head';
 
 import { ThemedText } from '../../../theme';
+import { OnDemandContent } from '../../components/OnDemandContent';
 import { Screen } from '../../components/Screen';
-import { SettingsCardsOnDemand } from './SettingsCardsOnDemand';
+import { chunks } from '../../shell/chunks';
 
 export default function SettingsScreen(): JSX.Element {
   return (
@@ -17,7 +18,13 @@ export default function SettingsScreen(): JSX.Element {
           Settings
         </ThemedText>
       </View>
-      <SettingsCardsOnDemand />
+      <OnDemandContent
+        chunk={chunks.settingsCards}
+        loadingLabel="Loading the settings"
+        failedStyle={styles.failed}
+      >
+        {(loaded) => <loaded.SettingsCards />}
+      </OnDemandContent>
     </Screen>
   );
 }
@@ -26,6 +33,9 @@ const styles = StyleSheet.create({
   header: {
     alignItems: 'center',
     paddingVertical: 20,
+    paddingHorizontal: 16,
+  },
+  failed: {
     paddingHorizontal: 16,
   },
 });

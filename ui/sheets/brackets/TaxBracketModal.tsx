@@ -1,8 +1,9 @@
 import type { JSX } from 'react';
 import { StyleSheet } from 'react-native';
 
+import { OnDemandContent } from '../../components/OnDemandContent';
 import { Sheet } from '../../components/Sheet';
-import { TaxBracketTablesOnDemand } from './TaxBracketTablesOnDemand';
+import { chunks } from '../../shell/chunks';
 
 export type TaxBracketModalProps = {
   visible: boolean;
@@ -21,7 +22,9 @@ export function TaxBracketModal({ visible, onClose }: TaxBracketModalProps): JSX
       bottomSpace={40}
       contentStyle={styles.body}
     >
-      <TaxBracketTablesOnDemand />
+      <OnDemandContent chunk={chunks.bracketTables} loadingLabel="Loading the tax brackets">
+        {(loaded) => <loaded.TaxBracketTables />}
+      </OnDemandContent>
     </Sheet>
   );
 }

@@ -7,8 +7,9 @@ import { ThemedText, useThemeAtoms } from '../../../theme';
 import { Card } from '../../components/Card';
 import { PressableControl } from '../../components/PressableControl';
 import { SectionHeading } from '../../components/SectionHeading';
-import { loadYear } from '../../screens/year/loadYear';
+import { moduleOf } from '../../components/onDemand';
 import { useTaxChoices } from '../../screens/year/useTaxChoices';
+import { chunks } from '../../shell/chunks';
 import { AcrossBracketsCard } from './AcrossBracketsCard';
 import { AddToYear } from './AddToYear';
 import { BreakdownItem } from './BreakdownItem';
@@ -29,7 +30,7 @@ function shown(value: number | undefined): number {
 /** What the results sheet holds: the trade, its formulas, its tax and the way back. */
 export function ResultsBody({ result, startNewCalculation }: ResultsBodyProps): JSX.Element {
   const atoms = useThemeAtoms();
-  const { year } = useTaxChoices();
+  const { year: chosenYear } = useTaxChoices();
   const { trade, rates, status, range } = result;
   // The gain, tax and net under the rates taken at the press, in decimal.
   const summary = summarizeTrade(trade, rates);
@@ -103,7 +104,7 @@ export function ResultsBody({ result, startNewCalculation }: ResultsBodyProps): 
         key={trade?.id}
         initialSymbol={result.editing?.symbol}
         onAdd={(symbol) =>
-          loadYear().then((chunk) => chunk.saveCalculatedTrade(result, symbol, year))
+          moduleOf(chunks.year).then((year) => year.saveCalculatedTrade(result, symbol, chosenYear))
         }
       />
 

@@ -1,10 +1,11 @@
 import type { JSX } from 'react';
-import { StyleSheet } from 'react-native';
+import { Platform, StyleSheet } from 'react-native';
 
 import { TAX_RATES_2025 } from '../../../tax';
+import { OnDemandContent } from '../../components/OnDemandContent';
 import { Sheet } from '../../components/Sheet';
+import { chunks } from '../../shell/chunks';
 import { makeCalculationResult, type CalculationResult } from './calculationResult';
-import { ResultsBodyOnDemand } from './ResultsBodyOnDemand';
 
 export type ResultsScreenProps = {
   visible: boolean;
@@ -23,23 +24,32 @@ export function ResultsScreen({
   result,
   startNewCalculation,
 }: ResultsScreenProps): JSX.Element {
-  // No dismiss handler: only ✕ and "Modify Trade" may hide the results.
+  // On a phone only ✕ and "Modify Trade" may hide the results; on the web Back already does, so
+  // Escape does as Back does.
   return (
     <Sheet
       visible={visible}
       prepared={prepared}
       title="Calculation Results"
       onClose={startNewCalculation}
+      onRequestClose={Platform.OS === 'web' ? startNewCalculation : undefined}
       closeTone="tint"
       banded
       bottomSpace={100}
       contentStyle={styles.body}
     >
-      <ResultsBodyOnDemand
-        visible={visible}
-        result={result ?? NO_RESULT}
-        startNewCalculation={startNewCalculation}
-      />
+      {/* A sheet built ahead, hidden, spins no spinner. */}
+      <OnDemandContent
+        chunk={chunks.resultsBody}
+        loadingLabel={visible ? 'Loading the results' : null}
+      >
+        {(loaded) => (
+          <loaded.ResultsBody
+            result={result ?? NO_RESULT}
+            startNewCalculation={startNewCalculation}
+          />
+        )}
+      </OnDemandContent>
     </Sheet>
   );
 }

@@ -1,0 +1,40 @@
+import {
+  firstLongTermDay,
+  getIncomeRangesForFilingStatus,
+  type FilingStatus,
+  type IncomeRange,
+} from '../../../tax';
+import type { YearTrade } from '../../../tax/yearTrades';
+
+// What the calculator reads from its fields: pure, so the screen only composes.
+
+/** The first income range of a status, where the calculator starts and a new status goes. */
+export function firstRange(statusId: string): IncomeRange | null {
+  const ranges = getIncomeRangesForFilingStatus(statusId);
+  return ranges.length > 0 ? ranges[0] : null;
+}
+
+/** What the two dates say: whether they run backwards, else the first long-term day, if both are given. */
+export function readDates(
+  buyDate: string,
+  sellDate: string,
+): { backwards: boolean; longTermFrom: string | null } {
+  if (buyDate === '' || sellDate === '') return { backwards: false, longTermFrom: null };
+  // ISO days compare as texts.
+  if (sellDate < buyDate) return { backwards: true, longTermFrom: null };
+  return { backwards: false, longTermFrom: firstLongTermDay(buyDate) };
+}
+
+export type TradeInputs = {
+  buyPrice: string;
+  sellPrice: string;
+  quantity: string;
+  isLongTerm: boolean;
+  buyDate: string;
+  sellDate: string;
+  status: FilingStatus;
+  range: IncomeRange | null;
+  taxableIncome: number | null;
+  /** The saved trade the calculator was opened on, to save over; null for a new one. */
+  editing?: YearTrade | null;
+};
