@@ -11,7 +11,13 @@ import { showAlert } from '../../components/showAlert';
 import { useTextFileDrop } from '../../files/useTextFileDrop';
 import { EmptyYear } from './EmptyYear';
 import { ImportPreview } from './ImportPreview';
-import { formatShortDate, nettedSales, tradeRows, type TradeRowText } from './tradeRows';
+import {
+  formatShortDate,
+  nettedSales,
+  newestSaleFirst,
+  tradeRowText,
+  type TradeRowText,
+} from './tradeRows';
 import { TradeRow } from './TradeRow';
 import { messageOf } from './messageOf';
 import { useYearAdapter } from './YearAdapter';
@@ -74,7 +80,8 @@ export default function YearScreen(): JSX.Element {
     longTerm: carriedAmount(carryIn.longTerm),
   };
   const trades = data.trades ?? [];
-  const rows = tradeRows(trades);
+  // Only the rows drawn have their texts written: a year may hold thousands.
+  const sorted = newestSaleFirst(trades);
   const net = adapter.netCapitalGains(nettedSales(trades), {
     statusId: adapter.statusId,
     year,
@@ -223,19 +230,20 @@ export default function YearScreen(): JSX.Element {
     });
   }
 
-  const saved = oldestSaleFirst(trades);
   const header = (
     <YearHeader
       year={year}
-      saleCount={rows.length}
+      saleCount={sorted.length}
       net={net}
       carryIn={carryIn}
       carriedIn={carriedIn}
       lots={data.lots}
       onCarryInChange={changeCarryIn}
       onImport={pickFile}
-      onExport8949={() => exportFile(() => adapter.files.form8949Csv(saved, year))}
-      onExportTxf={() => exportFile(() => adapter.files.txf(saved, year))}
+      onExport8949={() =>
+        exportFile(() => adapter.files.form8949Csv(oldestSaleFirst(sorted), year))
+      }
+      onExportTxf={() => exportFile(() => adapter.files.txf(oldestSaleFirst(sorted), year))}
     />
   );
 
@@ -248,15 +256,18 @@ export default function YearScreen(): JSX.Element {
       <View style={styles.page}>
         <ListScreen
           testID="year-list"
-          data={rows}
-          keyExtractor={(row) => row.trade.id}
-          renderItem={({ item }) => (
-            <TradeRow
-              row={item}
-              onEdit={() => adapter.editTrade(item.trade)}
-              onDelete={() => remove(item)}
-            />
-          )}
+          data={sorted}
+          keyExtractor={(trade) => trade.id}
+          renderItem={({ item }) => {
+            const row = tradeRowText(item);
+            return (
+              <TradeRow
+                row={row}
+                onEdit={() => adapter.editTrade(item)}
+                onDelete={() => remove(row)}
+              />
+            );
+          }}
           header={
             <>
               {header}
@@ -309,10 +320,8 @@ export default function YearScreen(): JSX.Element {
 }
 
 /** The exports list the year in the order it was sold, oldest first, as the forms do. */
-function oldestSaleFirst(trades: readonly YearTrade[]): YearTrade[] {
-  return tradeRows(trades)
-    .map((row) => row.trade)
-    .reverse();
+function oldestSaleFirst(newestFirst: readonly YearTrade[]): YearTrade[] {
+  return [...newestFirst].reverse();
 }
 
 const styles = StyleSheet.create({
