@@ -118,18 +118,18 @@ function fetchedScripts(page: Page): () => string[] {
 }
 
 /**
- * What the page itself loads, with `more` chunks, sorted as `fetchedScripts` sorts: the bundle,
- * Metro's runtime and the code its chunks share (split out of them since two share code).
+ * What the page itself loads, with `more` chunks, sorted as `fetchedScripts` sorts: the bundle and
+ * Metro's runtime (split out of it since two chunks share code, which the first chunk brings).
  */
 const withStart = (...more: string[]): string[] =>
-  ['__common', '__expo-metro-runtime', 'entry', ...more].sort();
+  ['__expo-metro-runtime', 'entry', ...more].sort();
 
 const RESULTS_CHUNK = /\/ResultsBody-[0-9a-f]{32}\.js$/;
 const SHEETS_CHUNK = /\/calculatorSheets-[0-9a-f]{32}\.js$/;
 const SETTINGS_CHUNK = /\/SettingsCards-[0-9a-f]{32}\.js$/;
 
 test.describe('a first visit', () => {
-  test('loads the bundle and the code its chunks share alone; the first touch of the settings toggle fetches what the card opens, the first focus the results', async ({
+  test('loads the bundle alone; the first touch of the settings toggle fetches what the card opens, the first focus the results', async ({
     page,
   }) => {
     const scripts = fetchedScripts(page);
@@ -140,12 +140,18 @@ test.describe('a first visit', () => {
     await settingsToggle(page).hover();
     await expect
       .poll(scripts)
-      .toEqual(withStart('TaxBracketTables', 'TaxSettingsFields', 'calculatorSheets'));
+      .toEqual(withStart('TaxBracketTables', 'TaxSettingsFields', '__common', 'calculatorSheets'));
     await field(page, 'Buy Price').focus();
     await expect
       .poll(scripts)
       .toEqual(
-        withStart('ResultsBody', 'TaxBracketTables', 'TaxSettingsFields', 'calculatorSheets'),
+        withStart(
+          'ResultsBody',
+          'TaxBracketTables',
+          'TaxSettingsFields',
+          '__common',
+          'calculatorSheets',
+        ),
       );
     await expandTaxSettings(page);
     await openBrackets(page);
@@ -166,7 +172,7 @@ test.describe('a first visit', () => {
     expect(scripts()).toEqual(withStart());
 
     await tab(page, 'Settings').hover();
-    await expect.poll(scripts).toEqual(withStart('SettingsCards'));
+    await expect.poll(scripts).toEqual(withStart('SettingsCards', '__common'));
     await tab(page, 'Settings').click();
     // The press waits for the cards rather than opening a screen with a spinner.
     await expect(calculatorTitle(page)).toBeVisible();
@@ -193,7 +199,7 @@ test.describe('a first visit', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await openApp(page, '/settings');
-    expect(scripts()).toEqual(withStart('SettingsCards'));
+    expect(scripts()).toEqual(withStart('SettingsCards', '__common'));
     await page.waitForTimeout(300);
     expect(
       await page.evaluate(() => (window as unknown as { tilesRemoved: number }).tilesRemoved),

@@ -118,15 +118,20 @@ export function withBundleLoader(html, chunks = []) {
   if (entries.length !== 1 || sources.at(-1) !== entries[0]) {
     throw new Error(`the page has ${sources.length} bundle tags, not its bundle last`);
   }
+  // The chunks' shared code waits for the first chunk wanted (ui/components/onDemand.ts), unless
+  // the page was drawn with chunks, which its hydration waits for.
+  const shared = sources.filter((src) => /\/__common-[0-9a-f]+\.js$/.test(src));
+  const started = sources.filter((src) => !shared.includes(src));
+  const common = shared.length === 0 ? '' : ` data-common="${shared[0]}"`;
   let seen = 0;
   const loaded = body.replace(/\u0000/g, () =>
     ++seen === sources.length
-      ? `<script data-src="${sources.join(' ')}">${BUNDLE_LOADER_SCRIPT}</script>`
+      ? `<script data-src="${started.join(' ')}"${common}>${BUNDLE_LOADER_SCRIPT}</script>`
       : '',
   );
   const at = loaded.indexOf('</head>');
   if (at === -1) throw new Error('the page has no </head>');
-  const preloads = [...sources, ...chunks]
+  const preloads = [...started, ...(chunks.length > 0 ? shared : []), ...chunks]
     .map((src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}"/>`)
     .join('');
   return loaded.slice(0, at) + preloads + loaded.slice(at);

@@ -24,17 +24,20 @@ describe('withBundleLoader', () => {
     );
   });
 
-  it("loads Metro's runtime and the chunks' shared code before the bundle, in one loader", () => {
+  it("starts Metro's runtime before the bundle and names the chunks' shared code for later", () => {
     const runtime = '/_expo/static/js/web/__expo-metro-runtime-0123456789abcdef0123456789abcdef.js';
     const common = '/_expo/static/js/web/__common-0123456789abcdef0123456789abcdef.js';
     const tags = [runtime, common, BUNDLE].map((src) => `<script src="${src}" defer></script>`);
-    const html = withBundleLoader(`<head></head><body><div></div>${tags.join('')}</body>`);
-    expect(html).toBe(
-      '<head>' +
-        [runtime, common, BUNDLE]
-          .map((src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}"/>`)
-          .join('') +
-        `</head><body><div></div><script data-src="${runtime} ${common} ${BUNDLE}">${BUNDLE_LOADER_SCRIPT}</script></body>`,
+    const page = `<head></head><body><div></div>${tags.join('')}</body>`;
+    const preload = (src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}"/>`;
+    const loader = `<script data-src="${runtime} ${BUNDLE}" data-common="${common}">${BUNDLE_LOADER_SCRIPT}</script>`;
+    expect(withBundleLoader(page)).toBe(
+      `<head>${preload(runtime)}${preload(BUNDLE)}</head><body><div></div>${loader}</body>`,
+    );
+    // A page drawn with a chunk hydrates once it is there, so the shared code comes at once too.
+    const chunk = '/_expo/static/js/web/yearChunk-0123456789abcdef0123456789abcdef.js';
+    expect(withBundleLoader(page, [chunk])).toBe(
+      `<head>${[runtime, BUNDLE, common, chunk].map(preload).join('')}</head><body><div></div>${loader}</body>`,
     );
   });
 
