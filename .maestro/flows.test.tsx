@@ -75,6 +75,7 @@ describe('Maestro flows', () => {
   it('are there for every journey', () => {
     expect(flows.map((flow) => flow.file)).toEqual(
       expect.arrayContaining([
+        'add-to-year.yaml',
         'appearance.yaml',
         'bracket-sheet.yaml',
         'calculate-gain.yaml',

@@ -215,6 +215,32 @@ async function main() {
 
 await main();
 
+// The year of trades and the import of a broker's file, after the table, on the same app build.
+{
+  const { reportYear } = await import('./year.mjs');
+  const { measureImport } = await import('./import.mjs');
+  console.log('');
+  const imported = await measureImport();
+  console.log(
+    `import of ${imported.rows.toLocaleString('en-US')} rows: papaparse alone ${imported.parseOnly.toFixed(1)} ms, ` +
+      `read into trades ${imported.read.toFixed(1)} ms (${imported.ratio.toFixed(2)}× parsing), in slices ${imported.sliced.toFixed(1)} ms`,
+  );
+  const server = await serve(buildDirOf('app'));
+  const browser = await chromium.launch(chromiumLaunchOptions({ extraArgs: BENCH_FLAGS }));
+  try {
+    const year = await reportYear(browser, server.url);
+    const file = path.join(resultsDir, 'year.json');
+    writeFileSync(
+      file,
+      JSON.stringify({ date: new Date().toISOString(), imported, ...year }, null, 2) + '\n',
+    );
+    console.log(`written to ${path.relative(repoRoot, file)}`);
+  } finally {
+    await browser.close();
+    await server.close();
+  }
+}
+
 // Lighthouse after the table, on the same exports; `npm run bench -- --no-lighthouse` skips it.
 if (!process.argv.includes('--no-lighthouse')) {
   const { runLighthouse } = await import('./lighthouse.mjs');

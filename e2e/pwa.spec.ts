@@ -117,6 +117,13 @@ function fetchedScripts(page: Page): () => string[] {
   return () => scripts.map((script) => script.replace(/^.*\/|-[0-9a-f]{32}\.js$/g, '')).sort();
 }
 
+/**
+ * What the page itself loads, with `more` chunks, sorted as `fetchedScripts` sorts: the bundle and
+ * Metro's runtime (split out of it since two chunks share code, which the first chunk brings).
+ */
+const withStart = (...more: string[]): string[] =>
+  ['__expo-metro-runtime', 'entry', ...more].sort();
+
 const RESULTS_CHUNK = /\/ResultsBody-[0-9a-f]{32}\.js$/;
 const SHEETS_CHUNK = /\/calculatorSheets-[0-9a-f]{32}\.js$/;
 const SETTINGS_CHUNK = /\/SettingsCards-[0-9a-f]{32}\.js$/;
@@ -128,22 +135,24 @@ test.describe('a first visit', () => {
     const scripts = fetchedScripts(page);
     await openApp(page, '/');
     await page.waitForLoadState('networkidle');
-    expect(scripts()).toEqual(['entry']);
+    expect(scripts()).toEqual(withStart());
 
     await settingsToggle(page).hover();
     await expect
       .poll(scripts)
-      .toEqual(['TaxBracketTables', 'TaxSettingsFields', 'calculatorSheets', 'entry']);
+      .toEqual(withStart('TaxBracketTables', 'TaxSettingsFields', '__common', 'calculatorSheets'));
     await field(page, 'Buy Price').focus();
     await expect
       .poll(scripts)
-      .toEqual([
-        'ResultsBody',
-        'TaxBracketTables',
-        'TaxSettingsFields',
-        'calculatorSheets',
-        'entry',
-      ]);
+      .toEqual(
+        withStart(
+          'ResultsBody',
+          'TaxBracketTables',
+          'TaxSettingsFields',
+          '__common',
+          'calculatorSheets',
+        ),
+      );
     await expandTaxSettings(page);
     await openBrackets(page);
   });
@@ -160,10 +169,10 @@ test.describe('a first visit', () => {
     });
     await openApp(page, '/');
     await page.waitForLoadState('networkidle');
-    expect(scripts()).toEqual(['entry']);
+    expect(scripts()).toEqual(withStart());
 
     await tab(page, 'Settings').hover();
-    await expect.poll(scripts).toEqual(['SettingsCards', 'entry']);
+    await expect.poll(scripts).toEqual(withStart('SettingsCards', '__common'));
     await tab(page, 'Settings').click();
     // The press waits for the cards rather than opening a screen with a spinner.
     await expect(calculatorTitle(page)).toBeVisible();
@@ -190,7 +199,7 @@ test.describe('a first visit', () => {
       }).observe(document, { childList: true, subtree: true });
     });
     await openApp(page, '/settings');
-    expect(scripts()).toEqual(['SettingsCards', 'entry']);
+    expect(scripts()).toEqual(withStart('SettingsCards', '__common'));
     await page.waitForTimeout(300);
     expect(
       await page.evaluate(() => (window as unknown as { tilesRemoved: number }).tilesRemoved),

@@ -56,7 +56,7 @@ const TREE_SHAKING = { EXPO_UNSTABLE_METRO_OPTIMIZE_GRAPH: '1', EXPO_UNSTABLE_TR
 const ONE_DEV_BUNDLE = { EXPO_NO_BUNDLE_SPLITTING: '1' };
 
 // The chunks each page's prerendered markup draws from, by the name of their entry module.
-const PAGE_CHUNKS = { 'settings.html': ['SettingsCards'] };
+const PAGE_CHUNKS = { 'settings.html': ['SettingsCards'], 'year.html': ['yearChunk'] };
 
 /**
  * The addresses of a page's chunks in the export; a chunk that is missing fails the build, as the

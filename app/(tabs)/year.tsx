@@ -1,1 +1,1 @@
-export { default } from '../../ui/screens/year/YearScreen';
+export { default } from '../../ui/screens/year/YearRoute';

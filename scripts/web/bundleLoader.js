@@ -14,7 +14,9 @@
 // worker in control): the host's 404 page, refused by nosniff, never hydrates the page. The page
 // then reloads once for the current build; the mark in session storage holds the bundle that
 // failed, so a second failure of the same bundle stays put and says so instead of looping.
-export const BUNDLE_LOADER_SCRIPT = `(function (src) {
+export const BUNDLE_LOADER_SCRIPT = `(function (srcs) {
+  // The bundle is the last; any before it (Metro's runtime and the code its chunks share) run first.
+  var src = srcs[srcs.length - 1];
   var MARK = 'quorvel:failedBundle';
   var started = false;
   function storage(action) {
@@ -45,7 +47,10 @@ export const BUNDLE_LOADER_SCRIPT = `(function (src) {
     // First in the page, so it is read and reached before the page it explains.
     document.body.insertBefore(box, document.body.firstChild);
   }
+  var failing = false;
   function failed() {
+    if (failing) return;
+    failing = true;
     var retried = storage(function (s) {
       return s.getItem(MARK);
     });
@@ -63,15 +68,21 @@ export const BUNDLE_LOADER_SCRIPT = `(function (src) {
   function start() {
     if (started) return;
     started = true;
-    var script = document.createElement('script');
-    script.src = src;
-    script.onload = function () {
-      storage(function (s) {
-        s.removeItem(MARK);
-      });
-    };
-    script.onerror = failed;
-    document.body.appendChild(script);
+    srcs.forEach(function (each) {
+      var script = document.createElement('script');
+      script.src = each;
+      // In the order their tags had: each may need the one before.
+      script.async = false;
+      if (each === src) {
+        script.onload = function () {
+          storage(function (s) {
+            s.removeItem(MARK);
+          });
+        };
+      }
+      script.onerror = failed;
+      document.body.appendChild(script);
+    });
   }
   var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
   if (types.indexOf('paint') !== -1) {
@@ -82,29 +93,46 @@ export const BUNDLE_LOADER_SCRIPT = `(function (src) {
     }).observe({ type: 'paint', buffered: true });
   }
   setTimeout(start, types.indexOf('paint') !== -1 && !document.hidden ? 1000 : 0);
-})(document.currentScript.getAttribute('data-src'));
+})(document.currentScript.getAttribute('data-src').split(' '));
 `;
 
 const BUNDLE_TAG = /<script src="(\/_expo\/static\/js\/[^"]+\.js)" defer><\/script>/g;
 
 /**
- * The page with its deferred bundle tag replaced by the inline loader, and a low-priority preload
+ * The page with its deferred bundle tags (the runtime and shared chunk Metro splits out once two
+ * chunks share code, then the bundle) replaced by one inline loader, and a low-priority preload
  * for the bundle and for each of `chunks`: those the page's markup was drawn from, which its
  * hydration waits for, fetched beside the bundle rather than after it has run.
  * @param {string} html
  * @param {string[]} [chunks] the chunks' addresses
  */
 export function withBundleLoader(html, chunks = []) {
+  /** @type {string[]} */
   const sources = [];
   const body = html.replace(BUNDLE_TAG, (_, src) => {
     sources.push(src);
-    return `<script data-src="${src}">${BUNDLE_LOADER_SCRIPT}</script>`;
+    // The loader stands where the last tag stood.
+    return '\u0000';
   });
-  if (sources.length !== 1) throw new Error(`the page has ${sources.length} bundle tags, not one`);
-  const at = body.indexOf('</head>');
+  const entries = sources.filter((src) => /\/entry-[0-9a-f]+\.js$/.test(src));
+  if (entries.length !== 1 || sources.at(-1) !== entries[0]) {
+    throw new Error(`the page has ${sources.length} bundle tags, not its bundle last`);
+  }
+  // The chunks' shared code waits for the first chunk wanted (ui/components/onDemand.ts), unless
+  // the page was drawn with chunks, which its hydration waits for.
+  const shared = sources.filter((src) => /\/__common-[0-9a-f]+\.js$/.test(src));
+  const started = sources.filter((src) => !shared.includes(src));
+  const common = shared.length === 0 ? '' : ` data-common="${shared[0]}"`;
+  let seen = 0;
+  const loaded = body.replace(/\u0000/g, () =>
+    ++seen === sources.length
+      ? `<script data-src="${started.join(' ')}"${common}>${BUNDLE_LOADER_SCRIPT}</script>`
+      : '',
+  );
+  const at = loaded.indexOf('</head>');
   if (at === -1) throw new Error('the page has no </head>');
-  const preloads = [sources[0], ...chunks]
+  const preloads = [...started, ...(chunks.length > 0 ? shared : []), ...chunks]
     .map((src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}"/>`)
     .join('');
-  return body.slice(0, at) + preloads + body.slice(at);
+  return loaded.slice(0, at) + preloads + loaded.slice(at);
 }

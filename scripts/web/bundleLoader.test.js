@@ -24,11 +24,32 @@ describe('withBundleLoader', () => {
     );
   });
 
+  it("starts Metro's runtime before the bundle and names the chunks' shared code for later", () => {
+    const runtime = '/_expo/static/js/web/__expo-metro-runtime-0123456789abcdef0123456789abcdef.js';
+    const common = '/_expo/static/js/web/__common-0123456789abcdef0123456789abcdef.js';
+    const tags = [runtime, common, BUNDLE].map((src) => `<script src="${src}" defer></script>`);
+    const page = `<head></head><body><div></div>${tags.join('')}</body>`;
+    const preload = (src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}"/>`;
+    const loader = `<script data-src="${runtime} ${BUNDLE}" data-common="${common}">${BUNDLE_LOADER_SCRIPT}</script>`;
+    expect(withBundleLoader(page)).toBe(
+      `<head>${preload(runtime)}${preload(BUNDLE)}</head><body><div></div>${loader}</body>`,
+    );
+    // A page drawn with a chunk hydrates once it is there, so the shared code comes at once too.
+    const chunk = '/_expo/static/js/web/yearChunk-0123456789abcdef0123456789abcdef.js';
+    expect(withBundleLoader(page, [chunk])).toBe(
+      `<head>${[runtime, BUNDLE, common, chunk].map(preload).join('')}</head><body><div></div>${loader}</body>`,
+    );
+  });
+
   it.each([
     { name: 'no bundle tag', body: '<script src="/other.js" defer></script>' },
     {
       name: 'two bundle tags',
       body: `<script src="${BUNDLE}" defer></script><script src="${BUNDLE}" defer></script>`,
+    },
+    {
+      name: 'its bundle before another tag',
+      body: `<script src="${BUNDLE}" defer></script><script src="/_expo/static/js/web/__common-0.js" defer></script>`,
     },
   ])('refuses a page with $name', ({ body }) => {
     expect(() => withBundleLoader(`<head></head><body>${body}</body>`)).toThrow();

@@ -26,7 +26,16 @@ describe('public/_headers', () => {
   const blocks = parseHeaders(HEADERS);
   const policy = headersAt(blocks, '/')['content-security-policy'] ?? '';
 
-  it.each(['/', '/index.html', '/calculator', '/calculator.html', '/settings.html', '/sw.js'])(
+  it.each([
+    '/',
+    '/index.html',
+    '/calculator',
+    '/calculator.html',
+    '/settings.html',
+    '/year',
+    '/year.html',
+    '/sw.js',
+  ])(
     'the document at %s gets nosniff, the document headers and the one fixed policy',
     (address) => {
       const headers = headersAt(blocks, address);
@@ -82,20 +91,20 @@ describe('hostFileProblems', () => {
 
   it('names each line a new page still needs', () => {
     const build = {
-      pages: [...BUILD.pages, 'notes.html'],
-      groupCopies: [...BUILD.groupCopies, '(tabs)/notes.html'],
+      pages: [...BUILD.pages, 'report.html'],
+      groupCopies: [...BUILD.groupCopies, '(tabs)/report.html'],
     };
     expect(hostFileProblems(HEADERS, REDIRECTS, build)).toEqual([
-      '_headers: /notes lacks the document headers "/" has',
-      '_headers: /notes.html lacks the document headers "/" has',
-      '_redirects: no "/(tabs)/notes /notes 301"',
-      '_redirects: no "/notes.html /notes 301"',
+      '_headers: /report lacks the document headers "/" has',
+      '_headers: /report.html lacks the document headers "/" has',
+      '_redirects: no "/(tabs)/report /report 301"',
+      '_redirects: no "/report.html /report 301"',
     ]);
     const block = (address) =>
       `${address}\n${HEADERS.split('\n/index.html\n')[0].split('\n/\n')[1]}\n`;
     const added = hostFileProblems(
-      `${HEADERS}${block('/notes')}${block('/notes.html')}`,
-      `${REDIRECTS}/(tabs)/notes /notes 301\n/notes.html /notes 301\n`,
+      `${HEADERS}${block('/report')}${block('/report.html')}`,
+      `${REDIRECTS}/(tabs)/report /report 301\n/report.html /report 301\n`,
       build,
     );
     expect(added).toEqual([]);

@@ -83,6 +83,34 @@ function settled<T>(value: T | null): Request<T> {
   return Object.assign(Promise.resolve(value), { status: 'fulfilled' as const, value });
 }
 
+let sharedCode: Promise<void> | null = null;
+
+/**
+ * The code the web's chunks share, which Metro splits into a file of its own (`__common`): the
+ * page's loader names it (`data-common`) and leaves it until a chunk is first wanted, since the
+ * first page's own code needs none of it.
+ */
+function loadSharedCode(): Promise<void> {
+  const src =
+    typeof document === 'undefined'
+      ? null
+      : (document.querySelector('script[data-common]')?.getAttribute('data-common') ?? null);
+  if (src === null) return Promise.resolve();
+  sharedCode ??= new Promise<void>((resolve, reject) => {
+    const script = document.createElement('script');
+    script.src = src;
+    script.onload = () => resolve();
+    script.onerror = () => {
+      sharedCode = null;
+      script.remove();
+      // Shaped as the bundle loader's own failure, so it is told apart the same way.
+      reject(Object.assign(new Error(`Loading ${src} failed`), { request: src }));
+    };
+    document.head.append(script);
+  });
+  return sharedCode;
+}
+
 /** A chunk fetched by `load`, once it is first wanted. */
 export function onDemand<T>(
   load: () => Promise<T>,
@@ -100,11 +128,13 @@ export function onDemand<T>(
       return request;
     }
     failure = null;
-    const current: Request<T> = load().catch(async (error: unknown) => {
-      failedAt = addressOf(error);
-      failure = failedAt === null ? 'connection' : await diagnose(failedAt);
-      return null;
-    });
+    const current: Request<T> = loadSharedCode()
+      .then(load)
+      .catch(async (error: unknown) => {
+        failedAt = addressOf(error);
+        failure = failedAt === null ? 'connection' : await diagnose(failedAt);
+        return null;
+      });
     void current.then((value) => {
       current.status = 'fulfilled';
       current.value = value;
@@ -183,5 +213,17 @@ export function openWhenReady(
     else if (!chunks.some((chunk) => chunk.reloadIfOutdated()) && window.confirm(OUTDATED_TEXT)) {
       page.reload();
     }
+  });
+}
+
+/**
+ * The chunk's module, for code that calls into it rather than drawing it (a save, a read); it
+ * rejects with the chunk's failure text, or the new version's, when the fetch failed.
+ */
+export function moduleOf<T>(chunk: Chunk<T>): Promise<T> {
+  chunk.prefetch();
+  return chunk.current().then((module) => {
+    if (module !== null) return module;
+    throw new Error(chunk.failure() === 'outdated' ? OUTDATED_TEXT : chunk.failedText);
   });
 }

@@ -9,6 +9,24 @@ import { IconSymbol } from './IconSymbol';
 import { TabBar } from './TabBar';
 import { TabLabel } from './TabLabel';
 
+/**
+ * On the web a tab's screen is fetched from the first touch, hover or focus of the tab; a press
+ * that beats it opens the screen once it is there, rather than a spinner that React would then
+ * hold for its 300 ms.
+ */
+function waitForChunks(name: string) {
+  return ({ navigation }: { navigation: { navigate: (name: string) => void } }) => ({
+    tabPress: (event: { defaultPrevented: boolean; preventDefault: () => void }) => {
+      let ready = false;
+      whenReady(chunksFor(`tab:${name}`), () => {
+        if (event.defaultPrevented) navigation.navigate(name);
+        else ready = true;
+      });
+      if (!ready) event.preventDefault();
+    },
+  });
+}
+
 export default function TabLayout(): React.JSX.Element {
   const { colors } = useTheme();
   const atoms = useThemeAtoms();
@@ -49,27 +67,19 @@ export default function TabLayout(): React.JSX.Element {
       />
       <Tabs.Screen
         name="year"
+        listeners={waitForChunks('year')}
         options={{
           title: 'Year',
+          tabBarButton: (props) => (
+            <HapticTab {...props} onIntent={() => prefetchFor('tab:year')} />
+          ),
           tabBarAccessibilityLabel: 'Year',
           tabBarIcon: ({ color }) => <IconSymbol name="calendar" size={28} color={color} />,
         }}
       />
       <Tabs.Screen
         name="settings"
-        listeners={({ navigation }) => ({
-          // On the web the screen's cards are fetched from the first touch, hover or focus of
-          // the tab; a press that beats them opens the screen once they are there, rather than
-          // a spinner that React would then hold for its 300 ms.
-          tabPress: (event) => {
-            let ready = false;
-            whenReady(chunksFor('tab:settings'), () => {
-              if (event.defaultPrevented) navigation.navigate('settings');
-              else ready = true;
-            });
-            if (!ready) event.preventDefault();
-          },
-        })}
+        listeners={waitForChunks('settings')}
         options={{
           title: 'Settings',
           tabBarButton: (props) => (

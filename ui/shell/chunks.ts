@@ -4,6 +4,7 @@ import * as ResultsBody from '../sheets/results/ResultsBody';
 import * as TaxBracketTables from '../sheets/brackets/TaxBracketTables';
 import * as TaxSettingsFields from '../screens/calculator/TaxSettingsFields';
 import * as SettingsCards from '../screens/settings/SettingsCards';
+import * as yearChunk from '../screens/year/yearChunk';
 
 // A native app carries one bundle: the web's chunks (chunks.web.ts) are simply part of it.
 export const chunks = {
@@ -12,6 +13,7 @@ export const chunks = {
   bracketTables: inBundle(TaxBracketTables),
   taxSettingsFields: inBundle(TaxSettingsFields),
   settingsCards: inBundle(SettingsCards),
+  year: inBundle(yearChunk),
 };
 
 /** Nothing to fetch on native. */

@@ -1,5 +1,6 @@
 import { chunksOn, onDemand, type Intent } from '../components/onDemand';
 import type * as Cards from '../screens/settings/SettingsCards';
+import type * as Year from '../screens/year/yearChunk';
 
 // The parts of the app the first page does not draw, each a chunk of the web build, fetched ahead
 // on the intents listed, or when first drawn: the results sheet's two are drawn by its build
@@ -30,6 +31,16 @@ export const chunks = {
     prerendered: process.env.EXPO_SERVER
       ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- the static render's copy
         () => require('../screens/settings/SettingsCards') as typeof Cards
+      : undefined,
+  }),
+  // The Year tab with its database, file readers and decimal arithmetic; "Add to Year" and a
+  // trade's edit in the calculator wait for it too.
+  year: onDemand(() => import('../screens/year/yearChunk'), {
+    failed: 'The year could not be loaded. Check the connection, then try again.',
+    when: ['tab:year'],
+    prerendered: process.env.EXPO_SERVER
+      ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- the static render's copy
+        () => require('../screens/year/yearChunk') as typeof Year
       : undefined,
   }),
 };

@@ -31,6 +31,7 @@ import { TaxSettingsCard } from './TaxSettingsCard';
 import { TradeField } from './TradeField';
 import { firstRange, readDates, type TradeInputs } from './readTrade';
 import { useResultsDraft } from './useResultsDraft';
+import { useTradeToEdit } from './useTradeToEdit';
 
 // A sheet slides up over the screen; the keyboard would otherwise stay up over the sheet. The web
 // keeps its focus where the user put it.
@@ -52,6 +53,16 @@ export default function CalculatorScreen(): JSX.Element {
   const [incomeText, setIncomeText] = useState('');
   const [buyDate, setBuyDate] = useState('');
   const [sellDate, setSellDate] = useState('');
+
+  const editing = useTradeToEdit((trade) => {
+    changeStatus(trade.statusId);
+    setBuyPrice(trade.buyPrice);
+    setSellPrice(trade.sellPrice);
+    setQuantity(trade.quantity);
+    setBuyDate(trade.boughtOn ?? '');
+    setSellDate(trade.soldOn ?? '');
+    setIsLongTerm(trade.isLongTerm);
+  });
 
   const ranges = getIncomeRangesForFilingStatus(status.id);
   const rates = getTaxRatesForRange(status.id, range);
@@ -98,6 +109,7 @@ export default function CalculatorScreen(): JSX.Element {
     status,
     range,
     taxableIncome: rangePicked ? null : taxableIncome,
+    editing,
   };
   const draft = useResultsDraft(inputs, result, resultsShown);
 

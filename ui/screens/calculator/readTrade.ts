@@ -4,6 +4,7 @@ import {
   type FilingStatus,
   type IncomeRange,
 } from '../../../tax';
+import type { YearTrade } from '../../../tax/yearTrades';
 
 // What the calculator reads from its fields: pure, so the screen only composes.
 
@@ -34,4 +35,6 @@ export type TradeInputs = {
   status: FilingStatus;
   range: IncomeRange | null;
   taxableIncome: number | null;
+  /** The saved trade the calculator was opened on, to save over; null for a new one. */
+  editing?: YearTrade | null;
 };

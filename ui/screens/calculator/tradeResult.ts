@@ -35,5 +35,8 @@ export function resultOf(inputs: TradeInputs, now: number): CalculationResult | 
     range,
     taxableIncome: inputs.taxableIncome,
     firstLongTermDay: dates.longTermFrom,
+    boughtOn: buyDate === '' ? null : buyDate,
+    soldOn: sellDate === '' ? null : sellDate,
+    editing: inputs.editing ?? null,
   });
 }

@@ -1,7 +1,6 @@
 import { createContext, use, type ReactNode } from 'react';
 
 import type { YearTrade } from '../../../tax/yearTrades';
-import { DEVELOPMENT_YEAR_ADAPTER } from './developmentYearAdapter';
 import type { YearLotLedger } from './useLotsContext';
 import type {
   LotRemainder,
@@ -39,7 +38,7 @@ export type YearAdapter = {
   editTrade: (trade: YearTrade) => void;
 };
 
-const YearAdapterContext = createContext<YearAdapter>(DEVELOPMENT_YEAR_ADAPTER);
+const YearAdapterContext = createContext<YearAdapter | null>(null);
 
 /** Hands the Year page its store, netting, files and navigation. */
 export function YearAdapterProvider({
@@ -53,5 +52,7 @@ export function YearAdapterProvider({
 }
 
 export function useYearAdapter(): YearAdapter {
-  return use(YearAdapterContext);
+  const adapter = use(YearAdapterContext);
+  if (adapter === null) throw new Error('The Year page is drawn inside a YearAdapterProvider.');
+  return adapter;
 }

@@ -5,10 +5,42 @@ import { AccessibilityInfo, Dimensions, FlatList, Platform } from 'react-native'
 import type { YearTrade } from '../../../tax/yearTrades';
 import { PALETTES } from '../../../theme';
 import { flush, renderWithProviders } from '../../../test/render';
-import { createDevelopmentLedger, developmentNetCapitalGains } from './developmentYearAdapter';
+import { openLedger, type Ledger } from '../../ledger';
+import { appYearAdapter } from './appYearAdapter';
 import { YearAdapterProvider, type YearAdapter } from './YearAdapter';
 import YearScreen, { UNDO_MS } from './YearScreen';
 import type { ImportPreviewData, PickedTextFile, ReadTradesOptions, YearLedger } from './yearTypes';
+
+// The device's store for real, over a real SQLite: only expo-sqlite's native module is replaced.
+jest.mock('../../../node_modules/expo-sqlite/build/ExpoSQLite', () => ({
+  __esModule: true,
+  // eslint-disable-next-line @typescript-eslint/no-require-imports -- a mock's factory runs before imports
+  default: require('../../ledger/testing/fakeExpoSQLite'),
+}));
+// expo-sqlite's development build looks for a development server that a test has none of.
+const warn = console.warn;
+jest
+  .spyOn(console, 'warn')
+  .mockImplementation((...args: unknown[]) =>
+    String(args[0]).startsWith('Failed to initialize devtools client') ? undefined : warn(...args),
+  );
+
+let ledgers = 0;
+const opened: Ledger[] = [];
+afterEach(async () => {
+  await Promise.all(opened.splice(0).map((ledger) => ledger.close()));
+});
+
+/** A ledger of its own for each test, holding `trades`. */
+async function ledgerOf(trades: readonly YearTrade[] = []): Promise<Ledger> {
+  ledgers += 1;
+  const ledger = await openLedger(`year-screen-${ledgers}.db`);
+  opened.push(ledger);
+  if (trades.length > 0) {
+    await ledger.saveTrades(trades, { source: { fingerprint: `seed-${ledgers}`, name: 'seed' } });
+  }
+  return ledger;
+}
 
 function trade(id: string, fields: Partial<YearTrade> = {}): YearTrade {
   return {
@@ -51,7 +83,8 @@ function adapterWith(ledger: YearLedger, overrides: Partial<YearAdapter> = {}): 
     taxableIncome: 50_000,
     ledger,
     listLots: async () => [],
-    netCapitalGains: developmentNetCapitalGains,
+    netCapitalGains: appYearAdapter({ year: 2025, statusId: 'single', taxableIncome: null })
+      .netCapitalGains,
     files: {
       readTrades: jest.fn(async (_file: PickedTextFile, { onProgress }: ReadTradesOptions) => {
         onProgress?.(1, 2);
@@ -90,8 +123,12 @@ afterEach(() => {
 
 /** Lets the store's promises land, under fake timers as under real ones. */
 let fakeTimers = false;
-const settle = (): Promise<void> =>
-  fakeTimers ? act(() => jest.advanceTimersByTimeAsync(0)) : flush();
+async function settle(): Promise<void> {
+  // The store's calls cross a few turns of the event loop.
+  for (let turn = 0; turn < 5; turn += 1) {
+    await (fakeTimers ? act(() => jest.advanceTimersByTimeAsync(0)) : flush());
+  }
+}
 
 /** From here on the clock is the test's (the first draw has waited on real timers). */
 function useFakeTimers(): void {
@@ -108,7 +145,7 @@ const rowTitles = (): string[] =>
 
 describe('YearScreen', () => {
   it('titles the page with the year and lists the sales newest first, undated last', async () => {
-    const ledger = createDevelopmentLedger([
+    const ledger = await ledgerOf([
       trade('a', { symbol: 'OLD', soldOn: '2025-01-05' }),
       trade('b', { symbol: 'NEW', soldOn: '2025-11-30' }),
       trade('c', { symbol: 'VAR', soldOn: null, boughtOn: null }),
@@ -136,7 +173,7 @@ describe('YearScreen', () => {
         symbol: `S${index}`,
       });
     });
-    await renderYear(adapterWith(createDevelopmentLedger(many)));
+    await renderYear(adapterWith(await ledgerOf(many)));
     expect(screen.getByText('10,000 Sales')).toBeVisible();
     expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(10_000);
     const drawn = rowTitles();
@@ -148,7 +185,7 @@ describe('YearScreen', () => {
 
   it('shows a loss with a true minus sign in the error colour', async () => {
     await renderYear(
-      adapterWith(createDevelopmentLedger([trade('a', { sellPrice: '70', isLongTerm: false })])),
+      adapterWith(await ledgerOf([trade('a', { sellPrice: '70', isLongTerm: false })])),
       'dark',
     );
     expect(screen.getAllByText('−$300.00')[0]).toHaveStyle({ color: PALETTES.dark.error });
@@ -157,7 +194,7 @@ describe('YearScreen', () => {
   });
 
   it('says how to add a trade when the year has none', async () => {
-    await renderYear(adapterWith(createDevelopmentLedger()));
+    await renderYear(adapterWith(await ledgerOf()));
     expect(screen.getByText('No trades in 2025 yet.')).toBeVisible();
     expect(screen.getByText(/press “Add to Year” on its results/)).toBeVisible();
     expect(screen.getByText('0 Sales')).toBeVisible();
@@ -167,7 +204,7 @@ describe('YearScreen', () => {
 
   it('deletes a row, offers "Undo" for a few seconds, and puts the trade back on a press', async () => {
     const announce = jest.spyOn(AccessibilityInfo, 'announceForAccessibilityWithOptions');
-    const ledger = createDevelopmentLedger([
+    const ledger = await ledgerOf([
       trade('a', { symbol: 'KEEP' }),
       trade('b', { symbol: 'GONE', soldOn: '2025-09-09' }),
     ]);
@@ -193,7 +230,7 @@ describe('YearScreen', () => {
   });
 
   it('takes "Undo" away once its time is up, leaving the trade deleted', async () => {
-    const ledger = createDevelopmentLedger([trade('a')]);
+    const ledger = await ledgerOf([trade('a')]);
     await renderYear(adapterWith(ledger));
     useFakeTimers();
     fireEvent.press(screen.getByRole('button', { name: 'Delete 10 sh ABC' }));
@@ -205,14 +242,14 @@ describe('YearScreen', () => {
   });
 
   it('opens the calculator on a row through the adapter', async () => {
-    const adapter = adapterWith(createDevelopmentLedger([trade('a')]));
+    const adapter = adapterWith(await ledgerOf([trade('a')]));
     await renderYear(adapter);
     fireEvent.press(screen.getByRole('button', { name: 'Edit 10 sh ABC' }));
     expect(adapter.editTrade).toHaveBeenCalledWith(trade('a'));
   });
 
   it('keeps the carried-in losses per year and nets them in', async () => {
-    const ledger = createDevelopmentLedger([trade('a', { isLongTerm: false })]);
+    const ledger = await ledgerOf([trade('a', { isLongTerm: false })]);
     await renderYear(adapterWith(ledger));
     fireEvent.changeText(screen.getByLabelText('Loss Carried In (short-term)'), '500');
     await settle();
@@ -223,7 +260,7 @@ describe('YearScreen', () => {
   });
 
   it('imports through the preview: refusals by line, plain text, then "Add These Trades"', async () => {
-    const ledger = createDevelopmentLedger();
+    const ledger = await ledgerOf();
     const adapter = adapterWith(ledger);
     await renderYear(adapter);
     fireEvent.press(screen.getByRole('button', { name: 'Import Trades' }));
@@ -243,7 +280,7 @@ describe('YearScreen', () => {
   });
 
   it('adds a file imported before no second time, and says when it was', async () => {
-    const ledger = createDevelopmentLedger();
+    const ledger = await ledgerOf();
     await renderYear(adapterWith(ledger));
     for (let time = 0; time < 2; time += 1) {
       fireEvent.press(screen.getByRole('button', { name: 'Import Trades' }));
@@ -260,7 +297,7 @@ describe('YearScreen', () => {
   });
 
   it('saves nothing of a file whose saving fails, and says so', async () => {
-    const ledger = createDevelopmentLedger();
+    const ledger = await ledgerOf();
     jest.spyOn(ledger, 'saveTrades').mockRejectedValue(new Error('The disk is full.'));
     await renderYear(adapterWith(ledger));
     fireEvent.press(screen.getByRole('button', { name: 'Import Trades' }));
@@ -283,7 +320,7 @@ describe('YearScreen', () => {
       uti: 'public.comma-separated-values-text',
     }));
     const base = adapterWith(
-      createDevelopmentLedger([
+      await ledgerOf([
         trade('late', { soldOn: '2025-12-01' }),
         trade('early', { soldOn: '2025-02-01' }),
       ]),

@@ -16,8 +16,15 @@ import { EmptyYear } from './EmptyYear';
 import { ImportPreview } from './ImportPreview';
 import { saleNotes } from './lotTexts';
 import { SaleChoicesSheet, type SaleChoices } from './SaleChoicesSheet';
-import { formatShortDate, nettedSales, tradeRows, type TradeRowText } from './tradeRows';
+import {
+  formatShortDate,
+  nettedSales,
+  newestSaleFirst,
+  tradeRowText,
+  type TradeRowText,
+} from './tradeRows';
 import { TradeRow } from './TradeRow';
+import { messageOf } from './messageOf';
 import { useYearAdapter } from './YearAdapter';
 import { YearHeader } from './YearHeader';
 import { useLotsContext } from './useLotsContext';
@@ -34,9 +41,6 @@ import type {
 
 /** How long "Undo" stays after a delete. */
 export const UNDO_MS = 8000;
-
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
 
 /** A carried-in loss as its field reads (parseFloat's rule); nothing usable counts as none. */
 function carriedAmount(text: string): number {
@@ -88,7 +92,8 @@ export default function YearScreen(): JSX.Element {
     longTerm: carriedAmount(carryIn.longTerm),
   };
   const trades = data.trades ?? [];
-  const rows = tradeRows(trades);
+  // Only the rows drawn have their texts written: a year may hold thousands.
+  const sorted = newestSaleFirst(trades);
   const context = lotsState.context;
   // The year's sales matched to their lots and worked for wash sales: what the netting and the
   // exports read.
@@ -267,11 +272,11 @@ export default function YearScreen(): JSX.Element {
     );
   }
 
-  const saved = oldestSaleFirst(adjusted);
+  const saved = oldestSaleFirst(newestSaleFirst(adjusted));
   const header = (
     <YearHeader
       year={year}
-      saleCount={rows.length}
+      saleCount={sorted.length}
       net={net}
       carryIn={carryIn}
       carriedIn={carriedIn}
@@ -296,20 +301,21 @@ export default function YearScreen(): JSX.Element {
       <View style={styles.page}>
         <ListScreen
           testID="year-list"
-          data={rows}
-          keyExtractor={(row) => row.trade.id}
-          renderItem={({ item }) => (
-            <TradeRow
-              row={item}
-              notes={(() => {
-                const outcome = worked?.sales.get(item.trade.id);
-                return outcome === undefined ? undefined : saleNotes(outcome);
-              })()}
-              onEdit={() => adapter.editTrade(item.trade)}
-              onDelete={() => remove(item)}
-              onChoices={lotLedger === undefined ? undefined : () => setChoosingFor(item.trade)}
-            />
-          )}
+          data={sorted}
+          keyExtractor={(trade) => trade.id}
+          renderItem={({ item }) => {
+            const row = tradeRowText(item);
+            const outcome = worked?.sales.get(item.id);
+            return (
+              <TradeRow
+                row={row}
+                notes={outcome === undefined ? undefined : saleNotes(outcome)}
+                onEdit={() => adapter.editTrade(item)}
+                onDelete={() => remove(row)}
+                onChoices={lotLedger === undefined ? undefined : () => setChoosingFor(item)}
+              />
+            );
+          }}
           header={
             <>
               {header}
@@ -393,10 +399,8 @@ function pickableLots(lots: readonly Lot[], trade: YearTrade | null): Lot[] {
 }
 
 /** The exports list the year in the order it was sold, oldest first, as the forms do. */
-function oldestSaleFirst(trades: readonly YearTrade[]): YearTrade[] {
-  return tradeRows(trades)
-    .map((row) => row.trade)
-    .reverse();
+function oldestSaleFirst(newestFirst: readonly YearTrade[]): YearTrade[] {
+  return [...newestFirst].reverse();
 }
 
 const styles = StyleSheet.create({

@@ -17,6 +17,15 @@ export type TradeRowText = {
   readonly code: string | null;
 };
 
+// One formatter for every row: `toLocaleDateString` builds one per call, which for a year of
+// 1,000 trades was most of the Year tab's opening.
+const SHORT_DATE = new Intl.DateTimeFormat('en-US', {
+  timeZone: 'UTC',
+  day: 'numeric',
+  month: 'short',
+  year: 'numeric',
+});
+
 /**
  * A `YYYY-MM-DD` day as "Mar 5, 2025"; a missing one as the forms write it, "Various"; any other
  * text as it stands.
@@ -25,12 +34,7 @@ export function formatShortDate(isoDate: string | null): string {
   if (isoDate === null) return 'Various';
   const date = parseIsoDate(isoDate);
   if (date === null) return isoDate;
-  return date.toLocaleDateString('en-US', {
-    timeZone: 'UTC',
-    day: 'numeric',
-    month: 'short',
-    year: 'numeric',
-  });
+  return SHORT_DATE.format(date);
 }
 
 /** Column (a) as the app writes it when the trade has none: "100 sh ABC". */

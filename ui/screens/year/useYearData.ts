@@ -1,6 +1,7 @@
 import { useEffect, useState } from 'react';
 
 import type { YearTrade } from '../../../tax/yearTrades';
+import { messageOf } from './messageOf';
 import type { YearAdapter } from './YearAdapter';
 import type { CarryIn, LotRemainder } from './yearTypes';
 
@@ -13,9 +14,6 @@ export type YearData = {
   /** Set when the store could not be read; what was shown stays. */
   failure: string | null;
 };
-
-const messageOf = (error: unknown): string =>
-  error instanceof Error ? error.message : String(error);
 
 /** The year's trades, lots and carry-in, read again whenever the store says it changed. */
 export function useYearData({ ledger, listLots }: YearAdapter, year: number): YearData {

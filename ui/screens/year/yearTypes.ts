@@ -2,6 +2,7 @@
 // the store, the netting and the file readers reach it through one `YearAdapter` (YearAdapter.tsx).
 import type { SaleTaxBand } from '../../../tax/figures';
 import type { YearTrade } from '../../../tax/yearTrades';
+import type { ImportSource, Ledger } from '../../ledger/types';
 
 export type { YearTrade };
 
@@ -80,34 +81,14 @@ export type NetCapitalGains = {
   readonly tax: NetCapitalGainsTax;
 };
 
-/** Last year's loss carried into a year, as positive decimal texts ("0" when none). */
-export type CarryIn = {
-  readonly shortTerm: string;
-  readonly longTerm: string;
-};
-
-/** The file an import came from; the fingerprint tells the same file imported twice. */
-export type ImportSource = { readonly fingerprint: string; readonly name: string };
-
-/** A file already saved, kept while any of its trades remain. */
-export type ImportRecord = ImportSource & {
-  /** ISO timestamp. */
-  readonly importedAt: string;
-  readonly tradeCount: number;
-};
-
-export type SaveTradesResult =
-  | { readonly outcome: 'saved'; readonly count: number }
-  | { readonly outcome: 'already-imported'; readonly previous: ImportRecord };
-
-/**
- * What `deleteTrade` took away. The page reads only the trade, and hands the whole record back to
- * `restoreTrade` as it got it.
- */
-export type DeletedTrade = { readonly trade: YearTrade };
-
-/** The years whose trades or carry-in changed, in this tab or, on the web, in another. */
-export type LedgerChange = { readonly years: readonly number[] };
+export type {
+  CarryIn,
+  DeletedTrade,
+  ImportRecord,
+  ImportSource,
+  LedgerChange,
+  SaveTradesResult,
+} from '../../ledger/types';
 
 /** What is left of one purchase after the year's sales were matched to it. */
 export type LotRemainder = {
@@ -172,28 +153,18 @@ export type TextFileToSave = {
   readonly uti: string;
 };
 
-export type Unsubscribe = () => void;
-
-/** What the page needs of the saved year. Every write is one transaction. */
-export type YearLedger = {
-  listTrades(year: number): Promise<readonly YearTrade[]>;
-  /** An import's trades in one transaction, unless the same file was imported before. */
-  saveTrades(
-    trades: readonly YearTrade[],
-    options: {
-      readonly source: ImportSource;
-      readonly onProgress?: (written: number, total: number) => void;
-    },
-  ): Promise<SaveTradesResult>;
-  /** Null when there was no trade with that id. */
-  deleteTrade(id: string): Promise<DeletedTrade | null>;
-  /** Puts a deleted trade back as it was: the undo of `deleteTrade`. */
-  restoreTrade(deleted: DeletedTrade): Promise<void>;
-  getCarryIn(year: number): Promise<CarryIn>;
-  setCarryIn(year: number, carryIn: CarryIn): Promise<void>;
-  /** Called after every change; returns the unsubscribe. */
-  subscribe(listener: (change: LedgerChange) => void): Unsubscribe;
-};
+/** What the page needs of the saved year (ui/ledger). Every write is one transaction. */
+export type YearLedger = Pick<
+  Ledger,
+  | 'listTrades'
+  | 'saveTrades'
+  | 'findImport'
+  | 'deleteTrade'
+  | 'restoreTrade'
+  | 'getCarryIn'
+  | 'setCarryIn'
+  | 'subscribe'
+>;
 
 export type ReadTradesOptions = {
   readonly year: number;

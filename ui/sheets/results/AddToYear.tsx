@@ -11,6 +11,8 @@ type AddToYearProps = {
    * to the tax year it was saved in.
    */
   onAdd: (symbol: string) => Promise<number>;
+  /** The symbol of the saved trade being edited. */
+  initialSymbol?: string;
 };
 
 type Saving =
@@ -23,10 +25,10 @@ type Saving =
  * The results' way into the year: an optional symbol and "Add to Year", which saves the trade at
  * once and then says which year it went to. A new calculation mounts it afresh.
  */
-export function AddToYear({ onAdd }: AddToYearProps): JSX.Element {
+export function AddToYear({ onAdd, initialSymbol = '' }: AddToYearProps): JSX.Element {
   const { colors } = useTheme();
   const atoms = useThemeAtoms();
-  const [symbol, setSymbol] = useState('');
+  const [symbol, setSymbol] = useState(initialSymbol);
   const [saving, setSaving] = useState<Saving>({ state: 'idle' });
 
   const said =

@@ -7,7 +7,11 @@ import { ThemedText, useThemeAtoms } from '../../../theme';
 import { Card } from '../../components/Card';
 import { PressableControl } from '../../components/PressableControl';
 import { SectionHeading } from '../../components/SectionHeading';
+import { moduleOf } from '../../components/onDemand';
+import { useTaxChoices } from '../../screens/year/useTaxChoices';
+import { chunks } from '../../shell/chunks';
 import { AcrossBracketsCard } from './AcrossBracketsCard';
+import { AddToYear } from './AddToYear';
 import { BreakdownItem } from './BreakdownItem';
 import type { CalculationResult } from './calculationResult';
 import { ResultRow } from './ResultRow';
@@ -26,6 +30,7 @@ function shown(value: number | undefined): number {
 /** What the results sheet holds: the trade, its formulas, its tax and the way back. */
 export function ResultsBody({ result, startNewCalculation }: ResultsBodyProps): JSX.Element {
   const atoms = useThemeAtoms();
+  const { year: chosenYear } = useTaxChoices();
   const { trade, rates, status, range } = result;
   // The gain, tax and net under the rates taken at the press, in decimal.
   const summary = summarizeTrade(trade, rates);
@@ -92,6 +97,15 @@ export function ResultsBody({ result, startNewCalculation }: ResultsBodyProps): 
         taxableIncome={result.taxableIncome}
         firstLongTermDay={result.firstLongTermDay}
         estimatedTax={summary.totalTaxAmount}
+      />
+
+      {/* A new calculation starts a new "Add to Year". */}
+      <AddToYear
+        key={trade?.id}
+        initialSymbol={result.editing?.symbol}
+        onAdd={(symbol) =>
+          moduleOf(chunks.year).then((year) => year.saveCalculatedTrade(result, symbol, chosenYear))
+        }
       />
 
       <PressableControl

@@ -5,6 +5,7 @@ import {
   type TaxRates,
 } from '../../../tax';
 import type { Trade } from '../../../tax/figures';
+import type { YearTrade } from '../../../tax/yearTrades';
 
 /** What the results sheet shows, taken whole at the press of calculate. */
 export type CalculationResult = {
@@ -16,6 +17,11 @@ export type CalculationResult = {
   readonly taxableIncome: number | null;
   /** With both dates given, the first day a sale of the holding is long-term (`YYYY-MM-DD`). */
   readonly firstLongTermDay: string | null;
+  /** The dates as typed (`YYYY-MM-DD`), null where a field was left empty. */
+  readonly boughtOn: string | null;
+  readonly soldOn: string | null;
+  /** The saved trade the calculator was opened on, which "Add to Year" replaces; else null. */
+  readonly editing: YearTrade | null;
 };
 
 type CalculationInput = {
@@ -24,6 +30,9 @@ type CalculationInput = {
   range: IncomeRange | null;
   taxableIncome?: number | null;
   firstLongTermDay?: string | null;
+  boughtOn?: string | null;
+  soldOn?: string | null;
+  editing?: YearTrade | null;
 };
 
 /** The result of a press: the trade and the rates of the range then chosen. */
@@ -33,6 +42,9 @@ export function makeCalculationResult({
   range,
   taxableIncome = null,
   firstLongTermDay = null,
+  boughtOn = null,
+  soldOn = null,
+  editing = null,
 }: CalculationInput): CalculationResult {
   return Object.freeze({
     trade,
@@ -41,5 +53,8 @@ export function makeCalculationResult({
     rates: getTaxRatesForRange(status.id, range),
     taxableIncome,
     firstLongTermDay,
+    boughtOn,
+    soldOn,
+    editing,
   });
 }
