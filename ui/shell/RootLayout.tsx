@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
 import { ThemeProvider } from '../../theme';
+import { TaxSituationProvider } from '../state/TaxSituationProvider';
 import { APP_FONTS } from './fontSources';
 import { startServiceWorker } from './serviceWorker';
 import { SplashGate } from './SplashGate';
@@ -23,14 +24,16 @@ export default function RootLayout(): React.JSX.Element {
     <ThemeProvider>
       <SplashGate fontsSettled={fontsSettled} />
       {fontsSettled && (
-        <ThemedNavigationProvider>
-          <StatusBarBackground />
-          <Stack>
-            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-            <Stack.Screen name="+not-found" options={{ title: 'Oops!' }} />
-          </Stack>
-          <StatusBar style="auto" />
-        </ThemedNavigationProvider>
+        <TaxSituationProvider>
+          <ThemedNavigationProvider>
+            <StatusBarBackground />
+            <Stack>
+              <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+              <Stack.Screen name="+not-found" options={{ title: 'Oops!' }} />
+            </Stack>
+            <StatusBar style="auto" />
+          </ThemedNavigationProvider>
+        </TaxSituationProvider>
       )}
     </ThemeProvider>
   );

@@ -3,14 +3,14 @@ import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '../../../theme';
 
-export function CalculatorHeader(): JSX.Element {
+export function CalculatorHeader({ year }: { year: number }): JSX.Element {
   return (
     <View style={styles.header}>
       <ThemedText type="title" role="heading" aria-level={1}>
         Quorvel
       </ThemedText>
       <ThemedText tone="secondary" style={styles.tagline}>
-        Calculate capital gains and taxes on your stock trades with 2025 tax rates
+        {`Calculate capital gains and taxes on your stock trades with ${year} tax rates`}
       </ThemedText>
     </View>
   );

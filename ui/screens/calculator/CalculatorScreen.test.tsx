@@ -50,7 +50,7 @@ const resultsShown = (): boolean => screen.queryByText('Calculation Results') !=
 /** Queries inside the results sheet only, not the calculator drawn under it. */
 const sheet = () => within(screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)!);
 const typeIncome = (text: string): void =>
-  fireEvent.changeText(screen.getByLabelText('Taxable Income'), text);
+  fireEvent.changeText(screen.getByLabelText('Income Before This Sale'), text);
 
 /** Picks a day in the platform's picker: Android's dialog, or iOS's calendar in the card. */
 function chooseDate(name: 'Bought On' | 'Sold On', isoDate: string): void {
@@ -326,7 +326,7 @@ describe('CalculatorScreen', () => {
       expect(screen.getByText('> 1 year • 15% tax')).toBeOnTheScreen();
 
       pick(/^Filing Status/, 'Married Filing Jointly');
-      expect(screen.getByLabelText('Taxable Income')).toHaveDisplayValue('48475.99');
+      expect(screen.getByLabelText('Income Before This Sale')).toHaveDisplayValue('48475.99');
       expect(summaryLine('Married Filing Jointly • $23,851 - $96,700')).toBeOnTheScreen();
       expect(
         screen.getByText(
@@ -337,10 +337,10 @@ describe('CalculatorScreen', () => {
       // A range that holds it changes nothing; one that does not wins, and the income is kept,
       // set aside, with a word that the pick is what counts.
       pick(/^Income Range/, '$23,851 - $96,700 (12% ST, 0% LT)');
-      expect(screen.getByLabelText('Taxable Income')).toHaveDisplayValue('48475.99');
+      expect(screen.getByLabelText('Income Before This Sale')).toHaveDisplayValue('48475.99');
       expect(screen.queryByText(/^The range now comes from your pick/)).toBeNull();
       pick(/^Income Range/, '$751,601+ (37% ST, 20% LT)');
-      expect(screen.getByLabelText('Taxable Income')).toHaveDisplayValue('48475.99');
+      expect(screen.getByLabelText('Income Before This Sale')).toHaveDisplayValue('48475.99');
       expect(summaryLine('Married Filing Jointly • $751,601+')).toBeOnTheScreen();
       expect(screen.getByText(/^The range now comes from your pick/)).toBeOnTheScreen();
       fill('0', '1000', '1');
@@ -365,7 +365,7 @@ describe('CalculatorScreen', () => {
       press('Edit tax settings');
       typeIncome('60000');
       pick(/^Income Range/, '$0 - $11,925 (10% ST, 0% LT)');
-      expect(screen.getByLabelText('Taxable Income')).toHaveDisplayValue('60000');
+      expect(screen.getByLabelText('Income Before This Sale')).toHaveDisplayValue('60000');
       expect(summaryLine('Single • $0 - $11,925')).toBeOnTheScreen();
       typeIncome('60001');
       expect(summaryLine('Single • $48,476 - $103,350')).toBeOnTheScreen();

@@ -3,6 +3,7 @@ import {
   getIncomeRangesForFilingStatus,
   type FilingStatus,
   type IncomeRange,
+  type TaxYear,
 } from '../../../tax';
 
 // What the calculator reads from its fields: pure, so the screen only composes.
@@ -33,5 +34,11 @@ export type TradeInputs = {
   sellDate: string;
   status: FilingStatus;
   range: IncomeRange | null;
+  year: TaxYear;
+  /** Income less deductions, which may be negative; null without an income or when set aside. */
   taxableIncome: number | null;
+  /** The adjusted gross income before this sale; null as above. */
+  income: number | null;
+  /** Deductions typed; null for the year's standard deduction. */
+  deductions: number | null;
 };

@@ -33,7 +33,10 @@ export function resultOf(inputs: TradeInputs, now: number): CalculationResult | 
     trade,
     status,
     range,
+    year: inputs.year,
     taxableIncome: inputs.taxableIncome,
+    income: inputs.income,
+    deductions: inputs.deductions,
     firstLongTermDay: dates.longTermFrom,
   });
 }

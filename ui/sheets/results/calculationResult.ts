@@ -1,8 +1,10 @@
 import {
+  DEFAULT_TAX_YEAR,
   getTaxRatesForRange,
   type FilingStatus,
   type IncomeRange,
   type TaxRates,
+  type TaxYear,
 } from '../../../tax';
 import type { Trade } from '../../../tax/figures';
 
@@ -12,8 +14,14 @@ export type CalculationResult = {
   readonly status: FilingStatus;
   readonly range: IncomeRange | null;
   readonly rates: TaxRates;
-  /** The taxable income typed in the tax settings, or null when the field held no number. */
+  /** The tax year whose tables the figures follow. */
+  readonly year: TaxYear;
+  /** Income less deductions from the tax settings, or null when no income is used. */
   readonly taxableIncome: number | null;
+  /** The adjusted gross income before this sale, or null when none is used. */
+  readonly income: number | null;
+  /** Deductions typed, or null for the year's standard deduction. */
+  readonly deductions: number | null;
   /** With both dates given, the first day a sale of the holding is long-term (`YYYY-MM-DD`). */
   readonly firstLongTermDay: string | null;
 };
@@ -22,7 +30,10 @@ type CalculationInput = {
   trade: Trade | null;
   status: FilingStatus;
   range: IncomeRange | null;
+  year?: TaxYear;
   taxableIncome?: number | null;
+  income?: number | null;
+  deductions?: number | null;
   firstLongTermDay?: string | null;
 };
 
@@ -31,15 +42,21 @@ export function makeCalculationResult({
   trade,
   status,
   range,
+  year = DEFAULT_TAX_YEAR,
   taxableIncome = null,
+  income = null,
+  deductions = null,
   firstLongTermDay = null,
 }: CalculationInput): CalculationResult {
   return Object.freeze({
     trade,
     status,
     range,
-    rates: getTaxRatesForRange(status.id, range),
+    rates: getTaxRatesForRange(status.id, range, year),
+    year,
     taxableIncome,
+    income,
+    deductions,
     firstLongTermDay,
   });
 }
