@@ -327,7 +327,7 @@ export function animating(page: Page): Promise<boolean> {
 
 /** The optional taxable income of the tax settings (they must be expanded). */
 export function taxableIncomeField(page: Page): Locator {
-  return page.getByRole('textbox', { name: 'Taxable Income', exact: true });
+  return page.getByRole('textbox', { name: 'Income Before This Sale', exact: true });
 }
 
 /** "Bought On" or "Sold On": the browser's own date input. */

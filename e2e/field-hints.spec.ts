@@ -52,7 +52,7 @@ test.describe('field hints', () => {
 
     // A standing note under a field is part of its description too, after any hint.
     await page.getByRole('button', { name: /^Edit/ }).click();
-    const income = field(page, 'Taxable Income');
+    const income = field(page, 'Income Before This Sale');
     await expect(income).toHaveAccessibleDescription(/^Your income after deductions: for Single/);
     await income.fill('60,000');
     await expect(income).toHaveAccessibleDescription(

@@ -33,9 +33,9 @@ export async function renderWithProviders(
   if (taxYear !== undefined) await AsyncStorage.setItem('taxYear', String(taxYear));
   const result = render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <ThemeProvider>
-        <TaxSituationProvider>{ui}</TaxSituationProvider>
-      </ThemeProvider>
+      <TaxSituationProvider>
+        <ThemeProvider>{ui}</ThemeProvider>
+      </TaxSituationProvider>
     </SafeAreaProvider>,
   );
   await flush();

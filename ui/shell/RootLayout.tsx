@@ -19,12 +19,12 @@ export default function RootLayout(): React.JSX.Element {
   const fontsSettled = loaded || error !== null;
   useEffect(startServiceWorker, []);
 
-  // The provider starts reading the stored mode while the font still loads.
+  // The providers start reading the stored year and mode while the font still loads.
   return (
-    <ThemeProvider>
-      <SplashGate fontsSettled={fontsSettled} />
-      {fontsSettled && (
-        <TaxSituationProvider>
+    <TaxSituationProvider>
+      <ThemeProvider>
+        <SplashGate fontsSettled={fontsSettled} />
+        {fontsSettled && (
           <ThemedNavigationProvider>
             <StatusBarBackground />
             <Stack>
@@ -33,8 +33,8 @@ export default function RootLayout(): React.JSX.Element {
             </Stack>
             <StatusBar style="auto" />
           </ThemedNavigationProvider>
-        </TaxSituationProvider>
-      )}
-    </ThemeProvider>
+        )}
+      </ThemeProvider>
+    </TaxSituationProvider>
   );
 }

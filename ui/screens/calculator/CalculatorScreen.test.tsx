@@ -51,6 +51,8 @@ const resultsShown = (): boolean => screen.queryByText('Calculation Results') !=
 const sheet = () => within(screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)!);
 const typeIncome = (text: string): void =>
   fireEvent.changeText(screen.getByLabelText('Income Before This Sale'), text);
+const typeDeductions = (text: string): void =>
+  fireEvent.changeText(screen.getByLabelText('Deductions'), text);
 
 /** Picks a day in the platform's picker: Android's dialog, or iOS's calendar in the card. */
 function chooseDate(name: 'Bought On' | 'Sold On', isoDate: string): void {
@@ -320,27 +322,28 @@ describe('CalculatorScreen', () => {
     it('picks the range that holds it, in whole dollars, and keeps it across statuses', async () => {
       await renderCalculator();
       press('Edit tax settings');
-      typeIncome('48475.99');
+      // Less the $15,750 standard deduction: a taxable income of $48,475.99.
+      typeIncome('64225.99');
       expect(summaryLine('Single • $48,351 - $48,475')).toBeOnTheScreen();
       expect(screen.getByText('≤ 1 year • 12% tax')).toBeOnTheScreen();
       expect(screen.getByText('> 1 year • 15% tax')).toBeOnTheScreen();
 
       pick(/^Filing Status/, 'Married Filing Jointly');
-      expect(screen.getByLabelText('Income Before This Sale')).toHaveDisplayValue('48475.99');
+      expect(screen.getByLabelText('Income Before This Sale')).toHaveDisplayValue('64225.99');
       expect(summaryLine('Married Filing Jointly • $23,851 - $96,700')).toBeOnTheScreen();
       expect(
         screen.getByText(
-          'Your income after deductions: for Married Filing Jointly in 2025, after the $31,500 standard deduction.',
+          'Empty: the 2025 standard deduction for Married Filing Jointly, $31,500. An amount typed replaces it.',
         ),
       ).toBeOnTheScreen();
 
       // A range that holds it changes nothing; one that does not wins, and the income is kept,
       // set aside, with a word that the pick is what counts.
       pick(/^Income Range/, '$23,851 - $96,700 (12% ST, 0% LT)');
-      expect(screen.getByLabelText('Income Before This Sale')).toHaveDisplayValue('48475.99');
+      expect(screen.getByLabelText('Income Before This Sale')).toHaveDisplayValue('64225.99');
       expect(screen.queryByText(/^The range now comes from your pick/)).toBeNull();
       pick(/^Income Range/, '$751,601+ (37% ST, 20% LT)');
-      expect(screen.getByLabelText('Income Before This Sale')).toHaveDisplayValue('48475.99');
+      expect(screen.getByLabelText('Income Before This Sale')).toHaveDisplayValue('64225.99');
       expect(summaryLine('Married Filing Jointly • $751,601+')).toBeOnTheScreen();
       expect(screen.getByText(/^The range now comes from your pick/)).toBeOnTheScreen();
       fill('0', '1000', '1');
@@ -363,11 +366,11 @@ describe('CalculatorScreen', () => {
     it('keeps the income typed over a pick, and ranges by it again once it is edited', async () => {
       await renderCalculator();
       press('Edit tax settings');
-      typeIncome('60000');
+      typeIncome('75750');
       pick(/^Income Range/, '$0 - $11,925 (10% ST, 0% LT)');
-      expect(screen.getByLabelText('Income Before This Sale')).toHaveDisplayValue('60000');
+      expect(screen.getByLabelText('Income Before This Sale')).toHaveDisplayValue('75750');
       expect(summaryLine('Single • $0 - $11,925')).toBeOnTheScreen();
-      typeIncome('60001');
+      typeIncome('75751');
       expect(summaryLine('Single • $48,476 - $103,350')).toBeOnTheScreen();
       expect(screen.queryByText(/^The range now comes from your pick/)).toBeNull();
     });
@@ -375,10 +378,10 @@ describe('CalculatorScreen', () => {
     it('says what a grouped income is read as, and ranges it by that', async () => {
       await renderCalculator();
       press('Edit tax settings');
-      typeIncome('60,000');
-      expect(screen.getByText('Read as 60 — leave out the comma')).toBeOnTheScreen();
+      typeIncome('75,750');
+      expect(screen.getByText('Read as 75 — leave out the comma')).toBeOnTheScreen();
       expect(summaryLine('Single • $0 - $11,925')).toBeOnTheScreen();
-      typeIncome('60000');
+      typeIncome('75750');
       expect(screen.queryByText(/^Read as/)).toBeNull();
       expect(summaryLine('Single • $48,476 - $103,350')).toBeOnTheScreen();
     });
@@ -397,6 +400,7 @@ describe('CalculatorScreen', () => {
       await renderCalculator();
       press('Edit tax settings');
       typeIncome('0');
+      typeDeductions('0');
       fill('0', '100000', '1');
       calculate();
       expect(screen.getByText('$51,525.00 × 22% =')).toBeOnTheScreen();
@@ -481,7 +485,7 @@ describe('CalculatorScreen', () => {
     {
       status: 'Married Filing Separately',
       range: null,
-      income: '310000',
+      income: '325750',
       summary: '$300,001 - $375,800',
     },
   ])(
