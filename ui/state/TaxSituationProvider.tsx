@@ -7,6 +7,7 @@ import {
   resolveTaxSituation,
   type ResolvedTaxSituation,
 } from './taxSituation';
+import { releaseYearTexts } from './documentYear';
 import { readTaxYear, writeTaxYear } from './taxYearStorage';
 
 export type TaxSituation = ResolvedTaxSituation & {
@@ -56,6 +57,10 @@ export function TaxSituationProvider({ children }: { children: ReactNode }): Rea
       active = false;
     };
   }, []);
+
+  useEffect(() => {
+    if (yearRestored) releaseYearTexts();
+  }, [yearRestored]);
 
   function setYear(next: TaxYear): void {
     picked.current = true;

@@ -2,6 +2,7 @@ import type { JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '../../../theme';
+import { YEAR_TEXT } from '../../state/yearTexts';
 
 export function CalculatorHeader({ year }: { year: number }): JSX.Element {
   return (
@@ -9,7 +10,7 @@ export function CalculatorHeader({ year }: { year: number }): JSX.Element {
       <ThemedText type="title" role="heading" aria-level={1}>
         Quorvel
       </ThemedText>
-      <ThemedText tone="secondary" style={styles.tagline}>
+      <ThemedText tone="secondary" style={styles.tagline} {...YEAR_TEXT}>
         {`Calculate capital gains and taxes on your stock trades with ${year} tax rates`}
       </ThemedText>
     </View>
