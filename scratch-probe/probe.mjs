@@ -1,0 +1,13 @@
+import { chromium } from 'playwright-core';
+import { serveStatic } from '/work/wt/yearui/scripts/web/server.mjs';
+const dir = process.argv[2];
+const server = await serveStatic(dir, { port: 23999 });
+const browser = await chromium.launch({ executablePath: '/usr/bin/chromium', args: ['--no-sandbox'] });
+const page = await browser.newPage();
+page.on('console', (m) => { if (/hydrat|match|error/i.test(m.text())) console.log(m.type(), m.text().slice(0, 1500)); });
+page.on('pageerror', (e) => console.log('pageerror', e.message.slice(0, 1500)));
+await page.goto('http://127.0.0.1:23999/');
+await page.waitForTimeout(4000);
+await browser.close();
+await server.close?.();
+process.exit(0);
