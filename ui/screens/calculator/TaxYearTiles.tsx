@@ -38,7 +38,8 @@ export function TaxYearTiles({
 
   return (
     <View>
-      <ThemedText aria-hidden style={styles.label}>
+      {/* The web hears it as the group's name; a phone's screen reader reads the label itself. */}
+      <ThemedText aria-hidden={Platform.OS === 'web'} style={styles.label}>
         Tax Year:
       </ThemedText>
       <View
