@@ -4,8 +4,8 @@ import type { PropsWithChildren } from 'react';
 // Straight from their files: the theme's index is what the screens import, on the phones too.
 import { THEME_BOOTSTRAP_SCRIPT, themeStyleSheet } from '../../theme/cssVariables';
 import { FORCED_COLORS_STYLE_SHEET } from '../../theme/forcedColors';
-import { TAX_YEAR_BOOTSTRAP_SCRIPT, TAX_YEAR_STYLE_SHEET } from '../state/yearTexts';
 import { fontFaceStyleSheet, WEB_FONTS } from './webFonts';
+import { TAX_YEAR_BOOTSTRAP_SCRIPT, TAX_YEAR_STYLE_SHEET } from './yearBootstrap';
 
 /**
  * The document around every prerendered page. It runs only at build time, in Node; the build then

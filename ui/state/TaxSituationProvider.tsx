@@ -1,12 +1,8 @@
 import { createContext, startTransition, useContext, useEffect, useRef, useState } from 'react';
 import type { ReactNode } from 'react';
 
-import type { TaxYear } from '../../tax';
-import {
-  INITIAL_TAX_SITUATION,
-  resolveTaxSituation,
-  type ResolvedTaxSituation,
-} from './taxSituation';
+import { DEFAULT_TAX_YEAR, type TaxYear } from '../../tax';
+import { resolveTaxSituation, type ResolvedTaxSituation } from './taxSituation';
 import { releaseYearTexts } from './documentYear';
 import { readTaxYear, writeTaxYear } from './taxYearStorage';
 
@@ -27,10 +23,10 @@ const TaxSituationContext = createContext<TaxSituation | null>(null);
 
 /** The app's one tax year, filing status, income and deductions, which every screen reads. */
 export function TaxSituationProvider({ children }: { children: ReactNode }): React.JSX.Element {
-  const [year, setYearState] = useState<TaxYear>(INITIAL_TAX_SITUATION.year);
-  const [statusId, setStatusId] = useState(INITIAL_TAX_SITUATION.statusId);
-  const [incomeText, setIncomeText] = useState(INITIAL_TAX_SITUATION.incomeText);
-  const [deductionsText, setDeductionsText] = useState(INITIAL_TAX_SITUATION.deductionsText);
+  const [year, setYearState] = useState<TaxYear>(DEFAULT_TAX_YEAR);
+  const [statusId, setStatusId] = useState('single');
+  const [incomeText, setIncomeText] = useState('');
+  const [deductionsText, setDeductionsText] = useState('');
   const [yearRestored, setYearRestored] = useState(false);
   // A year chosen before the stored one is read wins over it.
   const picked = useRef(false);

@@ -1,5 +1,4 @@
 import {
-  DEFAULT_TAX_YEAR,
   findFilingStatus,
   findIncomeRange,
   readTaxableIncome,
@@ -72,10 +71,3 @@ export function resolveTaxSituation({
 function finite(value: number | null): number | null {
   return value !== null && Number.isFinite(value) ? value : null;
 }
-
-export const INITIAL_TAX_SITUATION: TaxSituationInput = Object.freeze({
-  year: DEFAULT_TAX_YEAR,
-  statusId: 'single',
-  incomeText: '',
-  deductionsText: '',
-});
