@@ -181,10 +181,10 @@ export function resultsSheet(page: Page): Locator {
     .filter({ has: page.getByRole('heading', { name: 'Calculation Results' }) });
 }
 
-export function bracketSheet(page: Page): Locator {
+export function bracketSheet(page: Page, year = 2025): Locator {
   return page
     .getByRole('dialog')
-    .filter({ has: page.getByRole('heading', { name: '2025 Tax Brackets' }) });
+    .filter({ has: page.getByRole('heading', { name: `${year} Tax Brackets` }) });
 }
 
 /** Waits until the page has no animation running, such as a sheet's slide. */
@@ -202,9 +202,9 @@ export async function calculate(page: Page): Promise<Locator> {
 }
 
 /** Presses "ℹ️ Tax Rates" (the tax settings must be expanded) and waits for its sheet to slide in. */
-export async function openBrackets(page: Page): Promise<Locator> {
+export async function openBrackets(page: Page, year = 2025): Promise<Locator> {
   await page.getByRole('button', { name: 'Tax Rates', exact: true }).click();
-  const sheet = bracketSheet(page);
+  const sheet = bracketSheet(page, year);
   await expect(sheet).toBeVisible();
   await settled(page);
   return sheet;
@@ -325,9 +325,28 @@ export function animating(page: Page): Promise<boolean> {
 
 // The sale's tax across the brackets
 
-/** The optional taxable income of the tax settings (they must be expanded). */
+/** The optional income before the sale of the tax settings (they must be expanded). */
 export function taxableIncomeField(page: Page): Locator {
-  return page.getByRole('textbox', { name: 'Taxable Income', exact: true });
+  return page.getByRole('textbox', { name: 'Income Before This Sale', exact: true });
+}
+
+/** The optional deductions of the tax settings; empty is the standard deduction. */
+export function deductionsField(page: Page): Locator {
+  return page.getByRole('textbox', { name: 'Deductions', exact: true });
+}
+
+/** A tile of the tax settings' "Tax Year:" group (they must be expanded). */
+export function yearTile(page: Page, year: 2025 | 2026): Locator {
+  return page
+    .getByRole('radiogroup', { name: 'Tax Year' })
+    .getByRole('radio', { name: String(year) });
+}
+
+/** The calculator's line under its title, which names the year in force. */
+export function calculatorTagline(page: Page): Locator {
+  return page.getByText(
+    /^Calculate capital gains and taxes on your stock trades with \d{4} tax rates$/,
+  );
 }
 
 /** "Bought On" or "Sold On": the browser's own date input. */

@@ -52,11 +52,13 @@ test.describe('field hints', () => {
 
     // A standing note under a field is part of its description too, after any hint.
     await page.getByRole('button', { name: /^Edit/ }).click();
-    const income = field(page, 'Taxable Income');
-    await expect(income).toHaveAccessibleDescription(/^Your income after deductions: for Single/);
+    const income = field(page, 'Income Before This Sale');
+    await expect(income).toHaveAccessibleDescription(
+      /^Your adjusted gross income without this sale/,
+    );
     await income.fill('60,000');
     await expect(income).toHaveAccessibleDescription(
-      /^Read as 60 — leave out the comma Your income after deductions/,
+      /^Read as 60 — leave out the comma Your adjusted gross income without this sale/,
     );
   });
 

@@ -4,6 +4,7 @@ import {
   calculateButton,
   closeSheet,
   dateField,
+  deductionsField,
   enterDates,
   enterTrade,
   expandTaxSettings,
@@ -25,23 +26,25 @@ test.describe('the sale across the brackets', () => {
   }) => {
     await openApp(page);
     await expandTaxSettings(page);
-    await taxableIncomeField(page).fill('60000');
+    // Less the $15,750 standard deduction: a taxable income of $60,000.
+    await taxableIncomeField(page).fill('75750');
     await expect(summaryLine(page)).toHaveText('Single • $48,476 - $103,350');
     await pickOption(page, 'Filing Status', 'Married Filing Jointly');
-    await expect(taxableIncomeField(page)).toHaveValue('60000');
+    await expect(taxableIncomeField(page)).toHaveValue('75750');
     await expect(summaryLine(page)).toHaveText('Married Filing Jointly • $23,851 - $96,700');
     await expect(
       page.getByText(
-        'Your income after deductions: for Married Filing Jointly in 2025, after the $31,500 standard deduction.',
+        'Empty: the 2025 standard deduction for Married Filing Jointly, $31,500. An amount typed replaces it.',
       ),
     ).toBeVisible();
     // A pick that does not hold the income wins; the income stays, set aside, and says so.
     await pickOption(page, 'Income Range', '$96,951 - $206,700 (22% ST, 15% LT)');
-    await expect(taxableIncomeField(page)).toHaveValue('60000');
+    await expect(taxableIncomeField(page)).toHaveValue('75750');
     await expect(page.getByText(/^The range now comes from your pick/)).toBeVisible();
 
     await pickOption(page, 'Filing Status', 'Single');
     await taxableIncomeField(page).fill('0');
+    await deductionsField(page).fill('0');
     await enterTrade(page, { buy: '0', sell: '100000', quantity: '1' });
     const card = acrossBrackets(await calculate(page));
     await expect(card).toBeVisible();
@@ -61,7 +64,7 @@ test.describe('the sale across the brackets', () => {
       'Effective Rate on the Gain:',
       '16.91%',
       '$6,914.00 more than the single-rate estimate',
-      'Assumes the 2025 federal rules, the $15,750.00 standard deduction and no other capital gains or investment income. Not included: state tax, AMT, the 28% collectibles rate, qualified dividends, and effects on Social Security taxation and credits.',
+      'Assumes the 2025 federal rules, deductions of $0.00 and no other capital gains or investment income. Not included: state tax, AMT, the 28% collectibles rate, qualified dividends, and effects on Social Security taxation and credits.',
     ]);
   });
 

@@ -4,6 +4,7 @@ import type { ReactElement } from 'react';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeProvider, type ThemeMode } from '../theme';
+import { TaxSituationProvider } from '../ui/state/TaxSituationProvider';
 
 /** A 390×844 phone with a notch and a home indicator. */
 const PHONE_METRICS = {
@@ -14,6 +15,8 @@ const PHONE_METRICS = {
 type RenderWithProvidersOptions = {
   /** Stored as "themeMode" before the first draw, as a previous run would have left it. */
   theme?: ThemeMode;
+  /** Stored as "taxYear" before the first draw. */
+  taxYear?: number;
 };
 
 /** Lets pending promises (the store's read and write) land inside act. */
@@ -24,12 +27,15 @@ export function flush(): Promise<void> {
 /** Draws `ui` inside the app's theme and safe-area providers, once the stored mode has been read. */
 export async function renderWithProviders(
   ui: ReactElement,
-  { theme }: RenderWithProvidersOptions = {},
+  { theme, taxYear }: RenderWithProvidersOptions = {},
 ): Promise<RenderResult> {
   if (theme !== undefined) await AsyncStorage.setItem('themeMode', theme);
+  if (taxYear !== undefined) await AsyncStorage.setItem('taxYear', String(taxYear));
   const result = render(
     <SafeAreaProvider initialMetrics={PHONE_METRICS}>
-      <ThemeProvider>{ui}</ThemeProvider>
+      <TaxSituationProvider>
+        <ThemeProvider>{ui}</ThemeProvider>
+      </TaxSituationProvider>
     </SafeAreaProvider>,
   );
   await flush();

@@ -5,6 +5,7 @@ import type { PropsWithChildren } from 'react';
 import { THEME_BOOTSTRAP_SCRIPT, themeStyleSheet } from '../../theme/cssVariables';
 import { FORCED_COLORS_STYLE_SHEET } from '../../theme/forcedColors';
 import { fontFaceStyleSheet, WEB_FONTS } from './webFonts';
+import { TAX_YEAR_BOOTSTRAP_SCRIPT, TAX_YEAR_STYLE_SHEET } from './yearBootstrap';
 
 /**
  * The document around every prerendered page. It runs only at build time, in Node; the build then
@@ -24,6 +25,9 @@ export default function RootHtml({ children }: PropsWithChildren): React.JSX.Ele
         {/* Ahead of anything that paints: the palettes, and the stored mode that picks one. */}
         <style id="theme-colors" dangerouslySetInnerHTML={{ __html: themeStyleSheet() }} />
         <script dangerouslySetInnerHTML={{ __html: THEME_BOOTSTRAP_SCRIPT }} />
+        {/* The stored year, so that the texts naming another year wait for the app. */}
+        <style id="tax-year" dangerouslySetInnerHTML={{ __html: TAX_YEAR_STYLE_SHEET }} />
+        <script dangerouslySetInnerHTML={{ __html: TAX_YEAR_BOOTSTRAP_SCRIPT }} />
         <style id="forced-colors" dangerouslySetInnerHTML={{ __html: FORCED_COLORS_STYLE_SHEET }} />
         <ScrollViewStyleReset />
         <style id="app-fonts" dangerouslySetInnerHTML={{ __html: fontFaceStyleSheet() }} />

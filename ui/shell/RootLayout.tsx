@@ -4,6 +4,7 @@ import { StatusBar } from 'expo-status-bar';
 import { useEffect } from 'react';
 
 import { ThemeProvider } from '../../theme';
+import { TaxSituationProvider } from '../state/TaxSituationProvider';
 import { APP_FONTS } from './fontSources';
 import { startServiceWorker } from './serviceWorker';
 import { SplashGate } from './SplashGate';
@@ -18,20 +19,22 @@ export default function RootLayout(): React.JSX.Element {
   const fontsSettled = loaded || error !== null;
   useEffect(startServiceWorker, []);
 
-  // The provider starts reading the stored mode while the font still loads.
+  // The providers start reading the stored year and mode while the font still loads.
   return (
-    <ThemeProvider>
-      <SplashGate fontsSettled={fontsSettled} />
-      {fontsSettled && (
-        <ThemedNavigationProvider>
-          <StatusBarBackground />
-          <Stack>
-            <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
-            <Stack.Screen name="+not-found" options={{ title: 'Oops!' }} />
-          </Stack>
-          <StatusBar style="auto" />
-        </ThemedNavigationProvider>
-      )}
-    </ThemeProvider>
+    <TaxSituationProvider>
+      <ThemeProvider>
+        <SplashGate fontsSettled={fontsSettled} />
+        {fontsSettled && (
+          <ThemedNavigationProvider>
+            <StatusBarBackground />
+            <Stack>
+              <Stack.Screen name="(tabs)" options={{ headerShown: false }} />
+              <Stack.Screen name="+not-found" options={{ title: 'Oops!' }} />
+            </Stack>
+            <StatusBar style="auto" />
+          </ThemedNavigationProvider>
+        )}
+      </ThemeProvider>
+    </TaxSituationProvider>
   );
 }

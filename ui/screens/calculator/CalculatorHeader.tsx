@@ -2,15 +2,16 @@ import type { JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '../../../theme';
+import { YEAR_TEXT } from '../../state/yearTexts';
 
-export function CalculatorHeader(): JSX.Element {
+export function CalculatorHeader({ year }: { year: number }): JSX.Element {
   return (
     <View style={styles.header}>
       <ThemedText type="title" role="heading" aria-level={1}>
         Quorvel
       </ThemedText>
-      <ThemedText tone="secondary" style={styles.tagline}>
-        Calculate capital gains and taxes on your stock trades with 2025 tax rates
+      <ThemedText tone="secondary" style={styles.tagline} {...YEAR_TEXT}>
+        {`Calculate capital gains and taxes on your stock trades with ${year} tax rates`}
       </ThemedText>
     </View>
   );

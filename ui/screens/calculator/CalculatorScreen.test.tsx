@@ -1,14 +1,17 @@
 import { afterEach, beforeEach, describe, expect, it, jest } from '@jest/globals';
 import DateTimePicker, { DateTimePickerAndroid } from '@react-native-community/datetimepicker';
 import { act, fireEvent, screen, within } from '@testing-library/react-native';
+import AsyncStorage from '@react-native-async-storage/async-storage';
 import { useLocales } from 'expo-localization';
 import { AccessibilityInfo, Alert, Keyboard, Modal, Platform } from 'react-native';
 
-import { renderWithProviders } from '../../../test/render';
+import { flush, renderWithProviders } from '../../../test/render';
 import { PALETTES } from '../../../theme';
 import type { Trade } from '../../../tax/figures';
+import { AcrossBracketsCard } from '../../sheets/results/AcrossBracketsCard';
 import { ResultsScreen } from '../../sheets/results/ResultsScreen';
 import CalculatorScreen from './CalculatorScreen';
+import { unknownYearNote, YEAR_DECIDED_BY_DATE } from './TaxYearTiles';
 
 // The phone's region; en-US unless a test says otherwise.
 jest.mock('expo-localization', () => ({
@@ -28,8 +31,8 @@ beforeEach(() => {
 
 afterEach(() => alert.mockRestore());
 
-async function renderCalculator(): Promise<void> {
-  await renderWithProviders(<CalculatorScreen />);
+async function renderCalculator(taxYear?: number): Promise<void> {
+  await renderWithProviders(<CalculatorScreen />, { taxYear });
 }
 
 function fill(buy: string, sell: string, quantity: string): void {
@@ -50,7 +53,9 @@ const resultsShown = (): boolean => screen.queryByText('Calculation Results') !=
 /** Queries inside the results sheet only, not the calculator drawn under it. */
 const sheet = () => within(screen.UNSAFE_getAllByType(Modal).find((modal) => modal.props.visible)!);
 const typeIncome = (text: string): void =>
-  fireEvent.changeText(screen.getByLabelText('Taxable Income'), text);
+  fireEvent.changeText(screen.getByLabelText('Income Before This Sale'), text);
+const typeDeductions = (text: string): void =>
+  fireEvent.changeText(screen.getByLabelText('Deductions'), text);
 
 /** Picks a day in the platform's picker: Android's dialog, or iOS's calendar in the card. */
 function chooseDate(name: 'Bought On' | 'Sold On', isoDate: string): void {
@@ -320,27 +325,28 @@ describe('CalculatorScreen', () => {
     it('picks the range that holds it, in whole dollars, and keeps it across statuses', async () => {
       await renderCalculator();
       press('Edit tax settings');
-      typeIncome('48475.99');
+      // Less the $15,750 standard deduction: a taxable income of $48,475.99.
+      typeIncome('64225.99');
       expect(summaryLine('Single • $48,351 - $48,475')).toBeOnTheScreen();
       expect(screen.getByText('≤ 1 year • 12% tax')).toBeOnTheScreen();
       expect(screen.getByText('> 1 year • 15% tax')).toBeOnTheScreen();
 
       pick(/^Filing Status/, 'Married Filing Jointly');
-      expect(screen.getByLabelText('Taxable Income')).toHaveDisplayValue('48475.99');
+      expect(screen.getByLabelText('Income Before This Sale')).toHaveDisplayValue('64225.99');
       expect(summaryLine('Married Filing Jointly • $23,851 - $96,700')).toBeOnTheScreen();
       expect(
         screen.getByText(
-          'Your income after deductions: for Married Filing Jointly in 2025, after the $31,500 standard deduction.',
+          'Empty: the 2025 standard deduction for Married Filing Jointly, $31,500. An amount typed replaces it.',
         ),
       ).toBeOnTheScreen();
 
       // A range that holds it changes nothing; one that does not wins, and the income is kept,
       // set aside, with a word that the pick is what counts.
       pick(/^Income Range/, '$23,851 - $96,700 (12% ST, 0% LT)');
-      expect(screen.getByLabelText('Taxable Income')).toHaveDisplayValue('48475.99');
+      expect(screen.getByLabelText('Income Before This Sale')).toHaveDisplayValue('64225.99');
       expect(screen.queryByText(/^The range now comes from your pick/)).toBeNull();
       pick(/^Income Range/, '$751,601+ (37% ST, 20% LT)');
-      expect(screen.getByLabelText('Taxable Income')).toHaveDisplayValue('48475.99');
+      expect(screen.getByLabelText('Income Before This Sale')).toHaveDisplayValue('64225.99');
       expect(summaryLine('Married Filing Jointly • $751,601+')).toBeOnTheScreen();
       expect(screen.getByText(/^The range now comes from your pick/)).toBeOnTheScreen();
       fill('0', '1000', '1');
@@ -363,11 +369,11 @@ describe('CalculatorScreen', () => {
     it('keeps the income typed over a pick, and ranges by it again once it is edited', async () => {
       await renderCalculator();
       press('Edit tax settings');
-      typeIncome('60000');
+      typeIncome('75750');
       pick(/^Income Range/, '$0 - $11,925 (10% ST, 0% LT)');
-      expect(screen.getByLabelText('Taxable Income')).toHaveDisplayValue('60000');
+      expect(screen.getByLabelText('Income Before This Sale')).toHaveDisplayValue('75750');
       expect(summaryLine('Single • $0 - $11,925')).toBeOnTheScreen();
-      typeIncome('60001');
+      typeIncome('75751');
       expect(summaryLine('Single • $48,476 - $103,350')).toBeOnTheScreen();
       expect(screen.queryByText(/^The range now comes from your pick/)).toBeNull();
     });
@@ -375,10 +381,10 @@ describe('CalculatorScreen', () => {
     it('says what a grouped income is read as, and ranges it by that', async () => {
       await renderCalculator();
       press('Edit tax settings');
-      typeIncome('60,000');
-      expect(screen.getByText('Read as 60 — leave out the comma')).toBeOnTheScreen();
+      typeIncome('75,750');
+      expect(screen.getByText('Read as 75 — leave out the comma')).toBeOnTheScreen();
       expect(summaryLine('Single • $0 - $11,925')).toBeOnTheScreen();
-      typeIncome('60000');
+      typeIncome('75750');
       expect(screen.queryByText(/^Read as/)).toBeNull();
       expect(summaryLine('Single • $48,476 - $103,350')).toBeOnTheScreen();
     });
@@ -397,6 +403,7 @@ describe('CalculatorScreen', () => {
       await renderCalculator();
       press('Edit tax settings');
       typeIncome('0');
+      typeDeductions('0');
       fill('0', '100000', '1');
       calculate();
       expect(screen.getByText('$51,525.00 × 22% =')).toBeOnTheScreen();
@@ -481,7 +488,7 @@ describe('CalculatorScreen', () => {
     {
       status: 'Married Filing Separately',
       range: null,
-      income: '310000',
+      income: '325750',
       summary: '$300,001 - $375,800',
     },
   ])(
@@ -523,6 +530,191 @@ describe('CalculatorScreen', () => {
     expect(dismiss).toHaveBeenCalled();
     expect(screen.getByText(title)).toBeOnTheScreen();
     dismiss.mockRestore();
+  });
+});
+
+describe('CalculatorScreen tax year', () => {
+  beforeEach(() => AsyncStorage.clear());
+
+  const yearTile = (year: string) => screen.getByRole('radio', { name: year });
+  const tagline = (year: number) =>
+    screen.getByText(
+      `Calculate capital gains and taxes on your stock trades with ${year} tax rates`,
+    );
+
+  it('works in 2025 until 2026 is chosen, and keeps the choice for the next start', async () => {
+    await renderCalculator();
+    expect(tagline(2025)).toBeOnTheScreen();
+    press('Edit tax settings');
+    expect(screen.getByText('Tax Year:', { includeHiddenElements: true })).toBeOnTheScreen();
+    expect(yearTile('2025')).toBeChecked();
+    expect(yearTile('2026')).not.toBeChecked();
+    expect(summaryLine('Single • $0 - $11,925')).toBeOnTheScreen();
+
+    fireEvent.press(yearTile('2026'));
+    expect(yearTile('2026')).toBeChecked();
+    expect(tagline(2026)).toBeOnTheScreen();
+    // The ranges and the rate box follow the year.
+    expect(summaryLine('Single • $0 - $12,400')).toBeOnTheScreen();
+    expect(screen.getByText('Your Capital Gains Tax Rates ($0 - $12,400):')).toBeOnTheScreen();
+    pick(/^Income Range/, '$49,451 - $50,400 (12% ST, 15% LT)');
+    expect(summaryLine('Single • $49,451 - $50,400')).toBeOnTheScreen();
+    await flush();
+    expect(await AsyncStorage.getItem('taxYear')).toBe('2026');
+
+    screen.unmount();
+    await renderCalculator();
+    expect(tagline(2026)).toBeOnTheScreen();
+    press('Edit tax settings');
+    expect(yearTile('2026')).toBeChecked();
+  });
+
+  it('takes the year of the Sold On date, with the tiles shut, until the date is cleared', async () => {
+    await renderCalculator();
+    press('Edit tax settings');
+    chooseDate('Sold On', '2026-03-02');
+    expect(yearTile('2026')).toBeChecked();
+    expect(yearTile('2025')).toBeDisabled();
+    expect(yearTile('2026')).toBeDisabled();
+    expect(screen.getByText(YEAR_DECIDED_BY_DATE)).toBeOnTheScreen();
+    expect(tagline(2026)).toBeOnTheScreen();
+    // The date decides, but the year chosen stays the app's.
+    fireEvent.press(yearTile('2025'));
+    expect(yearTile('2026')).toBeChecked();
+
+    press('Clear Sold On');
+    expect(yearTile('2025')).toBeChecked();
+    expect(yearTile('2025')).toBeEnabled();
+    expect(screen.queryByText(YEAR_DECIDED_BY_DATE)).toBeNull();
+  });
+
+  it.each<{ sold: string; soldIn: number; used: 2025 | 2026 }>([
+    { sold: '2027-01-04', soldIn: 2027, used: 2026 },
+    { sold: '2024-12-31', soldIn: 2024, used: 2025 },
+  ])('says a sale in $soldIn is worked with the $used tables', async ({ sold, soldIn, used }) => {
+    await renderCalculator();
+    press('Edit tax settings');
+    chooseDate('Sold On', sold);
+    expect(yearTile(String(used))).toBeChecked();
+    expect(
+      screen.getByText(`${unknownYearNote(soldIn, used)} ${YEAR_DECIDED_BY_DATE}`),
+    ).toBeOnTheScreen();
+    expect(unknownYearNote(soldIn, used)).toBe(
+      `Sold in ${soldIn}: only the 2025 and 2026 tables are known, so the ${used} tables are used.`,
+    );
+  });
+
+  it.each<{ year: 2025 | 2026; status: string; placeholder: string; note: string }>([
+    { year: 2025, status: 'Single', placeholder: '15750', note: '$15,750' },
+    { year: 2025, status: 'Married Filing Jointly', placeholder: '31500', note: '$31,500' },
+    { year: 2025, status: 'Head of Household', placeholder: '23625', note: '$23,625' },
+    { year: 2026, status: 'Single', placeholder: '16100', note: '$16,100' },
+    { year: 2026, status: 'Married Filing Jointly', placeholder: '32200', note: '$32,200' },
+    { year: 2026, status: 'Married Filing Separately', placeholder: '16100', note: '$16,100' },
+    { year: 2026, status: 'Head of Household', placeholder: '24150', note: '$24,150' },
+  ])(
+    'shows $year standard deduction for $status in the deductions field',
+    async ({ year, status, placeholder, note }) => {
+      await renderCalculator(year);
+      press('Edit tax settings');
+      pick(/^Filing Status/, status);
+      expect(screen.getByLabelText('Deductions').props.placeholder).toBe(placeholder);
+      expect(
+        screen.getByText(
+          `Empty: the ${year} standard deduction for ${status}, ${note}. An amount typed replaces it.`,
+        ),
+      ).toBeOnTheScreen();
+    },
+  );
+
+  it('labels the income as the income before this sale and says to leave the sale out', async () => {
+    await renderCalculator();
+    press('Edit tax settings');
+    expect(screen.getByText('Income Before This Sale (optional):')).toBeOnTheScreen();
+    expect(screen.getByText('Deductions (optional):')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'Your adjusted gross income without this sale: wages, interest, other gains. Leave this sale out.',
+      ),
+    ).toBeOnTheScreen();
+  });
+
+  it.each<{ year: 2025 | 2026; tax: string }>([
+    { year: 2025, tax: '$135.00' },
+    { year: 2026, tax: '$0.00' },
+  ])(
+    'hands the card $year, the income and the deductions: wages $5,000, long-term $60,000 is $tax',
+    async ({ year, tax }) => {
+      await renderCalculator(year);
+      press('Edit tax settings');
+      typeIncome('5000');
+      // Deductions beyond the income: the range is the lowest.
+      expect(
+        summaryLine(`Single • ${year === 2025 ? '$0 - $11,925' : '$0 - $12,400'}`),
+      ).toBeOnTheScreen();
+      fireEvent.press(screen.getByRole('radio', { name: /^Long Term/ }));
+      fill('0', '60000', '1');
+      calculate();
+      expect(screen.UNSAFE_getByType(AcrossBracketsCard).props).toMatchObject({
+        year,
+        income: 5000,
+        deductions: null,
+        taxableIncome: year === 2025 ? -10_750 : -11_100,
+      });
+      const card = within(screen.UNSAFE_getByType(AcrossBracketsCard));
+      expect(card.getByText('Federal Tax on This Sale:')).toBeOnTheScreen();
+      expect(card.getAllByText(tax)[0]).toBeOnTheScreen();
+      expect(
+        card.getByText(
+          new RegExp(
+            `^Assumes the ${year} federal rules, the \\$${year === 2025 ? '15,750' : '16,100'}\\.00 standard deduction`,
+          ),
+        ),
+      ).toBeOnTheScreen();
+      press('Modify Trade');
+
+      // A typed deduction replaces the standard one.
+      typeDeductions('40000');
+      calculate();
+      expect(screen.UNSAFE_getByType(AcrossBracketsCard).props).toMatchObject({
+        income: 5000,
+        deductions: 40_000,
+        taxableIncome: -35_000,
+      });
+    },
+  );
+
+  it('gives the card no income while a range picked by hand sets it aside', async () => {
+    await renderCalculator(2026);
+    press('Edit tax settings');
+    typeIncome('80000');
+    pick(/^Income Range/, '$640,601+ (37% ST, 20% LT)');
+    expect(screen.getByText(/^The range now comes from your pick/)).toBeOnTheScreen();
+    fill('0', '1000', '1');
+    calculate();
+    expect(screen.UNSAFE_getByType(AcrossBracketsCard).props).toMatchObject({
+      year: 2026,
+      income: null,
+      deductions: null,
+      taxableIncome: null,
+    });
+  });
+
+  it('opens the 2026 bracket sheet with 2026 and 2027 in its texts', async () => {
+    await renderCalculator(2026);
+    press('Edit tax settings');
+    press('Tax Rates');
+    expect(screen.getByText('2026 Tax Brackets')).toBeOnTheScreen();
+    expect(
+      screen.getByText(
+        'These brackets and rates apply to taxable income earned during 2026 (reported on tax returns filed in 2027).',
+      ),
+    ).toBeOnTheScreen();
+    expect(screen.getByText('Long-Term Capital Gains Tax Rates (2026)')).toBeOnTheScreen();
+    expect(
+      screen.getByText('Deadline: April 15, 2027 (or October 15, 2027 with extension)'),
+    ).toBeOnTheScreen();
+    expect(screen.getAllByText('$12,401 to $50,400')[0]).toBeOnTheScreen();
   });
 });
 

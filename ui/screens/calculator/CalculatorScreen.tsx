@@ -4,13 +4,12 @@ import Head from 'expo-router/head';
 
 import {
   findFilingStatus,
-  findIncomeRange,
   getIncomeRangesForFilingStatus,
   getTaxRatesForRange,
+  isTaxYear,
+  nearestTaxYear,
+  parseIsoDate,
   readTaxableIncome,
-  TAX_RATES_2025,
-  type FilingStatus,
-  type IncomeRange,
 } from '../../../tax';
 import { ThemedText } from '../../../theme';
 import { Card } from '../../components/Card';
@@ -22,6 +21,8 @@ import { Screen } from '../../components/Screen';
 import { openWhenReady } from '../../components/onDemand';
 import { showAlert } from '../../components/showAlert';
 import { chunks } from '../../shell/chunks';
+import { resolveTaxSituation } from '../../state/taxSituation';
+import { useTaxSituation } from '../../state/TaxSituationProvider';
 import type { CalculationResult } from '../../sheets/results/calculationResult';
 import { CalculateButton } from './CalculateButton';
 import { CalculatorHeader } from './CalculatorHeader';
@@ -29,7 +30,7 @@ import { DateField } from './DateField';
 import { HoldingPeriodTiles } from './HoldingPeriodTiles';
 import { TaxSettingsCard } from './TaxSettingsCard';
 import { TradeField } from './TradeField';
-import { firstRange, readDates, type TradeInputs } from './readTrade';
+import { readDates, type TradeInputs } from './readTrade';
 import { useResultsDraft } from './useResultsDraft';
 import { useTradeToEdit } from './useTradeToEdit';
 
@@ -39,10 +40,13 @@ function closeKeyboard(): void {
   if (Platform.OS !== 'web') Keyboard.dismiss();
 }
 
+/** A range picked by hand, for the status and year it was picked in. */
+type RangePick = { readonly id: string; readonly statusId: string; readonly year: number };
+
 export default function CalculatorScreen(): JSX.Element {
-  const [status, setStatus] = useState<FilingStatus>(TAX_RATES_2025[0]);
-  // Starts on the first range of the first status, so no frame is drawn without a range.
-  const [range, setRange] = useState<IncomeRange | null>(() => firstRange(TAX_RATES_2025[0].id));
+  const situation = useTaxSituation();
+  const { statusId, incomeText, deductionsText } = situation;
+  const [pick, setPick] = useState<RangePick | null>(null);
   const [bracketsShown, setBracketsShown] = useState(false);
   const [resultsShown, setResultsShown] = useState(false);
   const [buyPrice, setBuyPrice] = useState('');
@@ -50,12 +54,13 @@ export default function CalculatorScreen(): JSX.Element {
   const [quantity, setQuantity] = useState('');
   const [isLongTerm, setIsLongTerm] = useState(false);
   const [result, setResult] = useState<CalculationResult | null>(null);
-  const [incomeText, setIncomeText] = useState('');
   const [buyDate, setBuyDate] = useState('');
   const [sellDate, setSellDate] = useState('');
 
   const editing = useTradeToEdit((trade) => {
     changeStatus(trade.statusId);
+    // An undated sale keeps the year it was saved in; a dated one's date decides.
+    if (trade.soldOn === null && isTaxYear(trade.year)) situation.setYear(trade.year);
     setBuyPrice(trade.buyPrice);
     setSellPrice(trade.sellPrice);
     setQuantity(trade.quantity);
@@ -64,40 +69,53 @@ export default function CalculatorScreen(): JSX.Element {
     setIsLongTerm(trade.isLongTerm);
   });
 
-  const ranges = getIncomeRangesForFilingStatus(status.id);
-  const rates = getTaxRatesForRange(status.id, range);
-  const taxableIncome = readTaxableIncome(incomeText);
+  // A sale date decides the year; the year chosen stands again once the date is cleared.
+  const soldIn = sellDate === '' ? null : (parseIsoDate(sellDate)?.getUTCFullYear() ?? null);
+  const year = soldIn === null ? situation.year : nearestTaxYear(soldIn);
+  const yearUnknown = soldIn !== null && !isTaxYear(soldIn) ? soldIn : null;
+  const { status, taxableIncome, incomeRange, income, deductions } =
+    soldIn === null
+      ? situation
+      : resolveTaxSituation({ year, statusId, incomeText, deductionsText });
+
+  const ranges = getIncomeRangesForFilingStatus(status.id, year);
+  // A pick holds for the status and year it was made in; else the typed income's range, else the
+  // first. A range picked by hand that does not hold the typed income wins over it: the income
+  // stays in its field, set aside, until it is typed again or the status changes.
+  const picked =
+    pick !== null && pick.statusId === status.id && pick.year === year
+      ? (ranges.find((candidate) => candidate.id === pick.id) ?? null)
+      : null;
+  const range = picked ?? incomeRange ?? (ranges.length > 0 ? ranges[0] : null);
+  const rates = getTaxRatesForRange(status.id, range, year);
   const { backwards: datesBackwards, longTermFrom } = readDates(buyDate, sellDate);
   const heldLongTerm = longTermFrom === null ? isLongTerm : sellDate >= longTermFrom;
 
   function changeIncome(text: string): void {
-    setIncomeText(text);
-    const income = readTaxableIncome(text);
-    const holding = income === null ? null : findIncomeRange(status.id, income);
-    if (holding !== null) setRange(holding);
+    situation.setIncomeText(text);
+    // A typed number picks the range again.
+    if (readTaxableIncome(text) !== null) setPick(null);
+  }
+
+  function changeDeductions(text: string): void {
+    situation.setDeductionsText(text);
+    if (income !== null && readTaxableIncome(text) !== null) setPick(null);
   }
 
   function changeStatus(id: string): void {
-    const next = findFilingStatus(id);
+    const next = findFilingStatus(id, year);
     if (next === undefined) return;
-    setStatus(next);
-    // The range follows the status in the same update; re-picking the same status keeps it.
-    if (next.id !== status.id) {
-      // A typed income keeps its place: the new status's range that holds it.
-      const first =
-        taxableIncome === null ? firstRange(next.id) : findIncomeRange(next.id, taxableIncome);
-      if (first !== null) setRange(first);
-    }
+    // Re-picking the same status keeps the range; a new one takes the range of the typed income,
+    // or its first.
+    if (next.id !== status.id) setPick(null);
+    situation.setStatusId(next.id);
   }
 
   function changeRange(id: string): void {
-    setRange(ranges.find((candidate) => candidate.id === id) ?? null);
+    setPick({ id, statusId: status.id, year });
   }
 
-  // A range picked by hand that does not hold the typed income wins over it: the income stays in
-  // its field, set aside, until it is typed again or the status changes.
-  const incomeRange = taxableIncome === null ? null : findIncomeRange(status.id, taxableIncome);
-  const rangePicked = incomeRange !== null && incomeRange.id !== range?.id;
+  const rangePicked = picked !== null && incomeRange !== null && incomeRange.id !== picked.id;
 
   const inputs: TradeInputs = {
     buyPrice,
@@ -108,7 +126,10 @@ export default function CalculatorScreen(): JSX.Element {
     sellDate,
     status,
     range,
+    year,
     taxableIncome: rangePicked ? null : taxableIncome,
+    income: rangePicked ? null : income,
+    deductions: rangePicked ? null : deductions,
     editing,
   };
   const draft = useResultsDraft(inputs, result, resultsShown);
@@ -143,7 +164,7 @@ export default function CalculatorScreen(): JSX.Element {
         <title>Calculator · Quorvel</title>
       </Head>
       <Screen contentStyle={styles.content} numberFields>
-        <CalculatorHeader />
+        <CalculatorHeader year={year} />
 
         <TaxSettingsCard
           status={status}
@@ -160,9 +181,15 @@ export default function CalculatorScreen(): JSX.Element {
               () => setBracketsShown(true),
             );
           }}
+          year={year}
+          yearFromDate={soldIn !== null}
+          yearUnknown={yearUnknown}
+          onYearChange={situation.setYear}
           incomeText={incomeText}
           incomeSetAside={rangePicked}
           onIncomeChange={changeIncome}
+          deductionsText={deductionsText}
+          onDeductionsChange={changeDeductions}
           onIncomeSubmit={calculateTrade}
         />
 
@@ -247,7 +274,11 @@ export default function CalculatorScreen(): JSX.Element {
       </PreparedSheet>
       <OnDemandSheet chunk={chunks.sheets} visible={bracketsShown}>
         {(sheets) => (
-          <sheets.TaxBracketModal visible={bracketsShown} onClose={() => setBracketsShown(false)} />
+          <sheets.TaxBracketModal
+            visible={bracketsShown}
+            year={year}
+            onClose={() => setBracketsShown(false)}
+          />
         )}
       </OnDemandSheet>
     </>

@@ -8,6 +8,7 @@ import { SectionHeading } from '../../components/SectionHeading';
 import { OnDemandContent } from '../../components/OnDemandContent';
 import { whenReady } from '../../components/onDemand';
 import { chunks, prefetchFor } from '../../shell/chunks';
+import { YEAR_TEXT } from '../../state/yearTexts';
 import type { TaxSettingsFieldsProps } from './TaxSettingsFields';
 
 // The fields and the bracket sheet are fetched from the first touch, hover or focus of the
@@ -52,7 +53,8 @@ export function TaxSettingsCard({
           </View>
         </PressableControl>
       </View>
-      <ThemedText tone="secondary" style={styles.summary}>
+      {/* The range's bounds are the year's. */}
+      <ThemedText tone="secondary" style={styles.summary} {...YEAR_TEXT}>
         {`${status.name} • ${range === null ? 'Select income' : range.name}`}
       </ThemedText>
 

@@ -19,9 +19,15 @@ async function renderFields(incomeSetAside: boolean): Promise<void> {
       onStatusChange={jest.fn()}
       onRangeChange={jest.fn()}
       onShowRates={jest.fn()}
+      year={2025}
+      yearFromDate={false}
+      yearUnknown={null}
+      onYearChange={jest.fn()}
       incomeText="60000"
       incomeSetAside={incomeSetAside}
       onIncomeChange={jest.fn()}
+      deductionsText=""
+      onDeductionsChange={jest.fn()}
       onIncomeSubmit={jest.fn()}
     />,
   );
@@ -42,7 +48,7 @@ describe('TaxSettingsFields', () => {
     'says under the income when a pick has set it aside: $setAside',
     async ({ setAside }) => {
       await renderFields(setAside);
-      expect(screen.getByLabelText('Taxable Income')).toHaveDisplayValue('60000');
+      expect(screen.getByLabelText('Income Before This Sale')).toHaveDisplayValue('60000');
       expect(screen.queryByText(new RegExp(`^${INCOME_SET_ASIDE}`)) !== null).toBe(setAside);
     },
   );

@@ -3,15 +3,17 @@ import { StyleSheet, View } from 'react-native';
 
 import {
   formatRate,
-  TAX_RATES_2025,
+  taxYearTables,
   type FilingStatus,
   type IncomeRange,
   type TaxRates,
+  type TaxYear,
 } from '../../../tax';
 import { ThemedText, useThemeAtoms } from '../../../theme';
 import { DropdownPicker } from '../../components/DropdownPicker';
 import { PressableControl } from '../../components/PressableControl';
 import { IncomeField } from './IncomeField';
+import { TaxYearTiles } from './TaxYearTiles';
 
 export type TaxSettingsFieldsProps = {
   status: FilingStatus;
@@ -21,10 +23,18 @@ export type TaxSettingsFieldsProps = {
   onStatusChange: (id: string) => void;
   onRangeChange: (id: string) => void;
   onShowRates: () => void;
+  year: TaxYear;
+  /** The Sold On date decides the year. */
+  yearFromDate: boolean;
+  /** The sale's year when no tables are known for it; else null. */
+  yearUnknown: number | null;
+  onYearChange: (year: TaxYear) => void;
   incomeText: string;
   /** A range picked by hand does not hold the typed income, so the pick is what counts. */
   incomeSetAside: boolean;
   onIncomeChange: (text: string) => void;
+  deductionsText: string;
+  onDeductionsChange: (text: string) => void;
   onIncomeSubmit: () => void;
 };
 
@@ -37,9 +47,15 @@ export function TaxSettingsFields({
   onStatusChange,
   onRangeChange,
   onShowRates,
+  year,
+  yearFromDate,
+  yearUnknown,
+  onYearChange,
   incomeText,
   incomeSetAside,
   onIncomeChange,
+  deductionsText,
+  onDeductionsChange,
   onIncomeSubmit,
 }: TaxSettingsFieldsProps): JSX.Element {
   const atoms = useThemeAtoms();
@@ -59,6 +75,13 @@ export function TaxSettingsFields({
         </PressableControl>
       </View>
 
+      <TaxYearTiles
+        year={year}
+        onChange={onYearChange}
+        decidedByDate={yearFromDate}
+        unknownYear={yearUnknown}
+      />
+
       {/* Each dropdown's button names what it picks, with the choice: its label is heard once. */}
       <View>
         <ThemedText aria-hidden style={styles.label}>
@@ -66,7 +89,7 @@ export function TaxSettingsFields({
         </ThemedText>
         <DropdownPicker
           label="Filing Status"
-          options={TAX_RATES_2025}
+          options={taxYearTables(year).rates}
           selectedValue={status.id}
           onValueChange={onStatusChange}
           placeholder="Select filing status"
@@ -87,9 +110,12 @@ export function TaxSettingsFields({
 
       <IncomeField
         status={status}
+        year={year}
         value={incomeText}
         setAside={incomeSetAside}
         onChange={onIncomeChange}
+        deductions={deductionsText}
+        onDeductionsChange={onDeductionsChange}
         onSubmit={onIncomeSubmit}
       />
 

@@ -21,7 +21,7 @@ describe('TradeField', () => {
   it.each<{ label: string; name: string; heard: boolean }>([
     { label: 'Quantity:', name: 'Quantity', heard: false },
     // The label says more than the name: "(optional)" would not be heard otherwise.
-    { label: 'Taxable Income (optional):', name: 'Taxable Income', heard: true },
+    { label: 'Income Before This Sale (optional):', name: 'Income Before This Sale', heard: true },
   ])('is a screen reader\'s one stop when its name says all "$label" does', async (row) => {
     await renderField(row);
     expect(screen.getByLabelText(row.name)).toBeOnTheScreen();

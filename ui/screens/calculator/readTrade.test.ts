@@ -14,7 +14,10 @@ const TRADE: TradeInputs = {
   sellDate: '',
   status: SINGLE,
   range: firstRange(SINGLE.id),
+  year: 2025,
   taxableIncome: null,
+  income: null,
+  deductions: null,
 };
 const NOW = Date.UTC(2025, 5, 1);
 

@@ -3,6 +3,7 @@ import {
   getIncomeRangesForFilingStatus,
   type FilingStatus,
   type IncomeRange,
+  type TaxYear,
 } from '../../../tax';
 import type { YearTrade } from '../../../tax/yearTrades';
 
@@ -34,7 +35,13 @@ export type TradeInputs = {
   sellDate: string;
   status: FilingStatus;
   range: IncomeRange | null;
+  year: TaxYear;
+  /** Income less deductions, which may be negative; null without an income or when set aside. */
   taxableIncome: number | null;
+  /** The adjusted gross income before this sale; null as above. */
+  income: number | null;
+  /** Deductions typed; null for the year's standard deduction. */
+  deductions: number | null;
   /** The saved trade the calculator was opened on, to save over; null for a new one. */
   editing?: YearTrade | null;
 };

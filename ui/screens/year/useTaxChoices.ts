@@ -1,4 +1,4 @@
-import { DEFAULT_TAX_YEAR, TAX_RATES_2025 } from '../../../tax';
+import { useTaxSituation } from '../../state/TaxSituationProvider';
 
 /** The app's one tax year, filing status and the calculator's income, as the year reads them. */
 export type TaxChoices = {
@@ -6,12 +6,12 @@ export type TaxChoices = {
   readonly statusId: string;
   /** The taxable income before these trades, or null when none is typed. */
   readonly taxableIncome: number | null;
+  /** The income before these trades, as the adjusted gross income the 3.8% tax reads. */
+  readonly agi?: number;
 };
 
-/**
- * Where the year page and "Add to Year" read the app's choices. The calculator keeps them on its
- * own screen for now, so the year is the app's default year, filed as single, with no income.
- */
+/** Where the year page and "Add to Year" read the choices the calculator makes for the app. */
 export function useTaxChoices(): TaxChoices {
-  return { year: DEFAULT_TAX_YEAR, statusId: TAX_RATES_2025[0].id, taxableIncome: null };
+  const { year, statusId, taxableIncome, income } = useTaxSituation();
+  return { year, statusId, taxableIncome, agi: income ?? undefined };
 }

@@ -7,9 +7,15 @@ import { PALETTES } from '../../../theme';
 import { renderWithProviders } from '../../../test/render';
 import { TaxBracketModal } from './TaxBracketModal';
 
-async function renderSheet(visible = true, theme?: 'light' | 'dark'): Promise<jest.Mock> {
+async function renderSheet(
+  visible = true,
+  theme?: 'light' | 'dark',
+  year?: 2025 | 2026,
+): Promise<jest.Mock> {
   const onClose = jest.fn();
-  await renderWithProviders(<TaxBracketModal visible={visible} onClose={onClose} />, { theme });
+  await renderWithProviders(<TaxBracketModal visible={visible} year={year} onClose={onClose} />, {
+    theme,
+  });
   return onClose;
 }
 
@@ -99,4 +105,54 @@ describe('TaxBracketModal', () => {
     );
     expect(sources).toBeVisible();
   });
+
+  it.each<{ year: 2025 | 2026; filed: number; row: string[]; longTerm: string[]; source: RegExp }>([
+    {
+      year: 2025,
+      filed: 2026,
+      row: [
+        '12%',
+        '$11,926 to $48,475',
+        '$23,851 to $96,950',
+        '$17,001 to $64,850',
+        '$11,926 to $48,475',
+      ],
+      longTerm: ['0%', 'Up to $48,350', 'Up to $96,700', 'Up to $64,750', 'Up to $48,350'],
+      source: /Rev\. Proc\. 2024-40/,
+    },
+    {
+      year: 2026,
+      filed: 2027,
+      row: [
+        '12%',
+        '$12,401 to $50,400',
+        '$24,801 to $100,800',
+        '$17,701 to $67,450',
+        '$12,401 to $50,400',
+      ],
+      longTerm: ['0%', 'Up to $49,450', 'Up to $98,900', 'Up to $66,200', 'Up to $49,450'],
+      source: /Rev\. Proc\. 2025-32/,
+    },
+  ])(
+    'shows the $year tables and texts, filed in $filed',
+    async ({ year, filed, row, longTerm, source }) => {
+      await renderSheet(true, undefined, year);
+      expect(screen.getByText(`${year} Tax Brackets`)).toBeOnTheScreen();
+      for (const text of [
+        `These brackets and rates apply to taxable income earned during ${year} (reported on tax returns filed in ${filed}).`,
+        `Long-Term Capital Gains Tax Rates (${year})`,
+        `Note: Short-term capital gains rates for ${year} apply to sales of assets you have held for a year or less and are the same as your current federal income tax rate.`,
+        `Deadline: April 15, ${filed} (or October 15, ${filed} with extension)`,
+      ]) {
+        expect(screen.getByText(text)).toBeOnTheScreen();
+      }
+      const cells = (label: string, index: number): unknown[] =>
+        within(screen.getByLabelText(label).children[index] as ReactTestInstance)
+          .getAllByRole('cell')
+          .map((cell) => cell.props.children);
+      expect(cells('Regular Income Tax Brackets', 2)).toEqual(row);
+      expect(cells('Long-Term Capital Gains Tax Rates', 1)).toEqual(longTerm);
+      expect(screen.getByText(source)).toBeOnTheScreen();
+    },
+  );
 });

@@ -95,6 +95,9 @@ export function ResultsBody({ result, startNewCalculation }: ResultsBodyProps): 
         status={status}
         range={range}
         taxableIncome={result.taxableIncome}
+        year={result.year}
+        income={result.income}
+        deductions={result.deductions}
         firstLongTermDay={result.firstLongTermDay}
         estimatedTax={summary.totalTaxAmount}
       />

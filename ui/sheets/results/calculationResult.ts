@@ -1,8 +1,10 @@
 import {
+  DEFAULT_TAX_YEAR,
   getTaxRatesForRange,
   type FilingStatus,
   type IncomeRange,
   type TaxRates,
+  type TaxYear,
 } from '../../../tax';
 import type { Trade } from '../../../tax/figures';
 import type { YearTrade } from '../../../tax/yearTrades';
@@ -13,8 +15,14 @@ export type CalculationResult = {
   readonly status: FilingStatus;
   readonly range: IncomeRange | null;
   readonly rates: TaxRates;
-  /** The taxable income typed in the tax settings, or null when the field held no number. */
+  /** The tax year whose tables the figures follow. */
+  readonly year: TaxYear;
+  /** Income less deductions from the tax settings, or null when no income is used. */
   readonly taxableIncome: number | null;
+  /** The adjusted gross income before this sale, or null when none is used. */
+  readonly income: number | null;
+  /** Deductions typed, or null for the year's standard deduction. */
+  readonly deductions: number | null;
   /** With both dates given, the first day a sale of the holding is long-term (`YYYY-MM-DD`). */
   readonly firstLongTermDay: string | null;
   /** The dates as typed (`YYYY-MM-DD`), null where a field was left empty. */
@@ -28,7 +36,10 @@ type CalculationInput = {
   trade: Trade | null;
   status: FilingStatus;
   range: IncomeRange | null;
+  year?: TaxYear;
   taxableIncome?: number | null;
+  income?: number | null;
+  deductions?: number | null;
   firstLongTermDay?: string | null;
   boughtOn?: string | null;
   soldOn?: string | null;
@@ -40,7 +51,10 @@ export function makeCalculationResult({
   trade,
   status,
   range,
+  year = DEFAULT_TAX_YEAR,
   taxableIncome = null,
+  income = null,
+  deductions = null,
   firstLongTermDay = null,
   boughtOn = null,
   soldOn = null,
@@ -50,8 +64,11 @@ export function makeCalculationResult({
     trade,
     status,
     range,
-    rates: getTaxRatesForRange(status.id, range),
+    rates: getTaxRatesForRange(status.id, range, year),
+    year,
     taxableIncome,
+    income,
+    deductions,
     firstLongTermDay,
     boughtOn,
     soldOn,
