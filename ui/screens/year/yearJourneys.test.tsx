@@ -6,6 +6,7 @@ import { Alert, Modal } from 'react-native';
 import { SafeAreaProvider } from 'react-native-safe-area-context';
 
 import { ThemeProvider } from '../../../theme';
+import { TaxSituationProvider } from '../../state/TaxSituationProvider';
 import { aTrade } from '../../ledger/testing/trades';
 import CalculatorScreen from '../calculator/CalculatorScreen';
 import { yearLedger } from './yearLedger';
@@ -39,7 +40,9 @@ const PHONE = {
 function Providers({ children }: { children: ReactNode }): ReactNode {
   return (
     <SafeAreaProvider initialMetrics={PHONE}>
-      <ThemeProvider>{children}</ThemeProvider>
+      <ThemeProvider>
+        <TaxSituationProvider>{children}</TaxSituationProvider>
+      </ThemeProvider>
     </SafeAreaProvider>
   );
 }
