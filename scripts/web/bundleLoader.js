@@ -1,10 +1,12 @@
 // @ts-check
 // The prerendered page paints by itself; the bundle only hydrates it. Left as a deferred tag, the
 // bundle's first long task (module start-up, then hydration) can run before the page's first
-// paint and hold it back. The loader starts it once the first paint is on screen instead, while a
-// low-priority preload still fetches it alongside the page. The loader is inline, where the bundle's
-// tag stood: a request of its own would cost a first visit more than its bytes (the page's policy
-// hashes it like every inline script).
+// paint and hold it back. The loader asks for it, and for the chunks the page was drawn from, only
+// once the first paint is on screen: a request that has already finished by the time the page
+// paints is counted into the largest paint by Lighthouse's simulation (its download at a slow
+// network's pace), so whether it was preloaded beside the page decided the figure by a race. The
+// loader is inline, where the bundle's tag stood: a request of its own would cost a first visit
+// more than its bytes (the page's policy hashes it like every inline script).
 //
 // Waits for the first contentful paint to have been presented, not just drawn: a start in the task
 // after the frame can still come before the frame reaches the screen. A browser without paint
@@ -14,7 +16,7 @@
 // worker in control): the host's 404 page, refused by nosniff, never hydrates the page. The page
 // then reloads once for the current build; the mark in session storage holds the bundle that
 // failed, so a second failure of the same bundle stays put and says so instead of looping.
-export const BUNDLE_LOADER_SCRIPT = `(function (src) {
+export const BUNDLE_LOADER_SCRIPT = `(function (src, chunks) {
   var MARK = 'quorvel:failedBundle';
   var started = false;
   function storage(action) {
@@ -72,6 +74,13 @@ export const BUNDLE_LOADER_SCRIPT = `(function (src) {
     };
     script.onerror = failed;
     document.body.appendChild(script);
+    chunks.forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = href;
+      document.head.appendChild(link);
+    });
   }
   var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
   if (types.indexOf('paint') !== -1) {
@@ -82,29 +91,28 @@ export const BUNDLE_LOADER_SCRIPT = `(function (src) {
     }).observe({ type: 'paint', buffered: true });
   }
   setTimeout(start, types.indexOf('paint') !== -1 && !document.hidden ? 1000 : 0);
-})(document.currentScript.getAttribute('data-src'));
+})(
+  document.currentScript.getAttribute('data-src'),
+  (document.currentScript.getAttribute('data-chunks') || '').split(' ').filter(Boolean),
+);
 `;
 
 const BUNDLE_TAG = /<script src="(\/_expo\/static\/js\/[^"]+\.js)" defer><\/script>/g;
 
 /**
- * The page with its deferred bundle tag replaced by the inline loader, and a low-priority preload
- * for the bundle and for each of `chunks`: those the page's markup was drawn from, which its
- * hydration waits for, fetched beside the bundle rather than after it has run.
+ * The page with its deferred bundle tag replaced by the inline loader, which also preloads each of
+ * `chunks` as it starts the bundle: those the page's markup was drawn from, which its hydration
+ * waits for, fetched beside the bundle rather than after it has run.
  * @param {string} html
  * @param {string[]} [chunks] the chunks' addresses
  */
 export function withBundleLoader(html, chunks = []) {
-  const sources = [];
-  const body = html.replace(BUNDLE_TAG, (_, src) => {
-    sources.push(src);
-    return `<script data-src="${src}">${BUNDLE_LOADER_SCRIPT}</script>`;
+  let count = 0;
+  const list = chunks.length ? ` data-chunks="${chunks.join(' ')}"` : '';
+  const page = html.replace(BUNDLE_TAG, (_, src) => {
+    count += 1;
+    return `<script data-src="${src}"${list}>${BUNDLE_LOADER_SCRIPT}</script>`;
   });
-  if (sources.length !== 1) throw new Error(`the page has ${sources.length} bundle tags, not one`);
-  const at = body.indexOf('</head>');
-  if (at === -1) throw new Error('the page has no </head>');
-  const preloads = [sources[0], ...chunks]
-    .map((src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}"/>`)
-    .join('');
-  return body.slice(0, at) + preloads + body.slice(at);
+  if (count !== 1) throw new Error(`the page has ${count} bundle tags, not one`);
+  return page;
 }

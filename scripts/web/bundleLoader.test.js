@@ -5,23 +5,20 @@ import { BUNDLE_LOADER_SCRIPT, withBundleLoader } from './bundleLoader.js';
 const BUNDLE = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
 
 describe('withBundleLoader', () => {
-  it('hands the bundle to the inline loader and preloads it at low priority', () => {
+  it('hands the bundle to the inline loader and asks for nothing ahead of the first paint', () => {
     const page = `<head><title>x</title></head><body><div id="root"></div><script src="${BUNDLE}" defer></script></body>`;
     expect(withBundleLoader(page)).toBe(
-      `<head><title>x</title><link rel="preload" as="script" fetchpriority="low" href="${BUNDLE}"/></head>` +
+      `<head><title>x</title></head>` +
         `<body><div id="root"></div><script data-src="${BUNDLE}">${BUNDLE_LOADER_SCRIPT}</script></body>`,
     );
   });
 
-  it('preloads the chunks the page was drawn from after the bundle', () => {
+  it('gives the loader the chunks the page was drawn from, which it preloads beside the bundle', () => {
     const chunk = '/_expo/static/js/web/SettingsCards-0123456789abcdef0123456789abcdef.js';
     const page = `<head></head><body><script src="${BUNDLE}" defer></script></body>`;
-    expect(withBundleLoader(page, [chunk])).toMatch(
-      new RegExp(
-        `^<head><link rel="preload" as="script" fetchpriority="low" href="${BUNDLE}"/>` +
-          `<link rel="preload" as="script" fetchpriority="low" href="${chunk}"/></head>`,
-      ),
-    );
+    const loading = withBundleLoader(page, [chunk]);
+    expect(loading).toContain(`<script data-src="${BUNDLE}" data-chunks="${chunk}">`);
+    expect(loading).not.toContain('<link');
   });
 
   it.each([
