@@ -12,8 +12,13 @@ const REDIRECTS = readFileSync(path.join(publicDir, '_redirects'), 'utf8');
 
 // The export's pages and the group copies the build removes, as today's routes make them.
 const BUILD = {
-  pages: ['+not-found.html', 'calculator.html', 'index.html', 'settings.html'],
-  groupCopies: ['(tabs)/calculator.html', '(tabs)/index.html', '(tabs)/settings.html'],
+  pages: ['+not-found.html', 'calculator.html', 'index.html', 'settings.html', 'year.html'],
+  groupCopies: [
+    '(tabs)/calculator.html',
+    '(tabs)/index.html',
+    '(tabs)/settings.html',
+    '(tabs)/year.html',
+  ],
 };
 const DOCUMENT_NAMES = ['referrer-policy', 'permissions-policy', 'cross-origin-opener-policy'];
 
@@ -21,7 +26,15 @@ describe('public/_headers', () => {
   const blocks = parseHeaders(HEADERS);
   const policy = headersAt(blocks, '/')['content-security-policy'] ?? '';
 
-  it.each(['/', '/index.html', '/calculator', '/calculator.html', '/settings.html', '/sw.js'])(
+  it.each([
+    '/',
+    '/index.html',
+    '/calculator',
+    '/calculator.html',
+    '/settings.html',
+    '/year',
+    '/sw.js',
+  ])(
     'the document at %s gets nosniff, the document headers and the one fixed policy',
     (address) => {
       const headers = headersAt(blocks, address);
@@ -72,25 +85,25 @@ describe('public/_headers', () => {
 describe('hostFileProblems', () => {
   it('finds nothing missing for the pages of today’s build', () => {
     expect(hostFileProblems(HEADERS, REDIRECTS, BUILD)).toEqual([]);
-    expect(parseRedirects(REDIRECTS).size).toBe(5);
+    expect(parseRedirects(REDIRECTS).size).toBe(7);
   });
 
   it('names each line a new page still needs', () => {
     const build = {
-      pages: [...BUILD.pages, 'year.html'],
-      groupCopies: [...BUILD.groupCopies, '(tabs)/year.html'],
+      pages: [...BUILD.pages, 'trades.html'],
+      groupCopies: [...BUILD.groupCopies, '(tabs)/trades.html'],
     };
     expect(hostFileProblems(HEADERS, REDIRECTS, build)).toEqual([
-      '_headers: /year lacks the document headers "/" has',
-      '_headers: /year.html lacks the document headers "/" has',
-      '_redirects: no "/(tabs)/year /year 301"',
-      '_redirects: no "/year.html /year 301"',
+      '_headers: /trades lacks the document headers "/" has',
+      '_headers: /trades.html lacks the document headers "/" has',
+      '_redirects: no "/(tabs)/trades /trades 301"',
+      '_redirects: no "/trades.html /trades 301"',
     ]);
     const block = (address) =>
       `${address}\n${HEADERS.split('\n/index.html\n')[0].split('\n/\n')[1]}\n`;
     const added = hostFileProblems(
-      `${HEADERS}${block('/year')}${block('/year.html')}`,
-      `${REDIRECTS}/(tabs)/year /year 301\n/year.html /year 301\n`,
+      `${HEADERS}${block('/trades')}${block('/trades.html')}`,
+      `${REDIRECTS}/(tabs)/trades /trades 301\n/trades.html /trades 301\n`,
       build,
     );
     expect(added).toEqual([]);
