@@ -12,6 +12,10 @@
 // after the frame can still come before the frame reaches the screen. A browser without paint
 // timing, or a tab in the background (which paints nothing), starts it after a short wait.
 //
+// Until the app listens, a press on the page reaches nothing: the loader keeps the pressed element
+// (the nearest with a role: a button, a tile, a tab) for the control to take up once it has
+// hydrated (ui/shell/pressesBeforeHydration.web.ts).
+//
 // A deploy may remove this page's bundle between the page's arrival and the bundle's (no service
 // worker in control): the host's 404 page, refused by nosniff, never hydrates the page. The page
 // then reloads once for the current build; the mark in session storage holds the bundle that
@@ -19,6 +23,15 @@
 export const BUNDLE_LOADER_SCRIPT = `(function (src, chunks) {
   var MARK = 'quorvel:failedBundle';
   var started = false;
+  var presses = (window.quorvelPresses = { elements: [] });
+  document.addEventListener(
+    'click',
+    function (event) {
+      var pressed = !presses.closed && event.target.closest && event.target.closest('[role]');
+      if (pressed && presses.elements.indexOf(pressed) === -1) presses.elements.push(pressed);
+    },
+    true,
+  );
   function storage(action) {
     try {
       return action(sessionStorage);

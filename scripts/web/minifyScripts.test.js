@@ -32,6 +32,7 @@ describe('withMinifiedScripts', () => {
     const element = () => ({ style: {}, setAttribute() {}, appendChild() {} });
     runInNewContext(code, {
       document: {
+        addEventListener() {},
         currentScript: {
           getAttribute: (name) => ({ 'data-src': '/entry.js', 'data-chunks': '/a.js /b.js' })[name],
         },
