@@ -9,7 +9,7 @@ import { startInStages } from './ui/shell/startInStages';
 // split its largest parts, and entry.web.test.ts fails when an upgrade moves one. A development
 // bundle starts at once, its refresh runtime ahead of everything as it expects.
 if (__DEV__) {
-  require('./ui/shell/pressesBeforeHydration').stopKeepingPresses();
+  require('./ui/components/usePressBeforeHydration').stopKeepingPresses();
   require('expo-router/entry');
 } else {
   void startInStages([
@@ -33,7 +33,7 @@ if (__DEV__) {
     // React listens for presses from the router's entry on; those made before are the app's to
     // take up as each control hydrates.
     () => {
-      require('./ui/shell/pressesBeforeHydration').stopKeepingPresses();
+      require('./ui/components/usePressBeforeHydration').stopKeepingPresses();
       require('expo-router/entry');
     },
   ]);

@@ -359,11 +359,14 @@ test.describe('an open tab when a new version ships', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByText('Trade Facts', { exact: true })).toBeVisible();
     await expect(notice).toHaveCount(0);
-    expect(
-      await page.evaluate(() =>
-        performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
-      ),
-    ).toContain(newBundle);
+    // The page asks for its bundle once it has painted.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+        ),
+      )
+      .toContain(newBundle);
   });
 });
 

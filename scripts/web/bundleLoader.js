@@ -14,7 +14,7 @@
 //
 // Until the app listens, a press on the page reaches nothing: the loader keeps the pressed element
 // (the nearest with a role: a button, a tile, a tab) for the control to take up once it has
-// hydrated (ui/shell/pressesBeforeHydration.web.ts).
+// hydrated (ui/components/usePressBeforeHydration.web.ts).
 //
 // A deploy may remove this page's bundle between the page's arrival and the bundle's (no service
 // worker in control): the host's 404 page, refused by nosniff, never hydrates the page. The page

@@ -5,3 +5,5 @@ import type { View } from 'react-native';
 export function usePressBeforeHydration(ref: Ref<View> | undefined): Ref<View> | undefined {
   return ref;
 }
+
+export function stopKeepingPresses(): void {}
