@@ -26,6 +26,22 @@ const LAYER_STYLE =
   'display:block;position:fixed;inset:0;width:100%;height:100%;max-width:none;max-height:none;' +
   'z-index:9999;margin:0;padding:0;border:0;background:transparent;color:inherit;overflow:visible';
 
+let backdropCleared = false;
+
+/** The sheet covers the window; the user agent's dimmed backdrop would only flash in the slide. */
+function clearBackdrop(): void {
+  if (
+    backdropCleared ||
+    typeof CSSStyleSheet === 'undefined' ||
+    !('replaceSync' in CSSStyleSheet.prototype)
+  )
+    return;
+  backdropCleared = true;
+  const sheet = new CSSStyleSheet();
+  sheet.replaceSync('dialog::backdrop{background:transparent}');
+  document.adoptedStyleSheets = [...document.adoptedStyleSheets, sheet];
+}
+
 function takeFocus(dialog: HTMLElement): void {
   if (dialog.contains(document.activeElement) && document.activeElement !== dialog) return;
   const first = Array.from(dialog.querySelectorAll<HTMLElement>(TAB_STOP)).find(
@@ -66,6 +82,7 @@ export function SheetModal({
     if (typeof document === 'undefined') return null;
     const dialog = document.createElement('dialog');
     dialog.style.cssText = LAYER_STYLE;
+    clearBackdrop();
     // Opened, the dialog itself has the focus until the sheet has arrived.
     dialog.tabIndex = -1;
     dialog.autofocus = true;
