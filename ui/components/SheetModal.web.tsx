@@ -85,6 +85,8 @@ export function SheetModal({
     clearBackdrop();
     // Opened, the dialog itself has the focus until the sheet has arrived.
     dialog.tabIndex = -1;
+    // Modal already when opened with showModal(); said for assistive technology that reads ARIA.
+    dialog.setAttribute('aria-modal', 'true');
     dialog.autofocus = true;
     return dialog;
   });
