@@ -9,6 +9,7 @@ import { startInStages } from './ui/shell/startInStages';
 // split its largest parts, and entry.web.test.ts fails when an upgrade moves one. A development
 // bundle starts at once, its refresh runtime ahead of everything as it expects.
 if (__DEV__) {
+  require('./ui/components/usePressBeforeHydration').stopKeepingPresses();
   require('expo-router/entry');
 } else {
   void startInStages([
@@ -29,6 +30,11 @@ if (__DEV__) {
     () => require('./ui/screens/calculator/CalculatorScreen'),
     // A page drawn with a chunk's content (the settings' cards) hydrates once it is fetched.
     () => require('./ui/shell/chunks').chunksOfPage(location.pathname),
-    () => require('expo-router/entry'),
+    // React listens for presses from the router's entry on; those made before are the app's to
+    // take up as each control hydrates.
+    () => {
+      require('./ui/components/usePressBeforeHydration').stopKeepingPresses();
+      require('expo-router/entry');
+    },
   ]);
 }

@@ -13,16 +13,24 @@ import {
 } from './deploys';
 import {
   calculate,
+  calculateButton,
   enterTrade,
   expect,
+  expectSelectedTheme,
   field,
   forgive,
+  holdingTile,
   holdsFor,
   openApp,
   PALETTE,
   readBreakdown,
+  readHolding,
+  resultsSheet,
+  settingsToggle,
+  storedThemeMode,
   tabBar,
   test,
+  themeTile,
 } from './fixtures';
 
 const BUNDLE = /\/_expo\/static\/js\/web\/entry-[0-9a-f]+\.js$/;
@@ -248,7 +256,53 @@ test.describe('a page that arrives before its bundle', () => {
     await expect(field(page, 'Buy Price')).toHaveValue('10');
     expect((await readBreakdown(await calculate(page))).net.value).toBe('$9.00');
   });
+
+  test('takes up the presses made before the bundle ran, in their order, once it has', async ({
+    page,
+  }) => {
+    const release = await holdBundle(page);
+    await page.goto('/calculator');
+    await field(page, 'Buy Price').pressSequentially('10');
+    await field(page, 'Sell Price').pressSequentially('12');
+    await field(page, 'Quantity').pressSequentially('5');
+    await holdingTile(page, 'Long').click();
+    await settingsToggle(page).click();
+    await calculateButton(page).click();
+    // The prerendered page is left as it was drawn until the app takes the presses up.
+    expect((await readHolding(page)).Long.checked).toBe('false');
+    await expect(settingsToggle(page)).toHaveAccessibleName(/^Edit/);
+
+    release();
+    const sheet = resultsSheet(page);
+    await expect(sheet).toBeVisible();
+    expect((await readHolding(page)).Long.checked).toBe('true');
+    await expect(settingsToggle(page)).toHaveAccessibleName(/^Hide/);
+    // Long term at the first range: no tax; the short term's 10% would leave $9.00.
+    await expect.poll(async () => (await readBreakdown(sheet)).net.value).toBe('$10.00');
+  });
+
+  test('takes up a theme chosen on the settings page before the bundle ran', async ({ page }) => {
+    const release = await holdBundle(page);
+    await page.goto('/settings');
+    await themeTile(page, 'Dark').click();
+    await expectSelectedTheme(page, 'Auto');
+
+    release();
+    await expectSelectedTheme(page, 'Dark');
+    expect(await storedThemeMode(page)).toBe('dark');
+  });
 });
+
+/** Holds the page's bundle back until the returned function is called. */
+async function holdBundle(page: Page): Promise<() => void> {
+  let release: () => void = () => {};
+  const held = new Promise<void>((resolve) => (release = resolve));
+  await page.route(BUNDLE, async (route) => {
+    await held;
+    await route.continue();
+  });
+  return release;
+}
 
 /** The tab is hidden, as by switching to another, then shown again. */
 async function hideAndShow(page: Page): Promise<void> {
@@ -305,11 +359,14 @@ test.describe('an open tab when a new version ships', () => {
     await page.keyboard.press('Enter');
     await expect(page.getByText('Trade Facts', { exact: true })).toBeVisible();
     await expect(notice).toHaveCount(0);
-    expect(
-      await page.evaluate(() =>
-        performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
-      ),
-    ).toContain(newBundle);
+    // The page asks for its bundle once it has painted.
+    await expect
+      .poll(() =>
+        page.evaluate(() =>
+          performance.getEntriesByType('resource').map((entry) => new URL(entry.name).pathname),
+        ),
+      )
+      .toContain(newBundle);
   });
 });
 

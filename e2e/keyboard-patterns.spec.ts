@@ -115,7 +115,9 @@ test.describe('keyboard patterns', () => {
     await settled(page);
     for (let step = 0; step < 8; step++) {
       await page.keyboard.press('Tab');
-      const focused = page.locator(':focus');
+      // Past the sheet's last stop the focus is the browser's own, outside the page.
+      if ((await page.locator(':focus').count()) === 0) continue;
+      const focused = sheet.locator(':focus');
       await expect(focused, `stop ${step + 1}`).toHaveAccessibleName(/\S/);
     }
   });

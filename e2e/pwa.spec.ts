@@ -390,8 +390,9 @@ async function expectOnlyNewVersion(
   await expect(page.getByText('Trade Facts', { exact: true })).toBeVisible();
   await expect(page.getByText('Trade Details', { exact: true })).toHaveCount(0);
   await expect(field(page, 'Buy Price')).toBeEditable();
+  // The page asks for its bundle once it has painted.
+  await expect.poll(() => loadedScripts(page)).toContain(newBundle);
   const scripts = await loadedScripts(page);
-  expect(scripts).toContain(newBundle);
   expect(scripts.filter((script) => !newPrecache.has(script))).toEqual([]);
   await expect
     .poll(async () => (await precachedUrls(page)).filter((url) => oldBundles.includes(url)))
@@ -426,8 +427,11 @@ async function visitThenShip(page: Page, dir: string): Promise<Shipped> {
   await openApp(page, '/calculator');
   await underWorker(page);
   await expect(page.getByText('Trade Details', { exact: true })).toBeVisible();
-  const oldBundles = (await loadedScripts(page)).filter((script) => script.includes('/entry-'));
-  expect(oldBundles).toHaveLength(1);
+  const bundles = async (): Promise<string[]> =>
+    (await loadedScripts(page)).filter((script) => script.includes('/entry-'));
+  // The page asks for its bundle once it has painted.
+  await expect.poll(bundles).toHaveLength(1);
+  const oldBundles = await bundles();
 
   const newBundle = await shipNewVersion(dir, 'Trade Details', 'Trade Facts');
   const newSw = await readFile(path.join(dir, 'sw.js'), 'utf8');

@@ -1,4 +1,4 @@
-import type { Locator } from '@playwright/test';
+import type { Locator, Page } from '@playwright/test';
 
 import {
   bracketSheet,
@@ -82,10 +82,13 @@ test.describe('sheets', () => {
     const close = sheet.getByRole('button', { name: 'Close', exact: true });
     const modify = sheet.getByRole('button', { name: 'Modify Trade', exact: true });
     await expect(close).toBeFocused();
-    await page.keyboard.press('Shift+Tab');
-    await expect(modify, 'Shift+Tab from the first stop goes round to the last').toBeFocused();
-    await page.keyboard.press('Tab');
-    await expect(close, 'Tab from the last stop goes round to the first').toBeFocused();
+    // Tab goes round the sheet's stops, and past its edge to the browser's own controls (which
+    // headless Chromium has none of), never to the page behind.
+    for (const key of ['Tab', 'Tab', 'Tab', 'Shift+Tab', 'Shift+Tab', 'Shift+Tab']) {
+      await page.keyboard.press(key);
+      expect(await focusOutsideOf(page, 'Calculation Results'), `after ${key}`).toBe(false);
+    }
+    await modify.focus();
 
     await modify.press('Enter');
     await expect(sheet).toHaveCount(0);
@@ -279,3 +282,12 @@ test.describe('sheets', () => {
     await expect(calculatorTitle(page)).toBeVisible();
   });
 });
+
+/** Whether an element of the page outside the dialog named `name` has the focus. */
+function focusOutsideOf(page: Page, name: string): Promise<boolean> {
+  return page.evaluate((name) => {
+    const active = document.activeElement;
+    const dialog = document.querySelector(`dialog[aria-label="${name}"]`);
+    return active !== null && active !== document.body && !dialog?.contains(active);
+  }, name);
+}

@@ -1,24 +1,39 @@
 // @ts-check
 // The prerendered page paints by itself; the bundle only hydrates it. Left as a deferred tag, the
 // bundle's first long task (module start-up, then hydration) can run before the page's first
-// paint and hold it back. The loader starts it once the first paint is on screen instead, while a
-// low-priority preload still fetches it alongside the page. The loader is inline, where the bundle's
-// tag stood: a request of its own would cost a first visit more than its bytes (the page's policy
-// hashes it like every inline script).
+// paint and hold it back. The loader asks for it, and for the chunks the page was drawn from, only
+// once the first paint is on screen: a request that has already finished by the time the page
+// paints is counted into the largest paint by Lighthouse's simulation (its download at a slow
+// network's pace), so whether it was preloaded beside the page decided the figure by a race. The
+// loader is inline, where the bundle's tag stood: a request of its own would cost a first visit
+// more than its bytes (the page's policy hashes it like every inline script).
 //
 // Waits for the first contentful paint to have been presented, not just drawn: a start in the task
 // after the frame can still come before the frame reaches the screen. A browser without paint
 // timing, or a tab in the background (which paints nothing), starts it after a short wait.
 //
+// Until the app listens, a press on the page reaches nothing: the loader keeps the pressed element
+// (the nearest with a role: a button, a tile, a tab) for the control to take up once it has
+// hydrated (ui/components/usePressBeforeHydration.web.ts).
+//
 // A deploy may remove this page's bundle between the page's arrival and the bundle's (no service
 // worker in control): the host's 404 page, refused by nosniff, never hydrates the page. The page
 // then reloads once for the current build; the mark in session storage holds the bundle that
 // failed, so a second failure of the same bundle stays put and says so instead of looping.
-export const BUNDLE_LOADER_SCRIPT = `(function (srcs) {
+export const BUNDLE_LOADER_SCRIPT = `(function (srcs, chunks) {
   // The bundle is the last; any before it (Metro's runtime and the code its chunks share) run first.
   var src = srcs[srcs.length - 1];
   var MARK = 'quorvel:failedBundle';
   var started = false;
+  var presses = (window.quorvelPresses = { elements: [] });
+  document.addEventListener(
+    'click',
+    function (event) {
+      var pressed = !presses.closed && event.target.closest && event.target.closest('[role]');
+      if (pressed && presses.elements.indexOf(pressed) === -1) presses.elements.push(pressed);
+    },
+    true,
+  );
   function storage(action) {
     try {
       return action(sessionStorage);
@@ -83,6 +98,13 @@ export const BUNDLE_LOADER_SCRIPT = `(function (srcs) {
       script.onerror = failed;
       document.body.appendChild(script);
     });
+    chunks.forEach(function (href) {
+      var link = document.createElement('link');
+      link.rel = 'preload';
+      link.as = 'script';
+      link.href = href;
+      document.head.appendChild(link);
+    });
   }
   var types = (window.PerformanceObserver && PerformanceObserver.supportedEntryTypes) || [];
   if (types.indexOf('paint') !== -1) {
@@ -93,16 +115,19 @@ export const BUNDLE_LOADER_SCRIPT = `(function (srcs) {
     }).observe({ type: 'paint', buffered: true });
   }
   setTimeout(start, types.indexOf('paint') !== -1 && !document.hidden ? 1000 : 0);
-})(document.currentScript.getAttribute('data-src').split(' '));
+})(
+  document.currentScript.getAttribute('data-src').split(' '),
+  (document.currentScript.getAttribute('data-chunks') || '').split(' ').filter(Boolean),
+);
 `;
 
 const BUNDLE_TAG = /<script src="(\/_expo\/static\/js\/[^"]+\.js)" defer><\/script>/g;
 
 /**
  * The page with its deferred bundle tags (the runtime and shared chunk Metro splits out once two
- * chunks share code, then the bundle) replaced by one inline loader, and a low-priority preload
- * for the bundle and for each of `chunks`: those the page's markup was drawn from, which its
- * hydration waits for, fetched beside the bundle rather than after it has run.
+ * chunks share code, then the bundle) replaced by one inline loader, which also preloads each of
+ * `chunks` as it starts the bundle: those the page's markup was drawn from, which its hydration
+ * waits for, fetched beside the bundle rather than after it has run.
  * @param {string} html
  * @param {string[]} [chunks] the chunks' addresses
  */
@@ -123,16 +148,12 @@ export function withBundleLoader(html, chunks = []) {
   const shared = sources.filter((src) => /\/__common-[0-9a-f]+\.js$/.test(src));
   const started = sources.filter((src) => !shared.includes(src));
   const common = shared.length === 0 ? '' : ` data-common="${shared[0]}"`;
+  const preloaded = [...(chunks.length > 0 ? shared : []), ...chunks];
+  const list = preloaded.length > 0 ? ` data-chunks="${preloaded.join(' ')}"` : '';
   let seen = 0;
-  const loaded = body.replace(/\u0000/g, () =>
+  return body.replace(/\u0000/g, () =>
     ++seen === sources.length
-      ? `<script data-src="${started.join(' ')}"${common}>${BUNDLE_LOADER_SCRIPT}</script>`
+      ? `<script data-src="${started.join(' ')}"${common}${list}>${BUNDLE_LOADER_SCRIPT}</script>`
       : '',
   );
-  const at = loaded.indexOf('</head>');
-  if (at === -1) throw new Error('the page has no </head>');
-  const preloads = [...started, ...(chunks.length > 0 ? shared : []), ...chunks]
-    .map((src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}"/>`)
-    .join('');
-  return loaded.slice(0, at) + preloads + loaded.slice(at);
 }

@@ -5,23 +5,20 @@ import { BUNDLE_LOADER_SCRIPT, withBundleLoader } from './bundleLoader.js';
 const BUNDLE = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
 
 describe('withBundleLoader', () => {
-  it('hands the bundle to the inline loader and preloads it at low priority', () => {
+  it('hands the bundle to the inline loader and asks for nothing ahead of the first paint', () => {
     const page = `<head><title>x</title></head><body><div id="root"></div><script src="${BUNDLE}" defer></script></body>`;
     expect(withBundleLoader(page)).toBe(
-      `<head><title>x</title><link rel="preload" as="script" fetchpriority="low" href="${BUNDLE}"/></head>` +
+      `<head><title>x</title></head>` +
         `<body><div id="root"></div><script data-src="${BUNDLE}">${BUNDLE_LOADER_SCRIPT}</script></body>`,
     );
   });
 
-  it('preloads the chunks the page was drawn from after the bundle', () => {
+  it('gives the loader the chunks the page was drawn from, which it preloads beside the bundle', () => {
     const chunk = '/_expo/static/js/web/SettingsCards-0123456789abcdef0123456789abcdef.js';
     const page = `<head></head><body><script src="${BUNDLE}" defer></script></body>`;
-    expect(withBundleLoader(page, [chunk])).toMatch(
-      new RegExp(
-        `^<head><link rel="preload" as="script" fetchpriority="low" href="${BUNDLE}"/>` +
-          `<link rel="preload" as="script" fetchpriority="low" href="${chunk}"/></head>`,
-      ),
-    );
+    const loading = withBundleLoader(page, [chunk]);
+    expect(loading).toContain(`<script data-src="${BUNDLE}" data-chunks="${chunk}">`);
+    expect(loading).not.toContain('<link');
   });
 
   it("starts Metro's runtime before the bundle and names the chunks' shared code for later", () => {
@@ -29,15 +26,14 @@ describe('withBundleLoader', () => {
     const common = '/_expo/static/js/web/__common-0123456789abcdef0123456789abcdef.js';
     const tags = [runtime, common, BUNDLE].map((src) => `<script src="${src}" defer></script>`);
     const page = `<head></head><body><div></div>${tags.join('')}</body>`;
-    const preload = (src) => `<link rel="preload" as="script" fetchpriority="low" href="${src}"/>`;
-    const loader = `<script data-src="${runtime} ${BUNDLE}" data-common="${common}">${BUNDLE_LOADER_SCRIPT}</script>`;
-    expect(withBundleLoader(page)).toBe(
-      `<head>${preload(runtime)}${preload(BUNDLE)}</head><body><div></div>${loader}</body>`,
-    );
+    const loader = (extra = '') =>
+      `<script data-src="${runtime} ${BUNDLE}" data-common="${common}"${extra}>${BUNDLE_LOADER_SCRIPT}</script>`;
+    // Nothing is asked for before the first paint: the loader starts it all.
+    expect(withBundleLoader(page)).toBe(`<head></head><body><div></div>${loader()}</body>`);
     // A page drawn with a chunk hydrates once it is there, so the shared code comes at once too.
     const chunk = '/_expo/static/js/web/yearChunk-0123456789abcdef0123456789abcdef.js';
     expect(withBundleLoader(page, [chunk])).toBe(
-      `<head>${[runtime, BUNDLE, common, chunk].map(preload).join('')}</head><body><div></div>${loader}</body>`,
+      `<head></head><body><div></div>${loader(` data-chunks="${common} ${chunk}"`)}</body>`,
     );
   });
 

@@ -21,7 +21,7 @@ describe('withMinifiedScripts', () => {
     );
   });
 
-  it('keeps what the loader does: it starts the bundle its tag names', async () => {
+  it('keeps what the loader does: it starts the bundle and preloads the chunks its tag names', async () => {
     const page = `<script data-src="/entry.js">${BUNDLE_LOADER_SCRIPT}</script>`;
     const html = await withMinifiedScripts(page);
     const code = /<script data-src="\/entry.js">([\s\S]*)<\/script>/.exec(html)?.[1] ?? '';
@@ -32,10 +32,14 @@ describe('withMinifiedScripts', () => {
     const element = () => ({ style: {}, setAttribute() {}, appendChild() {} });
     runInNewContext(code, {
       document: {
-        currentScript: { getAttribute: () => '/entry.js' },
+        addEventListener() {},
+        currentScript: {
+          getAttribute: (name) => ({ 'data-src': '/entry.js', 'data-chunks': '/a.js /b.js' })[name],
+        },
         hidden: false,
         createElement: element,
         body: { appendChild: (child) => appended.push(child), insertBefore() {} },
+        head: { appendChild: (child) => appended.push(child) },
       },
       window: {},
       setTimeout: (run) => timers.push(run),
@@ -44,6 +48,10 @@ describe('withMinifiedScripts', () => {
       location: { reload() {} },
     });
     for (const run of timers) run();
-    expect(appended.map((child) => child.src)).toEqual(['/entry.js']);
+    expect(appended.map((child) => child.src ?? `${child.rel} ${child.href}`)).toEqual([
+      '/entry.js',
+      'preload /a.js',
+      'preload /b.js',
+    ]);
   });
 });

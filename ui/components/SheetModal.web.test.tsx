@@ -4,10 +4,17 @@ import { act } from 'react';
 import { mount } from '../../test/dom';
 import { SheetModal } from './SheetModal';
 
-// jsdom lays nothing out and plays no animation: every element has a box, every slide ends when
-// the test says so.
+// jsdom lays nothing out, plays no animation and has no modal dialogs: every element has a box,
+// every slide ends when the test says so, and a dialog only says whether it is open.
 const slides: { onfinish: (() => void) | null; cancel: () => void }[] = [];
 beforeAll(() => {
+  HTMLDialogElement.prototype.showModal = function (this: HTMLDialogElement) {
+    this.open = true;
+  };
+  HTMLDialogElement.prototype.close = function (this: HTMLDialogElement) {
+    this.open = false;
+    this.dispatchEvent(new Event('close'));
+  };
   HTMLElement.prototype.getClientRects = function () {
     return [{}] as unknown as DOMRectList;
   };
@@ -43,59 +50,56 @@ function sheet(name: string, visible: boolean, onClose = jest.fn(), prepared = f
 const dialog = (name: string) => document.querySelector<HTMLElement>(`[aria-label="${name}"]`);
 const button = (text: string) =>
   Array.from(document.querySelectorAll('button')).find((element) => element.textContent === text)!;
-const key = (type: 'keydown' | 'keyup', init: KeyboardEventInit) =>
-  act(async () => {
-    document.activeElement?.dispatchEvent(new KeyboardEvent(type, { bubbles: true, ...init }));
-  });
-
 describe('SheetModal on the web', () => {
-  it('kept built while hidden is laid out but neither shown nor reached', async () => {
+  it('kept built while hidden is a closed dialog, laid out but neither shown nor reached', async () => {
     mounted = await mount(sheet('Results', false, jest.fn(), true));
-    const layer = dialog('Results')!.parentElement!;
+    const layer = dialog('Results') as HTMLDialogElement;
+    expect(layer.tagName).toBe('DIALOG');
+    expect(layer.open).toBe(false);
+    expect(layer.style.display).toBe('block');
     expect(layer.style.visibility).toBe('hidden');
     expect(layer.inert).toBe(true);
-    expect(dialog('Results')!.getAttribute('aria-modal')).toBe('true');
   });
 
-  it('takes the focus once it has slid in, keeps Tab inside, and gives the focus back on closing', async () => {
+  it('opens as a modal dialog, takes the focus once it has slid in and gives it back on closing', async () => {
     const opener = document.createElement('button');
     document.body.append(opener);
     opener.focus();
     mounted = await mount(sheet('Results', false, jest.fn(), true));
     await mounted.update(sheet('Results', true));
-    const layer = dialog('Results')!.parentElement!;
+    const layer = dialog('Results') as HTMLDialogElement;
+    expect(layer.open).toBe(true);
     expect(layer.inert).toBe(false);
     await act(async () => slides[0].onfinish?.());
     expect(document.activeElement).toBe(button('Results first'));
 
-    button('Results last').focus();
-    await key('keydown', { key: 'Tab' });
-    expect(document.activeElement).toBe(button('Results first'));
-    await key('keydown', { key: 'Tab', shiftKey: true });
-    expect(document.activeElement).toBe(button('Results last'));
-
     await mounted.update(sheet('Results', false));
+    expect(layer.open).toBe(false);
     expect(document.activeElement).toBe(opener);
     opener.remove();
   });
 
-  it('gives Escape to the sheet on top alone', async () => {
+  it('hands Escape (the dialog’s cancel) to the sheet it closes, which stays open until told', async () => {
     const under = jest.fn();
     const top = jest.fn();
     mounted = await mount(
       <>
         {sheet('Brackets', true, under)}
-        {sheet('Notices', false, top)}
-      </>,
-    );
-    await mounted.update(
-      <>
-        {sheet('Brackets', true, under)}
         {sheet('Notices', true, top)}
       </>,
     );
-    await key('keyup', { key: 'Escape' });
+    const cancel = new Event('cancel', { cancelable: true });
+    await act(async () => void dialog('Notices')!.dispatchEvent(cancel));
+    expect(cancel.defaultPrevented).toBe(true);
     expect(top).toHaveBeenCalledTimes(1);
     expect(under).not.toHaveBeenCalled();
+    expect((dialog('Notices') as HTMLDialogElement).open).toBe(true);
+  });
+
+  it('asks to close when the browser closed the dialog by itself', async () => {
+    const onClose = jest.fn();
+    mounted = await mount(sheet('Results', true, onClose));
+    await act(async () => (dialog('Results') as HTMLDialogElement).close());
+    expect(onClose).toHaveBeenCalledTimes(1);
   });
 });
