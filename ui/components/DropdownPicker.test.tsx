@@ -236,6 +236,24 @@ describe('DropdownPicker', () => {
     expect(rows()).toHaveLength(9);
   });
 
+  it('hides the list after a resize until the button has been measured again', async () => {
+    await renderPicker({ options: nineRanges('single'), selectedValue: '' });
+    fireEvent.press(button());
+    expect(panelStyle()).toMatchObject({ top: 250, width: 358 });
+
+    // The web measures a task later; the texts above have wrapped anew, so the button has moved.
+    let pending: (() => void) | null = null;
+    measure.mockImplementation((callback) => {
+      pending = () => callback(16, 241, 288, 48);
+    });
+    setWindow(568, 320);
+    expect(panelStyle()).toMatchObject({ opacity: 0 });
+    expect(pending).not.toBeNull();
+    act(() => pending?.());
+    expect(panelStyle()).toMatchObject({ top: 291, left: 16, width: 288 });
+    expect(panelStyle().opacity).toBeUndefined();
+  });
+
   it.each<{ name: string; place: DropdownAnchor; width: number; height: number }>([
     {
       name: 'turned sideways, the button lands behind the tab bar',

@@ -45,8 +45,21 @@ function optionLabel(option: DropdownOption): string {
   return option.displayName ? option.displayName : option.name;
 }
 
-const sameAnchor = (a: DropdownAnchor | null, b: DropdownAnchor): boolean =>
-  a !== null && a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+/** The button's place, and the window it was measured in. */
+type Measured = {
+  readonly anchor: DropdownAnchor;
+  readonly windowWidth: number;
+  readonly windowHeight: number;
+};
+
+const sameAnchor = (a: DropdownAnchor, b: DropdownAnchor): boolean =>
+  a.x === b.x && a.y === b.y && a.width === b.width && a.height === b.height;
+
+const sameMeasure = (a: Measured | null, b: Measured): boolean =>
+  a !== null &&
+  sameAnchor(a.anchor, b.anchor) &&
+  a.windowWidth === b.windowWidth &&
+  a.windowHeight === b.windowHeight;
 
 type WebKeyEvent = { key: string; target: unknown; preventDefault: () => void };
 
@@ -59,7 +72,7 @@ export function DropdownPicker({
   style,
 }: DropdownPickerProps): JSX.Element {
   const [open, setOpen] = useState(false);
-  const [anchor, setAnchor] = useState<DropdownAnchor | null>(null);
+  const [measured, setMeasured] = useState<Measured | null>(null);
   const { width: windowWidth, height: windowHeight, fontScale } = useWindowDimensions();
   const insets = useSafeAreaInsets();
   const atoms = useThemeAtoms();
@@ -87,12 +100,12 @@ export function DropdownPicker({
     const measure = (): void =>
       button.current?.measureInWindow((x, y, width, height) => {
         if (!live) return;
-        const next = { x, y, width, height };
-        if (buttonShows(next, windowHeight, reserved)) {
-          setAnchor((previous) => (sameAnchor(previous, next) ? previous : next));
+        const next = { anchor: { x, y, width, height }, windowWidth, windowHeight };
+        if (buttonShows(next.anchor, windowHeight, reserved)) {
+          setMeasured((previous) => (sameMeasure(previous, next) ? previous : next));
         } else {
           setOpen(false);
-          setAnchor(null);
+          setMeasured(null);
         }
       });
     measure();
@@ -105,10 +118,10 @@ export function DropdownPicker({
   }, [open, windowWidth, windowHeight, reservedTop, reservedBottom]);
 
   useEffect(() => {
-    if (Platform.OS !== 'web' || anchor === null || !focusRowWhenPlaced.current) return;
+    if (Platform.OS !== 'web' || measured === null || !focusRowWhenPlaced.current) return;
     focusRowWhenPlaced.current = false;
     rows.current[Math.max(selectedIndex, 0)]?.focus();
-  }, [anchor, selectedIndex]);
+  }, [measured, selectedIndex]);
 
   // However the list closed (a pick, Escape, Android back, a press outside), the user lands back
   // on the button rather than at the top of the page.
@@ -125,7 +138,7 @@ export function DropdownPicker({
 
   const close = (): void => {
     setOpen(false);
-    setAnchor(null);
+    setMeasured(null);
   };
 
   const toggle = (): void => {
@@ -167,13 +180,16 @@ export function DropdownPicker({
   const listKeys: object = Platform.OS === 'web' ? { onKeyDown: onListKey } : {};
 
   // Until the button has been measured the list is laid out but not shown, so it never flashes at
-  // a wrong place; the same for the moment between a resize that hides the button and the
-  // re-measure that closes the list.
+  // a wrong place. A resize moves the button (the card's texts wrap anew) and the web measures it
+  // a task later: until then the old place is stale, so the list hides rather than hang away
+  // from the button, or show for a moment where the re-measure will close it.
   const placement =
-    anchor === null
+    measured === null ||
+    measured.windowWidth !== windowWidth ||
+    measured.windowHeight !== windowHeight
       ? null
       : placeDropdown(
-          anchor,
+          measured.anchor,
           windowHeight,
           options.length,
           { top: reservedTop, bottom: reservedBottom },
