@@ -1,5 +1,6 @@
 import type { Ledger } from '../../ledger/types';
 import type { YearLotLedger } from './useLotsContext';
+import { subscribeWhenOpen } from './yearLedger';
 
 /**
  * The page's lots store, whose calls wait for `open`: nothing opens the database until the first
@@ -15,20 +16,6 @@ export function lotLedgerWhenOpen(open: () => Promise<Ledger>): YearLotLedger {
     restoreLot: async (deleted) => (await open()).restoreLot(deleted),
     setSalePicks: async (tradeId, picks, basisReporting) =>
       (await open()).setSalePicks(tradeId, picks, basisReporting),
-    subscribe: (listener) => {
-      let unsubscribe: (() => void) | null = null;
-      let done = false;
-      open().then(
-        (ledger) => {
-          if (!done) unsubscribe = ledger.subscribe(listener);
-        },
-        // The page's first read reports the failure.
-        () => {},
-      );
-      return () => {
-        done = true;
-        unsubscribe?.();
-      };
-    },
+    subscribe: (listener) => subscribeWhenOpen(open, listener),
   };
 }

@@ -26,20 +26,26 @@ export function ledgerWhenOpen(open: () => Promise<YearLedger>): YearLedger {
     restoreTrade: async (deleted) => (await open()).restoreTrade(deleted),
     getCarryIn: async (year) => (await open()).getCarryIn(year),
     setCarryIn: async (year, carryIn) => (await open()).setCarryIn(year, carryIn),
-    subscribe: (listener) => {
-      let unsubscribe: (() => void) | null = null;
-      let done = false;
-      open().then(
-        (ledger) => {
-          if (!done) unsubscribe = ledger.subscribe(listener);
-        },
-        // The page's first read reports the failure.
-        () => {},
-      );
-      return () => {
-        done = true;
-        unsubscribe?.();
-      };
+    subscribe: (listener) => subscribeWhenOpen(open, listener),
+  };
+}
+
+/** Listens to the ledger once `open` has it; the returned call stops listening, opened or not. */
+export function subscribeWhenOpen<Listener>(
+  open: () => Promise<{ subscribe: (listener: Listener) => () => void }>,
+  listener: Listener,
+): () => void {
+  let unsubscribe: (() => void) | null = null;
+  let done = false;
+  open().then(
+    (ledger) => {
+      if (!done) unsubscribe = ledger.subscribe(listener);
     },
+    // The page's first read reports the failure.
+    () => {},
+  );
+  return () => {
+    done = true;
+    unsubscribe?.();
   };
 }
