@@ -1,4 +1,4 @@
-import { useRef, type JSX, type ReactElement, type RefObject } from 'react';
+import { useRef, type JSX, type ReactElement } from 'react';
 import {
   FlatList,
   Platform,
@@ -49,19 +49,16 @@ export function ListScreen<T>({
 }: ListScreenProps<T>): JSX.Element {
   const atoms = useThemeAtoms();
   const insets = useSafeAreaInsets();
-  const listRef = useRef<FlatList<T>>(null);
   // The keyboard's hook scrolls a scroll view; the list's own one is inside it.
-  const scroller = {
-    get current() {
-      return (listRef.current?.getNativeScrollRef() ?? null) as ScrollView | null;
-    },
-  } as RefObject<ScrollView | null>;
+  const scroller = useRef<ScrollView | null>(null);
   const keyboard = useKeyboardInset(scroller);
 
   return (
     <>
       <FlatList
-        ref={listRef}
+        ref={(list: FlatList<T> | null) => {
+          scroller.current = (list?.getNativeScrollRef() ?? null) as ScrollView | null;
+        }}
         testID={testID}
         role="main"
         data={data}

@@ -1,4 +1,4 @@
-import { useState, type JSX } from 'react';
+import { useLayoutEffect, useRef, useState, type JSX } from 'react';
 import { Keyboard, Platform, StyleSheet, View } from 'react-native';
 import Head from 'expo-router/head';
 
@@ -57,18 +57,6 @@ export default function CalculatorScreen(): JSX.Element {
   const [buyDate, setBuyDate] = useState('');
   const [sellDate, setSellDate] = useState('');
 
-  const editing = useTradeToEdit((trade) => {
-    changeStatus(trade.statusId);
-    // An undated sale keeps the year it was saved in; a dated one's date decides.
-    if (trade.soldOn === null && isTaxYear(trade.year)) situation.setYear(trade.year);
-    setBuyPrice(trade.buyPrice);
-    setSellPrice(trade.sellPrice);
-    setQuantity(trade.quantity);
-    setBuyDate(trade.boughtOn ?? '');
-    setSellDate(trade.soldOn ?? '');
-    setIsLongTerm(trade.isLongTerm);
-  });
-
   // A sale date decides the year; the year chosen stands again once the date is cleared.
   const soldIn = sellDate === '' ? null : (parseIsoDate(sellDate)?.getUTCFullYear() ?? null);
   const year = soldIn === null ? situation.year : nearestTaxYear(soldIn);
@@ -115,6 +103,18 @@ export default function CalculatorScreen(): JSX.Element {
     setPick({ id, statusId: status.id, year });
   }
 
+  const editing = useTradeToEdit((trade) => {
+    changeStatus(trade.statusId);
+    // An undated sale keeps the year it was saved in; a dated one's date decides.
+    if (trade.soldOn === null && isTaxYear(trade.year)) situation.setYear(trade.year);
+    setBuyPrice(trade.buyPrice);
+    setSellPrice(trade.sellPrice);
+    setQuantity(trade.quantity);
+    setBuyDate(trade.boughtOn ?? '');
+    setSellDate(trade.soldOn ?? '');
+    setIsLongTerm(trade.isLongTerm);
+  });
+
   const rangePicked = picked !== null && incomeRange !== null && incomeRange.id !== picked.id;
 
   const inputs: TradeInputs = {
@@ -134,17 +134,26 @@ export default function CalculatorScreen(): JSX.Element {
   };
   const draft = useResultsDraft(inputs, result, resultsShown);
 
+  // Enter in a field and the button calculate what the fields hold at the press. Read through a
+  // ref, the handler stays the same from one keystroke to the next, so that a keystroke redraws
+  // its own field and not every control that can calculate.
+  const atPress = useRef({ inputs, datesBackwards });
+  useLayoutEffect(() => {
+    atPress.current = { inputs, datesBackwards };
+  });
+
   function calculateTrade(): void {
-    if (buyPrice === '' || sellPrice === '' || quantity === '') {
+    const { inputs: trade, datesBackwards: backwards } = atPress.current;
+    if (trade.buyPrice === '' || trade.sellPrice === '' || trade.quantity === '') {
       showAlert('Error', 'Please fill in all fields');
       return;
     }
-    if (range === null) {
+    if (trade.range === null) {
       showAlert('Error', 'Please select an income range');
       return;
     }
     // The dates' inline error already says why nothing happens.
-    if (datesBackwards) return;
+    if (backwards) return;
     const now = Date.now();
     closeKeyboard();
     // On the web the sheet's code may still be on its way from the first focus. The body says
@@ -153,7 +162,7 @@ export default function CalculatorScreen(): JSX.Element {
     openWhenReady([chunks.sheets], chunks.resultsBody.failedText, () => {
       // The sheet shows the trade under the rates in force at this press; it covers the
       // calculator while shown, so they are also the rates on screen.
-      setResult(chunks.sheets.loaded()?.resultOf(inputs, now) ?? null);
+      setResult(chunks.sheets.loaded()?.resultOf(trade, now) ?? null);
       setResultsShown(true);
     });
   }

@@ -127,15 +127,17 @@ export function AcrossBracketsCard({
     at: number,
     longTerm = isLongTerm,
     inYear: TaxYear = year,
-    agi = typed?.agi,
-  ): SaleTax =>
-    estimateSaleTax(
+    agiIn?: number,
+  ): SaleTax => {
+    const agi = agiIn ?? typed?.agi;
+    return estimateSaleTax(
       status.id,
       at,
       gain,
       longTerm,
       agi === undefined ? { year: inYear } : { year: inYear, agi },
     );
+  };
 
   let body: JSX.Element;
   if (!Number.isFinite(gain)) {
