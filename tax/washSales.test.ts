@@ -5,7 +5,7 @@ import * as fc from 'fast-check';
 import { exportForm8949Csv } from './files/form8949Csv';
 import { matchLots, type Lot, type LotSale } from './lots';
 import type { TradeDraft } from './files/draft';
-import { applyWashSales, tradeOfPiece, washSalesOfTrades } from './washSales';
+import { applyWashSales, tradeOfPiece, WASH_SALE_DAYS, washSalesOfTrades } from './washSales';
 
 function lot(id: string, boughtOn: string, quantity: string, price: string): Lot {
   return { id, symbol: 'ABC', boughtOn, quantity, pricePerShare: price };
@@ -277,6 +277,49 @@ describe('applyWashSales', () => {
             const loss = new BigDecimal(piece.cost).minus(piece.proceeds);
             expect(new BigDecimal(piece.adjustment).lte(loss.gt(0) ? loss : 0)).toBe(true);
             expect(piece.code === 'W').toBe(new BigDecimal(piece.adjustment).gt(0));
+          }
+        },
+      ),
+    );
+  });
+});
+
+describe('the wash-sale window', () => {
+  it("takes replacements only of the sale's symbol, bought within 30 days either side", () => {
+    const day = fc.integer({ min: 0, max: 200 });
+    const iso = (n: number): string =>
+      new Date(Date.UTC(2025, 0, 1 + n)).toISOString().slice(0, 10);
+    const symbol = fc.constantFrom('ABC', 'XYZ');
+    const trade = fc.tuple(
+      symbol,
+      day,
+      fc.integer({ min: 1, max: 20 }),
+      fc.integer({ min: 1, max: 100 }),
+    );
+    fc.assert(
+      fc.property(
+        fc.array(trade, { minLength: 1, maxLength: 12 }),
+        fc.array(trade, { maxLength: 12 }),
+        (buys, sells) => {
+          const lots = buys.map(([sym, d, q, p], i) => ({
+            ...lot(`L${i}`, iso(d), String(q), String(p)),
+            symbol: sym,
+          }));
+          const matching = matchLots(
+            lots,
+            sells.map(([sym, d, q, p], i) => ({
+              ...sale(`S${i}`, iso(d), String(q), String(p)),
+              symbol: sym,
+            })),
+          );
+          const result = applyWashSales(lots, matching.pieces);
+          const day = (date: string): number => Date.parse(`${date}T00:00:00Z`) / 86_400_000;
+          for (const replacement of result.replacements) {
+            const sold = result.pieces.find((p) => p.saleId === replacement.saleId);
+            const bought = lots.find((l) => l.id === replacement.lotId);
+            expect(bought?.symbol).toBe(sold?.symbol);
+            const apart = day(bought?.boughtOn ?? '') - day(sold?.soldOn ?? '');
+            expect(Math.abs(apart)).toBeLessThanOrEqual(WASH_SALE_DAYS);
           }
         },
       ),

@@ -61,12 +61,19 @@ export type WashSales = {
 type Tranche = { quantity: BigDecimal; basis: BigDecimal; holdingFrom: string };
 type LotState = {
   readonly lot: Lot;
+  readonly quantity: BigDecimal;
   sold: BigDecimal;
   /** Shares already standing as replacements for an earlier loss. */
   replacing: BigDecimal;
   /** Replacement shares not yet sold, with the basis and holding period they carry. */
   tranches: Tranche[];
+  /** The shares neither sold nor replacing: what can still replace a loss. */
+  free: BigDecimal;
 };
+
+function freeShares(state: LotState): BigDecimal {
+  return state.quantity.minus(state.sold).minus(state.replacing);
+}
 
 /**
  * Works out the wash sales of the pieces `matchLots` gave, in the order of their sale dates: a
@@ -77,14 +84,23 @@ type LotState = {
  */
 export function applyWashSales(lots: readonly Lot[], pieces: readonly LotPiece[]): WashSales {
   const states = new Map<string, LotState>(
-    lots.map((lot) => [
-      lot.id,
-      { lot, sold: new BigDecimal(0), replacing: new BigDecimal(0), tranches: [] },
-    ]),
+    lots.map((lot) => {
+      const quantity = new BigDecimal(lot.quantity);
+      const zero = new BigDecimal(0);
+      return [lot.id, { lot, quantity, sold: zero, replacing: zero, tranches: [], free: quantity }];
+    }),
   );
+  // Each symbol's lots in the order they were bought: a loss's window is found by bisection, not
+  // by reading every lot of the year for every loss.
+  const bySymbol = new Map<string, LotState[]>();
   const byPurchase = [...states.values()].sort((a, b) =>
     a.lot.boughtOn < b.lot.boughtOn ? -1 : a.lot.boughtOn > b.lot.boughtOn ? 1 : 0,
   );
+  for (const state of byPurchase) {
+    const bought = bySymbol.get(state.lot.symbol);
+    if (bought === undefined) bySymbol.set(state.lot.symbol, [state]);
+    else bought.push(state);
+  }
   const washed: WashedPiece[] = [];
   const replacements: Replacement[] = [];
   const sales = new Map<string, LotPiece[]>();
@@ -109,13 +125,16 @@ export function applyWashSales(lots: readonly Lot[], pieces: readonly LotPiece[]
           const first = addDays(piece.soldOn, -WASH_SALE_DAYS);
           const last = addDays(piece.soldOn, WASH_SALE_DAYS);
           let covered = new BigDecimal(0);
-          for (const other of byPurchase) {
+          const bought = bySymbol.get(piece.symbol) ?? [];
+          for (let at = firstBoughtFrom(bought, first); at < bought.length; at++) {
+            if (covered.eq(quantity)) break;
+            const other = bought[at];
             const lot = other.lot;
-            if (lot.id === piece.lotId || lot.symbol !== piece.symbol) continue;
-            if (lot.boughtOn < first || lot.boughtOn > last) continue;
-            const free = new BigDecimal(lot.quantity).minus(other.sold).minus(other.replacing);
+            if (lot.boughtOn > last) break;
+            if (lot.id === piece.lotId) continue;
+            const free = other.free;
+            if (!free.gt(0)) continue;
             const take = free.lt(quantity.minus(covered)) ? free : quantity.minus(covered);
-            if (!take.gt(0)) continue;
             // Share for share, rounded once per running total so the parts add up to the loss.
             const before = roundCents(loss.times(covered).div(quantity));
             covered = covered.plus(take);
@@ -126,6 +145,7 @@ export function applyWashSales(lots: readonly Lot[], pieces: readonly LotPiece[]
             disallowed = disallowed.plus(basisAdded);
             const holdingFrom = addDays(lot.boughtOn, -daysBetween(part.holdingFrom, piece.soldOn));
             other.replacing = other.replacing.plus(take);
+            other.free = freeShares(other);
             other.tranches.push({ quantity: take, basis: basisAdded, holdingFrom });
             replacements.push({
               saleId: piece.saleId,
@@ -160,13 +180,25 @@ export function applyWashSales(lots: readonly Lot[], pieces: readonly LotPiece[]
       const state = states.get(lot.id) as LotState;
       return {
         lot,
-        remaining: new BigDecimal(lot.quantity).minus(state.sold).toString(),
+        remaining: state.quantity.minus(state.sold).toString(),
         addedBasis: state.tranches
           .reduce((sum, tranche) => sum.plus(tranche.basis), new BigDecimal(0))
           .toString(),
       };
     }),
   };
+}
+
+/** The index of the first of `bought` (in purchase order) bought on or after `day`. */
+function firstBoughtFrom(bought: readonly LotState[], day: string): number {
+  let low = 0;
+  let high = bought.length;
+  while (low < high) {
+    const middle = (low + high) >>> 1;
+    if (bought[middle].lot.boughtOn < day) low = middle + 1;
+    else high = middle;
+  }
+  return low;
 }
 
 /**
@@ -196,6 +228,7 @@ function carried(state: LotState, quantity: BigDecimal): Tranche[] {
     parts.push({ quantity: left, basis: new BigDecimal(0), holdingFrom: state.lot.boughtOn });
   }
   state.sold = state.sold.plus(quantity);
+  state.free = freeShares(state);
   return parts;
 }
 
