@@ -3,6 +3,5 @@
 export { openLedger } from './openLedger';
 export { fileFingerprint } from './fingerprint';
 export { newTradeId } from './checkTrade';
-export { changesYear, yearsToRead } from './listeners';
 export { LedgerError, isLedgerError, type LedgerErrorKind } from './LedgerError';
 export type * from './types';

@@ -82,7 +82,6 @@ function adapterWith(ledger: YearLedger, overrides: Partial<YearAdapter> = {}): 
     statusId: 'single',
     taxableIncome: 50_000,
     ledger,
-    listLots: async () => [],
     netCapitalGains: appYearAdapter({ year: 2025, statusId: 'single', taxableIncome: null })
       .netCapitalGains,
     files: {
