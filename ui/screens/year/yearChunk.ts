@@ -9,6 +9,12 @@ import type { YearTrade } from '../../../tax/yearTrades';
 
 export { YearTab } from './YearTab';
 
+/** Starts opening the device's ledger, which whatever loads the year goes on to read or write. */
+export function openLedger(): void {
+  // A failed open is reported by the call that needed it, and tried again then.
+  yearLedger().catch(() => undefined);
+}
+
 /** Saves the trade as calculated; resolves to the year it went to. */
 export async function saveCalculatedTrade(
   result: CalculationResult,
