@@ -164,6 +164,45 @@ describe('YearScreen', () => {
     expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(4);
   });
 
+  it('shows no figures before its one read of the store lands, then all of them at once', async () => {
+    const ledger = await ledgerOf([trade('a'), trade('b', { symbol: 'XYZ' })]);
+    let land: () => void = () => {};
+    const landed = new Promise<void>((resolve) => {
+      land = resolve;
+    });
+    const readYear = jest.fn(async (year: number) => {
+      await landed;
+      return ledger.readYear(year);
+    });
+    await renderYear(adapterWith({ ...ledger, readYear }));
+
+    expect(screen.getByRole('heading', { name: 'Trades in 2025' })).toBeVisible();
+    expect(screen.getByLabelText("Loading the year's trades")).toBeVisible();
+    expect(screen.queryByText('0 Sales')).toBeNull();
+    expect(screen.queryByText('Import Trades')).toBeNull();
+
+    land();
+    await settle();
+    expect(readYear).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('2 Sales')).toBeVisible();
+    expect(rowTitles()).toHaveLength(2);
+    expect(screen.queryByLabelText("Loading the year's trades")).toBeNull();
+  });
+
+  it('says why when its first read fails, and shows no figures', async () => {
+    const ledger = await ledgerOf([trade('a')]);
+    const readYear = jest.fn(async () => {
+      throw new Error('The disk is not there.');
+    });
+    await renderYear(adapterWith({ ...ledger, readYear }));
+
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'The saved trades could not be read: The disk is not there.',
+    );
+    expect(screen.queryByLabelText("Loading the year's trades")).toBeNull();
+    expect(screen.queryByText(/\d Sales?$/)).toBeNull();
+  });
+
   it('draws only a screenful of a year of 10,000 sales, the newest first', async () => {
     const many = Array.from({ length: 10_000 }, (_, index) => {
       const day = new Date(Date.UTC(2025, 0, 1) + (index % 365) * 86_400_000);

@@ -27,6 +27,7 @@ import { TradeRow } from './TradeRow';
 import { messageOf } from './messageOf';
 import { useYearAdapter } from './YearAdapter';
 import { YearHeader } from './YearHeader';
+import { YearTitle } from './YearTitle';
 import { useYearRead } from './useYearRead';
 import { workYearRead } from './yearLots';
 import type {
@@ -261,24 +262,30 @@ export default function YearScreen(): JSX.Element {
   }
 
   const saved = oldestSaleFirst(newestSaleFirst(adjusted));
-  const header = (
-    <YearHeader
-      year={year}
-      saleCount={sorted.length}
-      net={net}
-      carryIn={carryIn}
-      carriedIn={carriedIn}
-      lots={worked?.lots ?? []}
-      onAddPurchase={lotLedger === undefined ? undefined : () => setAddingPurchase(true)}
-      lotsSaid={lotsSaid}
-      onDeleteLot={lotLedger && ((id) => lotLedger.deleteLot(id))}
-      onRestoreLot={lotLedger && ((deleted) => lotLedger.restoreLot(deleted))}
-      onCarryInChange={changeCarryIn}
-      onImport={pickFile}
-      onExport8949={() => exportFile(() => adapter.files.form8949Csv(saved, year))}
-      onExportTxf={() => exportFile(() => adapter.files.txf(saved, year))}
-    />
-  );
+  // Until the first read lands the page says only what it is: no figures of an empty year.
+  const header =
+    read === null ? (
+      <View style={styles.reading}>
+        <YearTitle year={year} />
+      </View>
+    ) : (
+      <YearHeader
+        year={year}
+        saleCount={sorted.length}
+        net={net}
+        carryIn={carryIn}
+        carriedIn={carriedIn}
+        lots={worked?.lots ?? []}
+        onAddPurchase={lotLedger === undefined ? undefined : () => setAddingPurchase(true)}
+        lotsSaid={lotsSaid}
+        onDeleteLot={lotLedger && ((id) => lotLedger.deleteLot(id))}
+        onRestoreLot={lotLedger && ((deleted) => lotLedger.restoreLot(deleted))}
+        onCarryInChange={changeCarryIn}
+        onImport={pickFile}
+        onExport8949={() => exportFile(() => adapter.files.form8949Csv(saved, year))}
+        onExportTxf={() => exportFile(() => adapter.files.txf(saved, year))}
+      />
+    );
 
   const undoing = notice?.undo;
   return (
@@ -316,7 +323,9 @@ export default function YearScreen(): JSX.Element {
           }
           empty={
             read === null ? (
-              <LoadingIndicator label="Loading the year's trades" />
+              failure === null ? (
+                <LoadingIndicator label="Loading the year's trades" />
+              ) : undefined
             ) : (
               <EmptyYear year={year} />
             )
@@ -397,6 +406,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   failure: {
+    marginBottom: 12,
+  },
+  reading: {
     marginBottom: 12,
   },
 });
