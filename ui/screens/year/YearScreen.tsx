@@ -261,7 +261,8 @@ export default function YearScreen(): JSX.Element {
     );
   }
 
-  const saved = oldestSaleFirst(newestSaleFirst(adjusted));
+  // Sorted for the exports only when one is asked for.
+  const saved = (): YearTrade[] => oldestSaleFirst(newestSaleFirst(adjusted));
   // Until the first read lands the page says only what it is: no figures of an empty year.
   const header =
     read === null ? (
@@ -282,8 +283,8 @@ export default function YearScreen(): JSX.Element {
         onRestoreLot={lotLedger && ((deleted) => lotLedger.restoreLot(deleted))}
         onCarryInChange={changeCarryIn}
         onImport={pickFile}
-        onExport8949={() => exportFile(() => adapter.files.form8949Csv(saved, year))}
-        onExportTxf={() => exportFile(() => adapter.files.txf(saved, year))}
+        onExport8949={() => exportFile(() => adapter.files.form8949Csv(saved(), year))}
+        onExportTxf={() => exportFile(() => adapter.files.txf(saved(), year))}
       />
     );
 
