@@ -303,14 +303,21 @@ function workSymbol({ year, trades, lots, picks }: YearLotsInput): Omit<
     parts: readonly WashedPiece[],
   ): SaleOutcome {
     const disallowed = parts.reduce((sum, part) => sum.plus(part.adjustment), new BigDecimal(0));
-    const gain = rows.reduce(
-      (sum, row) =>
-        sum
-          .plus(new BigDecimal(row.quantity).times(row.sellPrice))
-          .minus(new BigDecimal(row.quantity).times(row.buyPrice))
-          .plus(row.adjustment),
-      new BigDecimal(0),
-    );
+    // A row made from a piece carries the piece's columns exactly, and the trade left as it was
+    // is its one piece plus its own adjustment: the pieces' gains are the rows' without working
+    // them again.
+    const asItWas = rows.length === 1 && rows[0] === trade;
+    const gain =
+      parts.length > 0 && (!asItWas || trade.adjustment === '0')
+        ? parts.reduce((sum, part) => sum.plus(part.gain), new BigDecimal(0))
+        : rows.reduce(
+            (sum, row) =>
+              sum
+                .plus(new BigDecimal(row.quantity).times(row.sellPrice))
+                .minus(new BigDecimal(row.quantity).times(row.buyPrice))
+                .plus(row.adjustment),
+            new BigDecimal(0),
+          );
     return {
       tradeId: trade.id,
       method,
