@@ -44,5 +44,7 @@ export function useYearRead(
     };
   }, [ledger, year]);
 
-  return state;
+  // A read of the year shown before (the year was changed, its own read not yet in) is not this
+  // year's.
+  return state.read === null || state.read.year === year ? state : { ...state, read: null };
 }
