@@ -35,22 +35,14 @@ export const chunks = {
   }),
   // The Year tab with its database, file readers and decimal arithmetic; "Add to Year" and a
   // trade's edit in the calculator wait for it too.
-  // The database starts opening as the chunk lands, beside the page's first drawing.
-  year: onDemand(
-    () =>
-      import('../screens/year/yearChunk').then((year) => {
-        year.openLedger();
-        return year;
-      }),
-    {
-      failed: 'The year could not be loaded. Check the connection, then try again.',
-      when: ['tab:year'],
-      prerendered: process.env.EXPO_SERVER
-        ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- the static render's copy
-          () => require('../screens/year/yearChunk') as typeof Year
-        : undefined,
-    },
-  ),
+  year: onDemand(() => import('../screens/year/yearChunk'), {
+    failed: 'The year could not be loaded. Check the connection, then try again.',
+    when: ['tab:year'],
+    prerendered: process.env.EXPO_SERVER
+      ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- the static render's copy
+        () => require('../screens/year/yearChunk') as typeof Year
+      : undefined,
+  }),
 };
 
 /** Starts fetching what `intent` may soon need. */
