@@ -38,3 +38,25 @@ export function yearsOfLot(boughtOn: string, tradeYears: readonly number[]): num
     (a, b) => a - b,
   );
 }
+
+/**
+ * The years whose trades a year is worked with: from the earliest lot's (or the year before) to
+ * the year after, whose purchases can wash a sale at the year's end.
+ */
+export function yearsToRead(
+  year: number,
+  lots: readonly { readonly boughtOn: string }[],
+): number[] {
+  const earliest = lots.reduce(
+    (first, lot) => Math.min(first, Number(lot.boughtOn.slice(0, 4))),
+    year - 1,
+  );
+  const years: number[] = [];
+  for (let each = earliest; each <= year + 1; each += 1) years.push(each);
+  return years;
+}
+
+/** Whether a change of `change.years` can change how `year` is worked (its lots reach on). */
+export function changesYear(change: LedgerChange, year: number): boolean {
+  return change.years.some((each) => each <= year + 1);
+}

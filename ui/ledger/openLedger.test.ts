@@ -1,5 +1,6 @@
 import { openDatabaseAsync } from 'expo-sqlite';
 
+import { seedYears } from './testing/readYear';
 import { aLot, aTrade } from './testing/trades';
 import { LedgerError, type Ledger, type LedgerChange } from './index';
 import { migrate, openLedger } from './openLedger';
@@ -311,6 +312,31 @@ describe('migrating from the first schema', () => {
     expect(await ledger.listSalePicks()).toEqual([
       { tradeId: trade.id, picks: [{ lotId: lot.id, quantity: '4' }] },
     ]);
+  });
+});
+
+describe('readYear', () => {
+  it.each([
+    { lots: 'with lots of this year only', earlyLot: false },
+    { lots: 'with a lot bought three years before', earlyLot: true },
+  ])(
+    'reads the year, its lots and picks, carry-in and the years around it $lots',
+    async ({ earlyLot }) => {
+      const expected = await seedYears(ledger, { earlyLot });
+      expect(expected.nearbyTrades.length).toBeGreaterThan(0);
+      expect(await ledger.readYear(2025)).toEqual(expected);
+    },
+  );
+
+  it('reads a year with nothing saved as empty, with no carry-in', async () => {
+    expect(await ledger.readYear(2030)).toEqual({
+      year: 2030,
+      trades: [],
+      nearbyTrades: [],
+      lots: [],
+      picks: [],
+      carryIn: { shortTerm: '0', longTerm: '0' },
+    });
   });
 });
 

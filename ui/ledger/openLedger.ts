@@ -4,7 +4,7 @@ import type { LotPick } from '../../tax/lots';
 import type { BasisReporting, YearTrade } from '../../tax/yearTrades';
 import { checkCarryIn, checkLot, checkPicks, checkTrade } from './checkTrade';
 import { LedgerError, type LedgerErrorKind } from './LedgerError';
-import { createListeners, yearsOf, yearsOfLot } from './listeners';
+import { createListeners, yearsOf, yearsOfLot, yearsToRead } from './listeners';
 import {
   LOT_COLUMNS,
   MIGRATIONS,
@@ -201,6 +201,31 @@ async function createLedger(name: string): Promise<Ledger> {
     return row ? importOf(row) : null;
   }
 
+  async function carryInOf(year: number): Promise<CarryIn> {
+    const row = await db.getFirstAsync<{ short_term: string; long_term: string }>(
+      'SELECT short_term, long_term FROM carry_in WHERE year = ?',
+      year,
+    );
+    return row
+      ? { shortTerm: row.short_term, longTerm: row.long_term }
+      : { shortTerm: '0', longTerm: '0' };
+  }
+
+  async function allLots(): Promise<SavedLot[]> {
+    const rows = await db.getAllAsync<LotRow>(
+      `SELECT ${LOT_COLUMNS} FROM lots ORDER BY bought_on, saved_at, id`,
+    );
+    return rows.map(lotOf);
+  }
+
+  async function allPicks(): Promise<SalePicks[]> {
+    return picksOf(
+      await db.getAllAsync<PickRow>(
+        `SELECT ${PICK_COLUMNS} FROM sale_picks ORDER BY trade_id, position`,
+      ),
+    );
+  }
+
   return {
     listTrades: (year) =>
       serially('list', async () => {
@@ -319,16 +344,7 @@ async function createLedger(name: string): Promise<Ledger> {
       listeners.emit({ years: [trade.year] });
     },
 
-    getCarryIn: (year) =>
-      serially('read carry-in', async () => {
-        const row = await db.getFirstAsync<{ short_term: string; long_term: string }>(
-          'SELECT short_term, long_term FROM carry_in WHERE year = ?',
-          year,
-        );
-        return row
-          ? { shortTerm: row.short_term, longTerm: row.long_term }
-          : { shortTerm: '0', longTerm: '0' };
-      }),
+    getCarryIn: (year) => serially('read carry-in', () => carryInOf(year)),
 
     async setCarryIn(year, carryIn: CarryIn) {
       checkCarryIn(year, carryIn);
@@ -371,14 +387,11 @@ async function createLedger(name: string): Promise<Ledger> {
 
     listLots: (symbol) =>
       serially('list lots', async () => {
-        const order = 'ORDER BY bought_on, saved_at, id';
-        const rows =
-          symbol === undefined
-            ? await db.getAllAsync<LotRow>(`SELECT ${LOT_COLUMNS} FROM lots ${order}`)
-            : await db.getAllAsync<LotRow>(
-                `SELECT ${LOT_COLUMNS} FROM lots WHERE symbol = ? ${order}`,
-                symbol,
-              );
+        if (symbol === undefined) return allLots();
+        const rows = await db.getAllAsync<LotRow>(
+          `SELECT ${LOT_COLUMNS} FROM lots WHERE symbol = ? ORDER BY bought_on, saved_at, id`,
+          symbol,
+        );
         return rows.map(lotOf);
       }),
 
@@ -457,14 +470,25 @@ async function createLedger(name: string): Promise<Ledger> {
       listeners.emit({ years });
     },
 
-    listSalePicks: () =>
-      serially('list picks', async () =>
-        picksOf(
-          await db.getAllAsync<PickRow>(
-            `SELECT ${PICK_COLUMNS} FROM sale_picks ORDER BY trade_id, position`,
-          ),
-        ),
-      ),
+    listSalePicks: () => serially('list picks', allPicks),
+
+    readYear: (year) =>
+      serially('read year', async () => {
+        const lots = await allLots();
+        const picks = await allPicks();
+        const carryIn = await carryInOf(year);
+        const [first] = yearsToRead(year, lots);
+        const rows = await db.getAllAsync<TradeRow>(
+          `SELECT ${TRADE_COLUMNS} FROM trades WHERE year BETWEEN ? AND ?
+           ORDER BY year, sold_on IS NULL, sold_on DESC, saved_at DESC`,
+          first,
+          year + 1,
+        );
+        const trades: YearTrade[] = [];
+        const nearbyTrades: YearTrade[] = [];
+        for (const row of rows) (row.year === year ? trades : nearbyTrades).push(tradeOf(row));
+        return { year, trades, nearbyTrades, lots, picks, carryIn };
+      }),
 
     subscribe: (listener) => listeners.add(listener),
 

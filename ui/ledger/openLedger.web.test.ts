@@ -1,6 +1,7 @@
 import 'fake-indexeddb/auto';
 import { openDB } from 'idb';
 
+import { seedYears } from './testing/readYear';
 import { aLot, aTrade } from './testing/trades';
 import type { Ledger, LedgerChange } from './types';
 
@@ -297,5 +298,32 @@ describe('lots on the web', () => {
     await first.saveLot(aLot({ boughtOn: '2025-03-01' }));
     expect(local).toEqual([{ years: [2025, 2026] }]);
     expect(await heard).toEqual({ years: [2025, 2026] });
+  });
+});
+
+describe('readYear on the web', () => {
+  it.each([
+    { lots: 'with lots of this year only', earlyLot: false },
+    { lots: 'with a lot bought three years before', earlyLot: true },
+  ])(
+    'reads the year, its lots and picks, carry-in and the years around it $lots',
+    async ({ earlyLot }) => {
+      const ledger = await openIn(aTab());
+      const expected = await seedYears(ledger, { earlyLot });
+      expect(expected.nearbyTrades.length).toBeGreaterThan(0);
+      expect(await ledger.readYear(2025)).toEqual(expected);
+    },
+  );
+
+  it('reads a year with nothing saved as empty, with no carry-in', async () => {
+    const ledger = await openIn(aTab());
+    expect(await ledger.readYear(2030)).toEqual({
+      year: 2030,
+      trades: [],
+      nearbyTrades: [],
+      lots: [],
+      picks: [],
+      carryIn: { shortTerm: '0', longTerm: '0' },
+    });
   });
 });

@@ -11,7 +11,7 @@ import {
   compareTrades,
 } from './checkTrade';
 import { LedgerError, type LedgerErrorKind } from './LedgerError';
-import { createListeners, yearsOf, yearsOfLot } from './listeners';
+import { createListeners, yearsOf, yearsOfLot, yearsToRead } from './listeners';
 import type {
   DeletedLot,
   DeletedTrade,
@@ -396,6 +396,38 @@ async function createLedger(name: string): Promise<Ledger> {
       attempt('list picks', async (db) => {
         const stored = await db.getAll('salePicks');
         return stored.map(({ tradeId, picks }) => ({ tradeId, picks }));
+      }),
+
+    readYear: (year) =>
+      attempt('read year', async (db) => {
+        const tx = db.transaction(['trades', 'lots', 'salePicks', 'carryIn']);
+        const byYear = tx.objectStore('trades').index('year');
+        // Asked for together: the years around it are read before the lots say how far back to go.
+        const around = byYear.getAll(IDBKeyRange.bound(year - 1, year + 1));
+        const [lots, picks, carryIn] = await Promise.all([
+          tx.objectStore('lots').getAll(),
+          tx.objectStore('salePicks').getAll(),
+          tx.objectStore('carryIn').get(year),
+        ]);
+        const [first] = yearsToRead(year, lots);
+        const earlier = first < year - 1 ? byYear.getAll(IDBKeyRange.bound(first, year - 2)) : [];
+        const stored = [...(await earlier), ...(await around)];
+        await tx.done;
+        const trades: YearTrade[] = [];
+        const nearbyTrades: YearTrade[] = [];
+        for (const each of stored) (each.year === year ? trades : nearbyTrades).push(tradeOf(each));
+        // The index holds them by year, then id.
+        nearbyTrades.sort((a, b) => a.year - b.year || compareTrades(a, b));
+        return {
+          year,
+          trades: trades.sort(compareTrades),
+          nearbyTrades,
+          lots: lots.sort(compareLots),
+          picks: picks.map(({ tradeId, picks: picked }) => ({ tradeId, picks: picked })),
+          carryIn: carryIn
+            ? { shortTerm: carryIn.shortTerm, longTerm: carryIn.longTerm }
+            : { shortTerm: '0', longTerm: '0' },
+        };
       }),
 
     subscribe: (listener) => listeners.add(listener),

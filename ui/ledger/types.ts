@@ -51,6 +51,26 @@ export type LedgerChange = { readonly years: readonly number[] };
 export type LedgerListener = (change: LedgerChange) => void;
 
 /**
+ * What a year is worked from, read together in one go: its trades, the lots and picks its sales
+ * are matched to, the trades of the years around it whose purchases and sales reach it, and its
+ * carry-in.
+ */
+export type YearRead = {
+  readonly year: number;
+  /** The year's trades, in `listTrades` order. */
+  readonly trades: readonly YearTrade[];
+  /**
+   * The trades of the other years `yearsToRead` names, year by year (oldest first), each year's
+   * in `listTrades` order.
+   */
+  readonly nearbyTrades: readonly YearTrade[];
+  /** Every lot, in `listLots` order. */
+  readonly lots: readonly SavedLot[];
+  readonly picks: readonly SalePicks[];
+  readonly carryIn: CarryIn;
+};
+
+/**
  * The saved year of trades. Every write is one transaction: after a crash or a failure it is
  * all there or not at all. A failure rejects with a `LedgerError`.
  */
@@ -91,6 +111,8 @@ export type Ledger = {
   ): Promise<void>;
   /** Every sale's picks, for the sales that have any. */
   listSalePicks(): Promise<readonly SalePicks[]>;
+  /** All a year's page works from, in one read of the database. */
+  readYear(year: number): Promise<YearRead>;
   /** Calls the listener after every change; returns the unsubscribe. */
   subscribe(listener: LedgerListener): () => void;
   /** Closes the database; the next `openLedger` opens it again. */

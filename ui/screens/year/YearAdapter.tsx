@@ -1,9 +1,7 @@
 import { createContext, use, type ReactNode } from 'react';
 
 import type { YearTrade } from '../../../tax/yearTrades';
-import type { YearLotLedger } from './useLotsContext';
 import type {
-  LotRemainder,
   NetCapitalGains,
   NettedSale,
   NettingOptions,
@@ -11,6 +9,7 @@ import type {
   TextFileToSave,
   YearFiles,
   YearLedger,
+  YearLotLedger,
 } from './yearTypes';
 
 /** Everything the Year page needs from the rest of the app, in one place. */
@@ -21,13 +20,9 @@ export type YearAdapter = {
   /** The calculator's taxable income before these trades, or null when none is typed. */
   taxableIncome: number | null;
   agi?: number;
+  /** The saved year: the page matches its sales to its lots, works out wash sales, and nets. */
   ledger: YearLedger;
-  /** What remains of each lot once the year's sales are matched to the purchases. */
-  listLots: (year: number) => Promise<readonly LotRemainder[]>;
-  /**
-   * The ledger's lots, picks and a sale's box: with it the page adds purchases, matches sales to
-   * lots and works out wash sales, and nets the adjusted rows.
-   */
+  /** The writes of lots, picks and a sale's box: without it the page only lists the lots. */
   lotLedger?: YearLotLedger;
   netCapitalGains: (sales: readonly NettedSale[], options: NettingOptions) => NetCapitalGains;
   files: YearFiles;

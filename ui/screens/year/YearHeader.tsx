@@ -1,12 +1,12 @@
 import type { ComponentProps, JSX } from 'react';
 import { StyleSheet, View } from 'react-native';
 
-import { ThemedText } from '../../../theme';
 import { OutlinedButton } from '../../components/OutlinedButton';
 import { SectionHeading } from '../../components/SectionHeading';
 import { CarryInCard } from './CarryInCard';
 import { LotsSection } from './LotsSection';
 import { ScheduleDCard } from './ScheduleDCard';
+import { YearTitle } from './YearTitle';
 import type { CarryIn, NetCapitalGains } from './yearTypes';
 
 type YearHeaderProps = {
@@ -47,9 +47,7 @@ export function YearHeader({
   const nothingToExport = saleCount === 0;
   return (
     <View style={styles.header}>
-      <ThemedText type="title" role="heading" aria-level={1} style={styles.title}>
-        {`Trades in ${year}`}
-      </ThemedText>
+      <YearTitle year={year} />
       <View style={styles.actions}>
         <OutlinedButton label="Import Trades" onPress={onImport} style={styles.action} />
         <OutlinedButton
@@ -85,10 +83,6 @@ const styles = StyleSheet.create({
   header: {
     gap: 16,
     marginBottom: 12,
-  },
-  title: {
-    textAlign: 'center',
-    paddingTop: 20,
   },
   actions: {
     flexDirection: 'row',

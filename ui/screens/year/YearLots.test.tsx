@@ -34,7 +34,6 @@ function adapterOver(ledger: Ledger): YearAdapter {
     taxableIncome: 50_000,
     ledger,
     lotLedger: ledger,
-    listLots: async () => [],
     netCapitalGains: (sales, options) => {
       netted.gains = sales.map((sale) => sale.gain);
       const total = sales.reduce((sum, sale) => sum + sale.gain, 0);

@@ -82,7 +82,6 @@ function adapterWith(ledger: YearLedger, overrides: Partial<YearAdapter> = {}): 
     statusId: 'single',
     taxableIncome: 50_000,
     ledger,
-    listLots: async () => [],
     netCapitalGains: appYearAdapter({ year: 2025, statusId: 'single', taxableIncome: null })
       .netCapitalGains,
     files: {
@@ -163,6 +162,45 @@ describe('YearScreen', () => {
     expect(screen.getByText('Short Term')).toHaveStyle({ color: PALETTES.light.warning });
     // The rows are the list's own: drawn a screenful at a time, the cards above them its header.
     expect(screen.UNSAFE_getByType(FlatList).props.data).toHaveLength(4);
+  });
+
+  it('shows no figures before its one read of the store lands, then all of them at once', async () => {
+    const ledger = await ledgerOf([trade('a'), trade('b', { symbol: 'XYZ' })]);
+    let land: () => void = () => {};
+    const landed = new Promise<void>((resolve) => {
+      land = resolve;
+    });
+    const readYear = jest.fn(async (year: number) => {
+      await landed;
+      return ledger.readYear(year);
+    });
+    await renderYear(adapterWith({ ...ledger, readYear }));
+
+    expect(screen.getByRole('heading', { name: 'Trades in 2025' })).toBeVisible();
+    expect(screen.getByLabelText("Loading the year's trades")).toBeVisible();
+    expect(screen.queryByText('0 Sales')).toBeNull();
+    expect(screen.queryByText('Import Trades')).toBeNull();
+
+    land();
+    await settle();
+    expect(readYear).toHaveBeenCalledTimes(1);
+    expect(screen.getByText('2 Sales')).toBeVisible();
+    expect(rowTitles()).toHaveLength(2);
+    expect(screen.queryByLabelText("Loading the year's trades")).toBeNull();
+  });
+
+  it('says why when its first read fails, and shows no figures', async () => {
+    const ledger = await ledgerOf([trade('a')]);
+    const readYear = jest.fn(async () => {
+      throw new Error('The disk is not there.');
+    });
+    await renderYear(adapterWith({ ...ledger, readYear }));
+
+    expect(screen.getByRole('alert')).toHaveTextContent(
+      'The saved trades could not be read: The disk is not there.',
+    );
+    expect(screen.queryByLabelText("Loading the year's trades")).toBeNull();
+    expect(screen.queryByText(/\d Sales?$/)).toBeNull();
   });
 
   it('draws only a screenful of a year of 10,000 sales, the newest first', async () => {

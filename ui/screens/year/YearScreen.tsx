@@ -27,9 +27,9 @@ import { TradeRow } from './TradeRow';
 import { messageOf } from './messageOf';
 import { useYearAdapter } from './YearAdapter';
 import { YearHeader } from './YearHeader';
-import { useLotsContext } from './useLotsContext';
-import { useYearData } from './useYearData';
-import { workYearLots } from './yearLots';
+import { YearTitle } from './YearTitle';
+import { useYearRead } from './useYearRead';
+import { workYearRead } from './yearLots';
 import type {
   CarryIn,
   DeletedTrade,
@@ -66,7 +66,7 @@ type Notice = { message: string; undo?: DeletedTrade };
 export default function YearScreen(): JSX.Element {
   const adapter = useYearAdapter();
   const { year, ledger } = adapter;
-  const data = useYearData(adapter, year);
+  const { read, failure } = useYearRead(ledger, year);
   const [typedCarryIn, setTypedCarryIn] = useState<CarryIn | null>(null);
   const [notice, setNotice] = useState<Notice | null>(null);
   const [importing, setImporting] = useState<ImportState | null>(null);
@@ -74,7 +74,6 @@ export default function YearScreen(): JSX.Element {
   const [lotsSaid, setLotsSaid] = useState<string | null>(null);
   const [choosingFor, setChoosingFor] = useState<YearTrade | null>(null);
   const { lotLedger } = adapter;
-  const lotsState = useLotsContext(lotLedger, year);
   const noticeTimer = useRef<ReturnType<typeof setTimeout> | null>(null);
 
   useEffect(
@@ -85,27 +84,17 @@ export default function YearScreen(): JSX.Element {
   );
 
   const carryIn =
-    typedCarryIn ??
-    (data.carryIn === null ? { shortTerm: '', longTerm: '' } : fieldsOf(data.carryIn));
+    typedCarryIn ?? (read === null ? { shortTerm: '', longTerm: '' } : fieldsOf(read.carryIn));
   const carriedIn = {
     shortTerm: carriedAmount(carryIn.shortTerm),
     longTerm: carriedAmount(carryIn.longTerm),
   };
-  const trades = data.trades ?? [];
+  const trades = read?.trades ?? [];
   // Only the rows drawn have their texts written: a year may hold thousands.
   const sorted = newestSaleFirst(trades);
-  const context = lotsState.context;
-  // The year's sales matched to their lots and worked for wash sales: what the netting and the
-  // exports read.
-  const worked =
-    context === null
-      ? null
-      : workYearLots({
-          year,
-          trades: [...trades, ...context.otherTrades],
-          lots: context.lots,
-          picks: context.picks,
-        });
+  // The year's sales matched to their lots and worked for wash sales, once a read: what the lots,
+  // the netting and the exports read.
+  const worked = read === null ? null : workYearRead(read);
   const adjusted = worked?.adjustedTrades ?? trades;
   const net = adapter.netCapitalGains(nettedSales(adjusted), {
     statusId: adapter.statusId,
@@ -272,25 +261,32 @@ export default function YearScreen(): JSX.Element {
     );
   }
 
-  const saved = oldestSaleFirst(newestSaleFirst(adjusted));
-  const header = (
-    <YearHeader
-      year={year}
-      saleCount={sorted.length}
-      net={net}
-      carryIn={carryIn}
-      carriedIn={carriedIn}
-      lots={worked?.lots ?? data.lots}
-      onAddPurchase={lotLedger === undefined ? undefined : () => setAddingPurchase(true)}
-      lotsSaid={lotsSaid}
-      onDeleteLot={lotLedger && ((id) => lotLedger.deleteLot(id))}
-      onRestoreLot={lotLedger && ((deleted) => lotLedger.restoreLot(deleted))}
-      onCarryInChange={changeCarryIn}
-      onImport={pickFile}
-      onExport8949={() => exportFile(() => adapter.files.form8949Csv(saved, year))}
-      onExportTxf={() => exportFile(() => adapter.files.txf(saved, year))}
-    />
-  );
+  // Sorted for the exports only when one is asked for.
+  const saved = (): YearTrade[] => oldestSaleFirst(newestSaleFirst(adjusted));
+  // Until the first read lands the page says only what it is: no figures of an empty year.
+  const header =
+    read === null ? (
+      <View style={styles.reading}>
+        <YearTitle year={year} />
+      </View>
+    ) : (
+      <YearHeader
+        year={year}
+        saleCount={sorted.length}
+        net={net}
+        carryIn={carryIn}
+        carriedIn={carriedIn}
+        lots={worked?.lots ?? []}
+        onAddPurchase={lotLedger === undefined ? undefined : () => setAddingPurchase(true)}
+        lotsSaid={lotsSaid}
+        onDeleteLot={lotLedger && ((id) => lotLedger.deleteLot(id))}
+        onRestoreLot={lotLedger && ((deleted) => lotLedger.restoreLot(deleted))}
+        onCarryInChange={changeCarryIn}
+        onImport={pickFile}
+        onExport8949={() => exportFile(() => adapter.files.form8949Csv(saved(), year))}
+        onExportTxf={() => exportFile(() => adapter.files.txf(saved(), year))}
+      />
+    );
 
   const undoing = notice?.undo;
   return (
@@ -319,21 +315,18 @@ export default function YearScreen(): JSX.Element {
           header={
             <>
               {header}
-              {lotsState.failure !== null && (
+              {failure !== null && (
                 <ThemedText role="alert" tone="error" style={styles.failure}>
-                  {`The saved lots could not be read: ${lotsState.failure}`}
-                </ThemedText>
-              )}
-              {data.failure !== null && (
-                <ThemedText role="alert" tone="error" style={styles.failure}>
-                  {`The saved trades could not be read: ${data.failure}`}
+                  {`The saved trades could not be read: ${failure}`}
                 </ThemedText>
               )}
             </>
           }
           empty={
-            data.trades === null ? (
-              <LoadingIndicator label="Loading the year's trades" />
+            read === null ? (
+              failure === null ? (
+                <LoadingIndicator label="Loading the year's trades" />
+              ) : undefined
             ) : (
               <EmptyYear year={year} />
             )
@@ -377,8 +370,11 @@ export default function YearScreen(): JSX.Element {
           />
           <SaleChoicesSheet
             trade={choosingFor}
-            lots={pickableLots(context?.lots ?? [], choosingFor)}
-            picks={(choosingFor && context?.picks.get(choosingFor.id)) ?? []}
+            lots={pickableLots(read?.lots ?? [], choosingFor)}
+            picks={
+              (choosingFor && read?.picks.find((sale) => sale.tradeId === choosingFor.id)?.picks) ??
+              []
+            }
             onSave={(choices) =>
               choosingFor === null ? Promise.resolve() : saveChoices(choosingFor, choices)
             }
@@ -411,6 +407,9 @@ const styles = StyleSheet.create({
     paddingHorizontal: 16,
   },
   failure: {
+    marginBottom: 12,
+  },
+  reading: {
     marginBottom: 12,
   },
 });

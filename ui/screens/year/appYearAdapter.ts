@@ -8,18 +8,11 @@ import type { YearAdapter } from './YearAdapter';
 import { makeYearFiles } from './yearFiles';
 import { lotLedgerWhenOpen } from './lotLedgerWhenOpen';
 import { ledgerWhenOpen, yearLedger } from './yearLedger';
-import { loadYearLots } from './yearLots';
-import type { LotRemainder } from './yearTypes';
 import type { TaxChoices } from './useTaxChoices';
 
 const LEDGER = ledgerWhenOpen(yearLedger);
 const FILES = makeYearFiles(LEDGER);
-
 const LOTS = lotLedgerWhenOpen(yearLedger);
-
-/** What remains of each purchase once the year's sales are matched to them. */
-const listLots = async (year: number): Promise<readonly LotRemainder[]> =>
-  (await loadYearLots(LOTS, year)).lots;
 
 /** The app's own Year page wiring: the device's ledger, the netting, the files, the calculator. */
 export function appYearAdapter(choices: TaxChoices): YearAdapter {
@@ -27,7 +20,6 @@ export function appYearAdapter(choices: TaxChoices): YearAdapter {
     ...choices,
     ledger: LEDGER,
     lotLedger: LOTS,
-    listLots,
     netCapitalGains: (sales, options) => {
       const net = netCapitalGains(sales, { ...options, year: nearestTaxYear(options.year) });
       // A year past the tables is worked under the latest, and still carries into the next.

@@ -1,6 +1,5 @@
 import type { Ledger } from '../../ledger/types';
-import type { YearLotLedger } from './useLotsContext';
-import { subscribeWhenOpen } from './yearLedger';
+import type { YearLotLedger } from './yearTypes';
 
 /**
  * The page's lots store, whose calls wait for `open`: nothing opens the database until the first
@@ -8,14 +7,10 @@ import { subscribeWhenOpen } from './yearLedger';
  */
 export function lotLedgerWhenOpen(open: () => Promise<Ledger>): YearLotLedger {
   return {
-    listTrades: async (year) => (await open()).listTrades(year),
-    listLots: async () => (await open()).listLots(),
-    listSalePicks: async () => (await open()).listSalePicks(),
     saveLot: async (lot) => (await open()).saveLot(lot),
     deleteLot: async (id) => (await open()).deleteLot(id),
     restoreLot: async (deleted) => (await open()).restoreLot(deleted),
     setSalePicks: async (tradeId, picks, basisReporting) =>
       (await open()).setSalePicks(tradeId, picks, basisReporting),
-    subscribe: (listener) => subscribeWhenOpen(open, listener),
   };
 }

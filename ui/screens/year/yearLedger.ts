@@ -26,6 +26,7 @@ export function ledgerWhenOpen(open: () => Promise<YearLedger>): YearLedger {
     restoreTrade: async (deleted) => (await open()).restoreTrade(deleted),
     getCarryIn: async (year) => (await open()).getCarryIn(year),
     setCarryIn: async (year, carryIn) => (await open()).setCarryIn(year, carryIn),
+    readYear: async (year) => (await open()).readYear(year),
     subscribe: (listener) => subscribeWhenOpen(open, listener),
   };
 }

@@ -2,7 +2,7 @@ import BigDecimal from 'big.js';
 
 import type { Lot, LotPick } from '../../../tax/lots';
 import type { YearTrade } from '../../../tax/yearTrades';
-import { loadYearLots, workYearLots, yearsToRead } from './yearLots';
+import { workYearLots, workYearRead } from './yearLots';
 
 function sale(id: string, fields: Partial<YearTrade>): YearTrade {
   return {
@@ -277,34 +277,24 @@ describe('workYearLots', () => {
   });
 });
 
-describe('yearsToRead', () => {
-  it.each([
-    { lots: [], years: [2024, 2025, 2026] },
-    { lots: [lot('a', '2022-05-01', '1', '1')], years: [2022, 2023, 2024, 2025, 2026] },
-  ])('from the earliest lot or the year before, to the year after: $years', ({ lots, years }) => {
-    expect(yearsToRead(2025, lots)).toEqual(years);
-  });
-});
-
-describe('loadYearLots', () => {
-  it("reads the lots, the picks and the years' trades it needs from the store", async () => {
-    const asked: number[] = [];
-    const trades = [sale('s', { soldOn: '2025-03-03' })];
-    const worked = await loadYearLots(
-      {
-        listTrades: async (year) => {
-          asked.push(year);
-          return trades.filter((trade) => trade.year === year);
-        },
-        listLots: async () => [
-          lot('a', '2025-01-02', '10', '100'),
-          lot('b', '2025-03-10', '4', '80'),
-        ],
-        listSalePicks: async () => [],
-      },
-      2025,
-    );
-    expect([...asked].sort()).toEqual([2024, 2025, 2026]);
+describe('workYearRead', () => {
+  it('works the year with the years around it that the store read, the picks by sale', () => {
+    const worked = workYearRead({
+      year: 2025,
+      trades: [
+        sale('s', { soldOn: '2025-03-03' }),
+        sale('t', { soldOn: '2025-05-01', quantity: '4' }),
+      ],
+      nearbyTrades: [sale('next', { year: 2026, soldOn: '2026-01-15' })],
+      lots: [
+        { ...lot('a', '2025-01-02', '10', '100'), savedAt: '2025-01-02T00:00:00.000Z' },
+        { ...lot('b', '2025-03-10', '4', '80'), savedAt: '2025-03-10T00:00:00.000Z' },
+      ],
+      picks: [{ tradeId: 't', picks: [{ lotId: 'b', quantity: '4' }] }],
+      carryIn: { shortTerm: '0', longTerm: '0' },
+    });
     expect(worked.sales.get('s')?.disallowed).toBe('40');
+    expect(worked.sales.get('t')?.method).toBe('picked');
+    expect(worked.adjustedTrades.map((row) => row.year)).not.toContain(2026);
   });
 });

@@ -16,6 +16,7 @@ import {
   type WashedPiece,
 } from '../../../tax/files';
 import type { YearTrade } from '../../../tax/yearTrades';
+import type { YearRead } from '../../ledger/types';
 import type { LotRemainder } from './yearTypes';
 
 /** How a sale's shares were found. */
@@ -302,14 +303,21 @@ function workSymbol({ year, trades, lots, picks }: YearLotsInput): Omit<
     parts: readonly WashedPiece[],
   ): SaleOutcome {
     const disallowed = parts.reduce((sum, part) => sum.plus(part.adjustment), new BigDecimal(0));
-    const gain = rows.reduce(
-      (sum, row) =>
-        sum
-          .plus(new BigDecimal(row.quantity).times(row.sellPrice))
-          .minus(new BigDecimal(row.quantity).times(row.buyPrice))
-          .plus(row.adjustment),
-      new BigDecimal(0),
-    );
+    // A row made from a piece carries the piece's columns exactly, and the trade left as it was
+    // is its one piece plus its own adjustment: the pieces' gains are the rows' without working
+    // them again.
+    const asItWas = rows.length === 1 && rows[0] === trade;
+    const gain =
+      parts.length > 0 && (!asItWas || trade.adjustment === '0')
+        ? parts.reduce((sum, part) => sum.plus(part.gain), new BigDecimal(0))
+        : rows.reduce(
+            (sum, row) =>
+              sum
+                .plus(new BigDecimal(row.quantity).times(row.sellPrice))
+                .minus(new BigDecimal(row.quantity).times(row.buyPrice))
+                .plus(row.adjustment),
+            new BigDecimal(0),
+          );
     return {
       tradeId: trade.id,
       method,
@@ -348,60 +356,13 @@ function workSymbol({ year, trades, lots, picks }: YearLotsInput): Omit<
   return { lots: yearLots, sales, rowsOf };
 }
 
-/**
- * The years whose trades `workYearLots` needs for `year`: from the earliest lot's (or the year
- * before) to the year after, whose purchases can wash a sale at this year's end.
- */
-export function yearsToRead(year: number, lots: readonly Lot[]): number[] {
-  const earliest = lots.reduce(
-    (first, lot) => Math.min(first, Number(lot.boughtOn.slice(0, 4))),
-    year - 1,
-  );
-  const years: number[] = [];
-  for (let each = earliest; each <= year + 1; each += 1) years.push(each);
-  return years;
-}
-
-/** What `loadYearLots` reads; the device's ledger has it all. */
-export type LotsSource = {
-  listTrades(year: number): Promise<readonly YearTrade[]>;
-  listLots(): Promise<readonly Lot[]>;
-  listSalePicks(): Promise<
-    readonly { readonly tradeId: string; readonly picks: readonly LotPick[] }[]
-  >;
-};
-
-/** What the year is worked with besides its own trades. */
-export type LotsContext = {
-  readonly lots: readonly Lot[];
-  readonly picks: ReadonlyMap<string, readonly LotPick[]>;
-  /** The trades of the other years `yearsToRead` names. */
-  readonly otherTrades: readonly YearTrade[];
-};
-
-/** Reads the lots, the picks and the other years' trades the year needs. */
-export async function loadLotsContext(source: LotsSource, year: number): Promise<LotsContext> {
-  const [lots, picks] = await Promise.all([source.listLots(), source.listSalePicks()]);
-  const others = yearsToRead(year, lots).filter((each) => each !== year);
-  const lists = await Promise.all(others.map((each) => source.listTrades(each)));
-  return {
-    lots,
-    picks: new Map(picks.map((sale) => [sale.tradeId, sale.picks])),
-    otherTrades: lists.flat(),
-  };
-}
-
-/** Reads what the year needs from the store and works it out. */
-export async function loadYearLots(source: LotsSource, year: number): Promise<YearLots> {
-  const [context, trades] = await Promise.all([
-    loadLotsContext(source, year),
-    source.listTrades(year),
-  ]);
+/** Works out the year as `readYear` read it, with the years around it. */
+export function workYearRead({ year, trades, nearbyTrades, lots, picks }: YearRead): YearLots {
   return workYearLots({
     year,
-    trades: [...trades, ...context.otherTrades],
-    lots: context.lots,
-    picks: context.picks,
+    trades: [...trades, ...nearbyTrades],
+    lots,
+    picks: new Map(picks.map((sale) => [sale.tradeId, sale.picks])),
   });
 }
 

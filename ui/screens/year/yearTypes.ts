@@ -163,8 +163,12 @@ export type YearLedger = Pick<
   | 'restoreTrade'
   | 'getCarryIn'
   | 'setCarryIn'
+  | 'readYear'
   | 'subscribe'
 >;
+
+/** The ledger's writes of lots and picks: with them the page adds purchases and matches sales. */
+export type YearLotLedger = Pick<Ledger, 'saveLot' | 'deleteLot' | 'restoreLot' | 'setSalePicks'>;
 
 export type ReadTradesOptions = {
   readonly year: number;
