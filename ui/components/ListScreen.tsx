@@ -29,6 +29,9 @@ type ListScreenProps<T> = {
   numberFields?: boolean;
 };
 
+/** Rows drawn with the first frame. */
+const INITIAL_ROWS = 3;
+
 /** Room below a tab screen's content, so its end scrolls clear of the tab bar's shadow. */
 const BOTTOM_SPACE = 100;
 
@@ -64,6 +67,9 @@ export function ListScreen<T>({
         data={data}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
+        // The header's cards fill the first screen: the rows below them come in the batches that
+        // follow the first frame, not all ten of the list's default before it.
+        initialNumToRender={INITIAL_ROWS}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
         style={[styles.screen, atoms.bg_background]}

@@ -19,7 +19,7 @@ function whenIdle(task: () => void): () => void {
 
 /**
  * On the web, builds a sheet ahead of its first opening: once the page is idle after the first
- * focus in it, the sheet is built hidden (SheetModal's `prepared`) in a transition, which yields
+ * focus in it (not on a tab), the sheet is built hidden (SheetModal's `prepared`) in a transition, which yields
  * to typing, so the press that first opens it only shows a finished tree. Afterwards, and on
  * native (where a modal is presented by the platform only when it opens), the sheet opens and
  * closes as it always does.
@@ -33,11 +33,14 @@ export function PreparedSheet({ visible, children }: PreparedSheetProps): ReactN
   useEffect(() => {
     if (Platform.OS !== 'web') return;
     let cancel = (): void => {};
-    // Not at the focus itself: the first keystrokes would wait for the build.
-    const prepare = (): void => {
+    // Not at the focus itself: the first keystrokes would wait for the build. A tab takes the
+    // focus as it is pressed, on the way to another page, whose opening the build would slow.
+    const prepare = (event: FocusEvent): void => {
+      if (event.target instanceof Element && event.target.closest('[role="tab"]') !== null) return;
+      document.removeEventListener('focusin', prepare);
       cancel = whenIdle(() => startTransition(() => setWanted(true)));
     };
-    document.addEventListener('focusin', prepare, { once: true });
+    document.addEventListener('focusin', prepare);
     return () => {
       document.removeEventListener('focusin', prepare);
       cancel();

@@ -32,4 +32,29 @@ describe('PreparedSheet on the web', () => {
     expect(seen).toHaveBeenLastCalledWith(false, false);
     field.remove();
   });
+
+  it('is not built for the focus a tab takes as it is pressed', async () => {
+    const seen = jest.fn<(visible: boolean, prepared: boolean) => null>(() => null);
+    mounted = await mount(<PreparedSheet visible={false}>{seen}</PreparedSheet>);
+    const tab = document.createElement('a');
+    tab.setAttribute('role', 'tab');
+    tab.tabIndex = 0;
+    const icon = document.createElement('span');
+    tab.append(icon);
+    document.body.append(tab);
+    await act(async () => tab.focus());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    await settle();
+    expect(seen).toHaveBeenLastCalledWith(false, false);
+
+    // The next focus elsewhere still builds it.
+    const field = document.createElement('input');
+    document.body.append(field);
+    await act(async () => field.focus());
+    await act(() => new Promise((resolve) => setTimeout(resolve, 60)));
+    await settle();
+    expect(seen).toHaveBeenLastCalledWith(false, true);
+    tab.remove();
+    field.remove();
+  });
 });

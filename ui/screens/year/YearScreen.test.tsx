@@ -135,6 +135,19 @@ function useFakeTimers(): void {
   fakeTimers = true;
 }
 
+/** The list laid out on a tall screen: past its first frame it draws every row that fits. */
+async function layOutList(): Promise<void> {
+  const list = screen.getByTestId('year-list');
+  await act(async () => {
+    fireEvent(list, 'layout', {
+      nativeEvent: { layout: { x: 0, y: 0, width: 390, height: 4000 } },
+    });
+    fireEvent(list, 'contentSizeChange', 390, 4000);
+    // The list draws its next batch a moment after it learns its size.
+    await new Promise((resolve) => setTimeout(resolve, 100));
+  });
+}
+
 const rowTitles = (): string[] =>
   screen
     .getAllByRole('button', { name: /^Edit / })
@@ -152,6 +165,9 @@ describe('YearScreen', () => {
       trade('e', { symbol: 'PAST', year: 2024, soldOn: '2024-12-01' }),
     ]);
     await renderYear(adapterWith(ledger));
+    // The first frame draws the rows the header leaves room for; the rest come after it.
+    expect(rowTitles()).toEqual(['10 sh NEW', '10 sh MID', '10 sh OLD']);
+    await layOutList();
 
     expect(screen.getByRole('heading', { name: 'Trades in 2025' }).props['aria-level']).toBe(1);
     expect(screen.getByText('4 Sales')).toBeVisible();
