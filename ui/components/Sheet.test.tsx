@@ -120,4 +120,14 @@ describe('Sheet', () => {
       expect.arrayContaining([expect.objectContaining({ paddingBottom: 34 + 40 })]),
     );
   });
+
+  it('keeps the keyboard up for a press in its body, and makes room for it', async () => {
+    await renderSheet('tint');
+    const body = screen.UNSAFE_getAllByType(ScrollView).at(-1)!;
+    expect(body.props).toMatchObject({
+      keyboardShouldPersistTaps: 'handled',
+      keyboardDismissMode: 'on-drag',
+      automaticallyAdjustKeyboardInsets: true,
+    });
+  });
 });

@@ -102,10 +102,16 @@ function SheetPage({
 
       {/* Focusable, so a long body can be scrolled from the keyboard on the web; named, so a
           screen reader landing on it says where it is. */}
+      {/* A field in the sheet (a symbol, a purchase's price) keeps the keyboard up: a press on a
+          button beside it acts at once rather than only putting the keyboard away, and on iOS
+          the body's insets make room for the keyboard so the field can scroll above it. */}
       <ScrollView
         focusable
         role="group"
         aria-label={title}
+        keyboardShouldPersistTaps="handled"
+        keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
+        automaticallyAdjustKeyboardInsets
         contentContainerStyle={[
           readableWidth,
           contentStyle,
