@@ -249,6 +249,12 @@ function workSymbol({ year, trades, lots, picks }: YearLotsInput): Omit<
     else list.push(piece);
   }
   const purchaseDay = new Map([...savedLots, ...ownLots].map((lot) => [lot.id, lot.boughtOn]));
+  const replacementsOf = new Map<string, (typeof washed.replacements)[number][]>();
+  for (const replacement of washed.replacements) {
+    const list = replacementsOf.get(replacement.saleId);
+    if (list === undefined) replacementsOf.set(replacement.saleId, [replacement]);
+    else list.push(replacement);
+  }
 
   const sales = new Map<string, SaleOutcome>();
   const rowsOf = new Map<string, readonly YearTrade[]>();
@@ -283,15 +289,13 @@ function workSymbol({ year, trades, lots, picks }: YearLotsInput): Omit<
     const safeFrom = parts.find((part) => part.repurchaseSafeFrom !== null)?.repurchaseSafeFrom;
     sales.set(trade.id, {
       ...outcomeOf(trade, method, rows, parts),
-      replacements: washed.replacements
-        .filter((replacement) => replacement.saleId === trade.id)
-        .map((replacement) => ({
-          lotId: replacement.lotId.startsWith(OWN) ? null : replacement.lotId,
-          boughtOn: purchaseDay.get(replacement.lotId) as string,
-          quantity: replacement.quantity,
-          basisAdded: replacement.basisAdded,
-          holdingFrom: replacement.holdingFrom,
-        })),
+      replacements: (replacementsOf.get(trade.id) ?? []).map((replacement) => ({
+        lotId: replacement.lotId.startsWith(OWN) ? null : replacement.lotId,
+        boughtOn: purchaseDay.get(replacement.lotId) as string,
+        quantity: replacement.quantity,
+        basisAdded: replacement.basisAdded,
+        holdingFrom: replacement.holdingFrom,
+      })),
       repurchaseSafeAfter: safeFrom == null ? null : addDays(safeFrom, -1),
     });
   }
