@@ -110,7 +110,9 @@ function instrument({ field }) {
     if (bench.ready !== null) return;
     const el = findField();
     if (!el) return;
-    if (reachable(el) && accepts(el)) {
+    // Hydrated first: the other checks lay the page out, and run on every change while the
+    // prerendered page is still being parsed they would slow the very paint they wait for.
+    if (ownedByReact(el) && reachable(el) && accepts(el)) {
       bench.ready = performance.now();
       observer.disconnect();
       wake();
