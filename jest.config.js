@@ -21,10 +21,11 @@ const shared = {
 // platform, so they run once.
 const onBothPlatforms = ['<rootDir>/ui/**/*.test.[jt]s?(x)', '<rootDir>/theme/**/*.test.[jt]s?(x)'];
 
-// The web's twins of the on-demand parts and the sheet are tested in a browser-like document
-// with the web's module resolution, and there only. (The service worker's test stubs the page's
-// globals itself and runs under Node.)
-const webOnly = '/ui/(components/.*|shell/chunks)\\.web\\.test\\.tsx?$';
+// The web's twins of the on-demand parts and the sheet, and the hidden sheet's draft, are tested
+// in a browser-like document with the web's module resolution, and there only. (The service
+// worker's test stubs the page's globals itself and runs under Node.)
+const webOnly =
+  '/ui/(components/.*|shell/chunks|screens/calculator/useResultsDraft)\\.web\\.test\\.tsx?$';
 const native = { ...shared, testPathIgnorePatterns: [...shared.testPathIgnorePatterns, webOnly] };
 
 module.exports = {
