@@ -4,6 +4,7 @@ import type { LotPick } from '../../tax/lots';
 import type { BasisReporting, YearTrade } from '../../tax/yearTrades';
 import { checkCarryIn, checkLot, checkPicks, checkTrade } from './checkTrade';
 import { LedgerError, type LedgerErrorKind } from './LedgerError';
+import { openedOnce } from './openedOnce';
 import { createListeners, yearsOf, yearsOfLot, yearsToRead } from './listeners';
 import {
   LOT_COLUMNS,
@@ -134,6 +135,19 @@ function picksOf(rows: readonly PickRow[]): SalePicks[] {
 }
 
 const PICK_COLUMNS = 'trade_id, position, lot_id, quantity';
+
+/** Saves `lot`, over any saved with its id. */
+async function putLot(db: SQLiteDatabase, lot: SavedLot): Promise<void> {
+  await db.runAsync(
+    `INSERT OR REPLACE INTO lots (${LOT_COLUMNS}) VALUES (?, ?, ?, ?, ?, ?)`,
+    lot.id,
+    lot.symbol,
+    lot.boughtOn,
+    lot.quantity,
+    lot.pricePerShare,
+    lot.savedAt,
+  );
+}
 
 async function insertPicks(
   db: SQLiteDatabase,
@@ -367,15 +381,7 @@ async function createLedger(name: string): Promise<Ledger> {
           'SELECT bought_on FROM lots WHERE id = ?',
           lot.id,
         );
-        await db.runAsync(
-          `INSERT OR REPLACE INTO lots (${LOT_COLUMNS}) VALUES (?, ?, ?, ?, ?, ?)`,
-          lot.id,
-          lot.symbol,
-          lot.boughtOn,
-          lot.quantity,
-          lot.pricePerShare,
-          lot.savedAt,
-        );
+        await putLot(db, lot);
         const saved = await tradeYears(db);
         // An edit that moves the purchase earlier changes the years from its new day on.
         const from =
@@ -428,15 +434,7 @@ async function createLedger(name: string): Promise<Ledger> {
       for (const sale of picks) checkPicks(sale.tradeId, sale.picks);
       let years: number[] = [];
       await write('restore lot', async () => {
-        await db.runAsync(
-          `INSERT OR REPLACE INTO lots (${LOT_COLUMNS}) VALUES (?, ?, ?, ?, ?, ?)`,
-          lot.id,
-          lot.symbol,
-          lot.boughtOn,
-          lot.quantity,
-          lot.pricePerShare,
-          lot.savedAt,
-        );
+        await putLot(db, lot);
         for (const sale of picks) {
           await db.runAsync('DELETE FROM sale_picks WHERE trade_id = ?', sale.tradeId);
           await insertPicks(db, sale.tradeId, sale.picks);
@@ -496,22 +494,9 @@ async function createLedger(name: string): Promise<Ledger> {
   };
 }
 
-const opened = new Map<string, Promise<Ledger>>();
+const openNamed = openedOnce(createLedger);
 
 /** The device's ledger, opened and brought to the newest schema once, when first wanted. */
 export function openLedger(name: string = LEDGER_DATABASE): Promise<Ledger> {
-  let ledger = opened.get(name);
-  if (!ledger) {
-    ledger = createLedger(name).then((created) => ({
-      ...created,
-      close: async () => {
-        opened.delete(name);
-        await created.close();
-      },
-    }));
-    // A failed open is tried again on the next call.
-    ledger.catch(() => opened.delete(name));
-    opened.set(name, ledger);
-  }
-  return ledger;
+  return openNamed(name);
 }

@@ -11,6 +11,7 @@ import {
   compareTrades,
 } from './checkTrade';
 import { LedgerError, type LedgerErrorKind } from './LedgerError';
+import { openedOnce } from './openedOnce';
 import { createListeners, yearsOf, yearsOfLot, yearsToRead } from './listeners';
 import type {
   DeletedLot,
@@ -439,21 +440,9 @@ async function createLedger(name: string): Promise<Ledger> {
   };
 }
 
-const opened = new Map<string, Promise<Ledger>>();
+const openNamed = openedOnce(createLedger);
 
 /** This browser's ledger, opened and brought to the newest schema once, when first wanted. */
 export function openLedger(name: string = LEDGER_DATABASE): Promise<Ledger> {
-  let ledger = opened.get(name);
-  if (!ledger) {
-    ledger = createLedger(name).then((created) => ({
-      ...created,
-      close: async () => {
-        opened.delete(name);
-        await created.close();
-      },
-    }));
-    ledger.catch(() => opened.delete(name));
-    opened.set(name, ledger);
-  }
-  return ledger;
+  return openNamed(name);
 }
