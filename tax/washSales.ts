@@ -105,7 +105,9 @@ export function applyWashSales(lots: readonly Lot[], pieces: readonly LotPiece[]
   const replacements: Replacement[] = [];
   const sales = new Map<string, LotPiece[]>();
   for (const piece of bySaleDate(pieces)) {
-    sales.set(piece.saleId, [...(sales.get(piece.saleId) ?? []), piece]);
+    const list = sales.get(piece.saleId);
+    if (list === undefined) sales.set(piece.saleId, [piece]);
+    else list.push(piece);
   }
   for (const salePieces of sales.values()) {
     // All the shares a sale sells leave their lots first: none of them replaces another.
@@ -308,7 +310,9 @@ export function washSalesOfTrades(trades: readonly TradeDraft[]): WashedTrade[] 
   });
   const worked = new Map<string, WashedPiece[]>();
   for (const piece of applyWashSales(lots, pieces).pieces) {
-    worked.set(piece.saleId, [...(worked.get(piece.saleId) ?? []), piece]);
+    const list = worked.get(piece.saleId);
+    if (list === undefined) worked.set(piece.saleId, [piece]);
+    else list.push(piece);
   }
   return trades.map((trade, index) => {
     const parts = worked.get(String(index));

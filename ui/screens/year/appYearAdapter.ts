@@ -6,20 +6,18 @@ import { pickTextFile } from '../../files/pickTextFile';
 import { saveTextFile } from '../../files/saveTextFile';
 import type { YearAdapter } from './YearAdapter';
 import { makeYearFiles } from './yearFiles';
-import { lotLedgerWhenOpen } from './lotLedgerWhenOpen';
 import { ledgerWhenOpen, yearLedger } from './yearLedger';
 import type { TaxChoices } from './useTaxChoices';
 
 const LEDGER = ledgerWhenOpen(yearLedger);
 const FILES = makeYearFiles(LEDGER);
-const LOTS = lotLedgerWhenOpen(yearLedger);
 
 /** The app's own Year page wiring: the device's ledger, the netting, the files, the calculator. */
 export function appYearAdapter(choices: TaxChoices): YearAdapter {
   return {
     ...choices,
     ledger: LEDGER,
-    lotLedger: LOTS,
+    lotLedger: LEDGER,
     netCapitalGains: (sales, options) => {
       const net = netCapitalGains(sales, { ...options, year: nearestTaxYear(options.year) });
       // A year past the tables is worked under the latest, and still carries into the next.

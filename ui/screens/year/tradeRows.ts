@@ -1,6 +1,7 @@
 import { parseIsoDate } from '../../../tax';
 import { roundCents, toNumber } from '../../../tax/money';
 import { gainOf, type YearTrade } from '../../../tax/yearTrades';
+import { compareTrades } from '../../ledger/checkTrade';
 import { formatMoney } from './scheduleDLines';
 import type { NettedSale } from './yearTypes';
 
@@ -45,7 +46,7 @@ export function tradeTitle(trade: YearTrade): string {
 }
 
 /** The sale's gain to the cent, as its Form 8949 row has it. */
-export function rowGain(trade: YearTrade): number {
+function rowGain(trade: YearTrade): number {
   return toNumber(roundCents(gainOf(trade)));
 }
 
@@ -59,38 +60,25 @@ export function nettedSales(trades: readonly YearTrade[]): NettedSale[] {
  * saved, the latest first, then by id so the order never depends on the store's.
  */
 export function newestSaleFirst(trades: readonly YearTrade[]): YearTrade[] {
-  return [...trades].sort((a, b) => {
-    if (a.soldOn !== b.soldOn) {
-      if (a.soldOn === null) return 1;
-      if (b.soldOn === null) return -1;
-      return a.soldOn < b.soldOn ? 1 : -1;
-    }
-    if (a.savedAt !== b.savedAt) return a.savedAt < b.savedAt ? 1 : -1;
-    return a.id < b.id ? 1 : a.id > b.id ? -1 : 0;
-  });
+  return [...trades].sort(
+    (a, b) => compareTrades(a, b) || (a.id < b.id ? 1 : a.id > b.id ? -1 : 0),
+  );
 }
 
 /** What a row shows of one trade. */
 export function tradeRowText(trade: YearTrade): TradeRowText {
-  {
-    const gain = rowGain(trade);
-    const adjustment = Number(trade.adjustment);
-    return {
-      trade,
-      title: tradeTitle(trade),
-      dates: `Bought ${formatShortDate(trade.boughtOn)} · Sold ${formatShortDate(trade.soldOn)}`,
-      term: trade.isLongTerm ? 'Long Term' : 'Short Term',
-      gain,
-      gainText: formatMoney(gain),
-      code:
-        trade.code === ''
-          ? null
-          : `Code ${trade.code}${adjustment === 0 ? '' : `, ${formatMoney(adjustment)} adjusted`}`,
-    };
-  }
-}
-
-/** The list's rows, in its order. */
-export function tradeRows(trades: readonly YearTrade[]): TradeRowText[] {
-  return newestSaleFirst(trades).map(tradeRowText);
+  const gain = rowGain(trade);
+  const adjustment = Number(trade.adjustment);
+  return {
+    trade,
+    title: tradeTitle(trade),
+    dates: `Bought ${formatShortDate(trade.boughtOn)} · Sold ${formatShortDate(trade.soldOn)}`,
+    term: trade.isLongTerm ? 'Long Term' : 'Short Term',
+    gain,
+    gainText: formatMoney(gain),
+    code:
+      trade.code === ''
+        ? null
+        : `Code ${trade.code}${adjustment === 0 ? '' : `, ${formatMoney(adjustment)} adjusted`}`,
+  };
 }

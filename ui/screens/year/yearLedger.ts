@@ -1,23 +1,16 @@
 import { openLedger, type Ledger } from '../../ledger';
-import type { YearLedger } from './yearTypes';
+import type { YearLedger, YearLotLedger } from './yearTypes';
 
-let opening: Promise<Ledger> | null = null;
-
-/** The device's ledger, opened (and migrated) once, when the year is first wanted. */
+/** The device's ledger, which `openLedger` opens (and migrates) once, when the year is first wanted. */
 export function yearLedger(): Promise<Ledger> {
-  opening ??= openLedger().catch((error: unknown) => {
-    // A database that could not be opened (blocked, private mode) is tried again next time.
-    opening = null;
-    throw error;
-  });
-  return opening;
+  return openLedger();
 }
 
 /**
- * The page's store, whose calls wait for `open`: the page can be drawn (and prerendered) before
- * the database is, and nothing opens it until the first call.
+ * The page's store, its lots' with it, whose calls wait for `open`: the page can be drawn (and
+ * prerendered) before the database is, and nothing opens it until the first call.
  */
-export function ledgerWhenOpen(open: () => Promise<YearLedger>): YearLedger {
+export function ledgerWhenOpen(open: () => Promise<Ledger>): YearLedger & YearLotLedger {
   return {
     listTrades: async (year) => (await open()).listTrades(year),
     saveTrades: async (trades, options) => (await open()).saveTrades(trades, options),
@@ -28,11 +21,16 @@ export function ledgerWhenOpen(open: () => Promise<YearLedger>): YearLedger {
     setCarryIn: async (year, carryIn) => (await open()).setCarryIn(year, carryIn),
     readYear: async (year) => (await open()).readYear(year),
     subscribe: (listener) => subscribeWhenOpen(open, listener),
+    saveLot: async (lot) => (await open()).saveLot(lot),
+    deleteLot: async (id) => (await open()).deleteLot(id),
+    restoreLot: async (deleted) => (await open()).restoreLot(deleted),
+    setSalePicks: async (tradeId, picks, basisReporting) =>
+      (await open()).setSalePicks(tradeId, picks, basisReporting),
   };
 }
 
 /** Listens to the ledger once `open` has it; the returned call stops listening, opened or not. */
-export function subscribeWhenOpen<Listener>(
+function subscribeWhenOpen<Listener>(
   open: () => Promise<{ subscribe: (listener: Listener) => () => void }>,
   listener: Listener,
 ): () => void {

@@ -1,17 +1,16 @@
 import { jest } from '@jest/globals';
 
 import type { Ledger, LedgerChange } from '../../ledger/types';
-import { lotLedgerWhenOpen } from './lotLedgerWhenOpen';
 import { ledgerWhenOpen } from './yearLedger';
 
-describe('lotLedgerWhenOpen', () => {
-  it('opens nothing until called, then hands each call to the ledger', async () => {
+describe('ledgerWhenOpen', () => {
+  it('opens nothing until called, then hands each lot call to the ledger', async () => {
     const ledger = {
       deleteLot: jest.fn(async () => null),
       setSalePicks: jest.fn(async () => {}),
     } as unknown as Ledger;
     const open = jest.fn(async () => ledger);
-    const lots = lotLedgerWhenOpen(open);
+    const lots = ledgerWhenOpen(open);
     expect(open).not.toHaveBeenCalled();
 
     expect(await lots.deleteLot('a')).toBeNull();
