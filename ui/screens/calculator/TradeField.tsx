@@ -1,6 +1,5 @@
-import { useEffect, useId, type JSX } from 'react';
+import { useId, type JSX } from 'react';
 import {
-  AccessibilityInfo,
   Platform,
   StyleSheet,
   TextInput,
@@ -16,6 +15,7 @@ import { withDecimalPoint } from './decimalPoint';
 import { fieldHint } from './fieldHint';
 import { useDeviceDecimalSeparator } from './useDeviceDecimalSeparator';
 import { useTextTypedBeforeHydration } from './useTextTypedBeforeHydration';
+import { useIosAnnouncement } from '../../components/useIosAnnouncement';
 
 type TradeFieldProps = {
   label: string;
@@ -60,12 +60,7 @@ export function TradeField({
         }
       : { accessibilityHint: [hint, note].filter((text) => text != null).join('. ') || undefined };
 
-  // iOS has no live regions; its screen reader is told when the hint appears or changes.
-  useEffect(() => {
-    if (Platform.OS === 'ios' && hint !== null) {
-      AccessibilityInfo.announceForAccessibilityWithOptions(hint, { queue: true });
-    }
-  }, [hint]);
+  useIosAnnouncement(hint);
 
   const input = useTextTypedBeforeHydration(value, (text) =>
     onChange(withDecimalPoint(text, separator)),

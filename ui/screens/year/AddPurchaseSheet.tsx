@@ -1,5 +1,5 @@
-import { useEffect, useState, type JSX } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { useState, type JSX } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { ThemedText, useTheme, useThemeAtoms } from '../../../theme';
 import { KeyboardDoneBar } from '../../components/KeyboardDoneBar';
@@ -7,6 +7,7 @@ import { OutlinedButton } from '../../components/OutlinedButton';
 import { Sheet } from '../../components/Sheet';
 import { DateField } from '../calculator/DateField';
 import { TradeField } from '../calculator/TradeField';
+import { useIosAnnouncement } from '../../components/useIosAnnouncement';
 
 /** A purchase as the sheet hands it on: the symbol in capitals, amounts as decimal texts. */
 export type PurchaseInput = {
@@ -54,12 +55,7 @@ export function AddPurchaseSheet({ visible, onSave, onClose }: AddPurchaseSheetP
   const [problem, setProblem] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
 
-  // iOS has no live regions; its screen reader is told.
-  useEffect(() => {
-    if (Platform.OS === 'ios' && problem !== null) {
-      AccessibilityInfo.announceForAccessibilityWithOptions(problem, { queue: true });
-    }
-  }, [problem]);
+  useIosAnnouncement(problem);
 
   function close(): void {
     setTyped(EMPTY);

@@ -1,5 +1,5 @@
-import { useEffect, useState, type JSX } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { useState, type JSX } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import { ThemedText } from '../../../theme';
 import { Card } from '../../components/Card';
@@ -10,6 +10,7 @@ import { lotLine } from './lotTexts';
 import type { DeletedLot } from '../../ledger/types';
 import type { YearLot } from './yearLots';
 import type { LotRemainder } from './yearTypes';
+import { useIosAnnouncement } from '../../components/useIosAnnouncement';
 
 type LotsSectionProps = {
   lots: readonly (LotRemainder & Partial<Pick<YearLot, 'addedBasis' | 'heldFrom'>>)[];
@@ -34,12 +35,7 @@ export function LotsSection({
   const [problem, setProblem] = useState<string | null>(null);
   const status = problem ?? (deleted === null ? said : `Deleted the ${deleted.lot.symbol} lot`);
 
-  // iOS has no live regions; its screen reader is told.
-  useEffect(() => {
-    if (Platform.OS === 'ios' && status !== null) {
-      AccessibilityInfo.announceForAccessibilityWithOptions(status, { queue: true });
-    }
-  }, [status]);
+  useIosAnnouncement(status);
 
   const failed = (what: string) => (error: unknown) =>
     setProblem(

@@ -1,5 +1,5 @@
-import { useEffect, useState, type JSX } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, View } from 'react-native';
+import { useState, type JSX } from 'react';
+import { StyleSheet, View } from 'react-native';
 
 import type { LotPick } from '../../../tax/lots';
 import type { BasisReporting, YearTrade } from '../../../tax/yearTrades';
@@ -12,6 +12,7 @@ import { ChoiceTiles } from './ChoiceTiles';
 import { BASIS_CHOICES, readPicks } from './lotTexts';
 import { formatShortDate, tradeTitle } from './tradeRows';
 import { formatMoney } from './scheduleDLines';
+import { useIosAnnouncement } from '../../components/useIosAnnouncement';
 
 /** A lot the sale could be matched to. */
 export type PickableLot = {
@@ -80,12 +81,7 @@ function SaleChoicesForm({
   const [problem, setProblem] = useState<string | null>(null);
   const [saving, setSaving] = useState(false);
 
-  // iOS has no live regions; its screen reader is told.
-  useEffect(() => {
-    if (Platform.OS === 'ios' && problem !== null) {
-      AccessibilityInfo.announceForAccessibilityWithOptions(problem, { queue: true });
-    }
-  }, [problem]);
+  useIosAnnouncement(problem);
 
   function save(): void {
     let chosen: readonly LotPick[] = [];

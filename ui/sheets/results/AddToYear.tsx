@@ -1,9 +1,10 @@
-import { useEffect, useState, type JSX } from 'react';
-import { AccessibilityInfo, Platform, StyleSheet, TextInput, View } from 'react-native';
+import { useState, type JSX } from 'react';
+import { StyleSheet, TextInput, View } from 'react-native';
 
 import { ThemedText, useTheme, useThemeAtoms } from '../../../theme';
 import { Card } from '../../components/Card';
 import { OutlinedButton } from '../../components/OutlinedButton';
+import { useIosAnnouncement } from '../../components/useIosAnnouncement';
 
 type AddToYearProps = {
   /**
@@ -38,12 +39,7 @@ export function AddToYear({ onAdd, initialSymbol = '' }: AddToYearProps): JSX.El
         ? `The trade could not be added: ${saving.message}`
         : null;
 
-  // iOS has no live regions; its screen reader is told.
-  useEffect(() => {
-    if (Platform.OS === 'ios' && said !== null) {
-      AccessibilityInfo.announceForAccessibilityWithOptions(said, { queue: true });
-    }
-  }, [said]);
+  useIosAnnouncement(said);
 
   function add(): void {
     setSaving({ state: 'saving' });
