@@ -30,7 +30,7 @@ import { DateField } from './DateField';
 import { HoldingPeriodTiles } from './HoldingPeriodTiles';
 import { TaxSettingsCard } from './TaxSettingsCard';
 import { TradeField } from './TradeField';
-import { readDates, type TradeInputs } from './readTrade';
+import { heldLongTerm, readDates, type TradeInputs } from './readTrade';
 import { useResultsDraft } from './useResultsDraft';
 import { useTradeToEdit } from './useTradeToEdit';
 
@@ -77,7 +77,7 @@ export default function CalculatorScreen(): JSX.Element {
   const range = picked ?? incomeRange ?? (ranges.length > 0 ? ranges[0] : null);
   const rates = getTaxRatesForRange(status.id, range, year);
   const { backwards: datesBackwards, longTermFrom } = readDates(buyDate, sellDate);
-  const heldLongTerm = longTermFrom === null ? isLongTerm : sellDate >= longTermFrom;
+  const longTerm = heldLongTerm(isLongTerm, sellDate, longTermFrom);
 
   function changeIncome(text: string): void {
     situation.setIncomeText(text);
@@ -253,7 +253,7 @@ export default function CalculatorScreen(): JSX.Element {
             onSubmit={calculateTrade}
           />
           <HoldingPeriodTiles
-            isLongTerm={heldLongTerm}
+            isLongTerm={longTerm}
             rates={rates}
             onChange={setIsLongTerm}
             decidedByDates={longTermFrom !== null}

@@ -1,7 +1,7 @@
 import { describe, expect, it } from '@jest/globals';
 
-import { TAX_RATES_2025 } from '../../../tax';
-import { firstRange, readDates, type TradeInputs } from './readTrade';
+import { getIncomeRangesForFilingStatus, TAX_RATES_2025 } from '../../../tax';
+import { readDates, type TradeInputs } from './readTrade';
 import { resultOf } from './tradeResult';
 
 const SINGLE = TAX_RATES_2025[0];
@@ -13,7 +13,7 @@ const TRADE: TradeInputs = {
   buyDate: '',
   sellDate: '',
   status: SINGLE,
-  range: firstRange(SINGLE.id),
+  range: getIncomeRangesForFilingStatus(SINGLE.id)[0],
   year: 2025,
   taxableIncome: null,
   income: null,

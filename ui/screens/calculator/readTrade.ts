@@ -1,19 +1,7 @@
-import {
-  firstLongTermDay,
-  getIncomeRangesForFilingStatus,
-  type FilingStatus,
-  type IncomeRange,
-  type TaxYear,
-} from '../../../tax';
+import { firstLongTermDay, type FilingStatus, type IncomeRange, type TaxYear } from '../../../tax';
 import type { YearTrade } from '../../../tax/yearTrades';
 
 // What the calculator reads from its fields: pure, so the screen only composes.
-
-/** The first income range of a status, where the calculator starts and a new status goes. */
-export function firstRange(statusId: string): IncomeRange | null {
-  const ranges = getIncomeRangesForFilingStatus(statusId);
-  return ranges.length > 0 ? ranges[0] : null;
-}
 
 /** What the two dates say: whether they run backwards, else the first long-term day, if both are given. */
 export function readDates(
@@ -24,6 +12,15 @@ export function readDates(
   // ISO days compare as texts.
   if (sellDate < buyDate) return { backwards: true, longTermFrom: null };
   return { backwards: false, longTermFrom: firstLongTermDay(buyDate) };
+}
+
+/** Whether the sale is long-term: the dates decide when both are given, else the tiles' choice. */
+export function heldLongTerm(
+  isLongTerm: boolean,
+  sellDate: string,
+  longTermFrom: string | null,
+): boolean {
+  return longTermFrom === null ? isLongTerm : sellDate >= longTermFrom;
 }
 
 export type TradeInputs = {

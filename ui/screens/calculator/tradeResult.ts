@@ -4,7 +4,7 @@ import {
   makeCalculationResult,
   type CalculationResult,
 } from '../../sheets/results/calculationResult';
-import { readDates, type TradeInputs } from './readTrade';
+import { heldLongTerm, readDates, type TradeInputs } from './readTrade';
 
 // Only the results sheet needs the trade made: on the web this module travels in the sheets'
 // chunk, not in the first page's code.
@@ -25,7 +25,7 @@ export function resultOf(inputs: TradeInputs, now: number): CalculationResult | 
     buyAmount: amount,
     sellPrice: parseFloat(sellPrice),
     sellAmount: amount,
-    isLongTerm: dates.longTermFrom === null ? inputs.isLongTerm : sellDate >= dates.longTermFrom,
+    isLongTerm: heldLongTerm(inputs.isLongTerm, sellDate, dates.longTermFrom),
     buyDate: parseIsoDate(buyDate) ?? new Date(now),
     sellDate: parseIsoDate(sellDate) ?? new Date(now),
   };
