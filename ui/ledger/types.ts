@@ -4,7 +4,7 @@ import type { BasisReporting, YearTrade } from '../../tax/yearTrades';
 /** Last year's loss carried into a year, as positive decimal texts ("0" when none). */
 export type CarryIn = { readonly shortTerm: string; readonly longTerm: string };
 
-/** The file an import came from; the fingerprint is `fileFingerprint` of its text. */
+/** The file an import came from; the fingerprint is `fileFingerprint` (tax/files/fingerprint.ts) of its text. */
 export type ImportSource = { readonly fingerprint: string; readonly name: string };
 
 /** A file already saved, kept while any of its trades remain. */
