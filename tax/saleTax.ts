@@ -7,6 +7,7 @@ import {
   type TaxYear,
 } from './tables';
 import {
+  TAX_TABLE_LIMIT,
   ZERO,
   gainFigure,
   lossFigure,
@@ -157,9 +158,6 @@ export function estimateSaleTax(
     }),
   });
 }
-
-// The Tax Table covers taxable incomes under this; from it the return uses the formulas too.
-const TAX_TABLE_LIMIT = 100_000;
 
 /**
  * Whether the return, through the Tax Table, gives this sale another figure than the formulas:

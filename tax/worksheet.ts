@@ -37,7 +37,8 @@ export type AsFiled = {
 
 export const ZERO = new BigDecimal(0);
 
-const TAX_TABLE_LIMIT = new BigDecimal(100_000);
+/** The Tax Table covers taxable incomes under this; from it the return uses the formulas too. */
+export const TAX_TABLE_LIMIT = 100_000;
 
 export function minOf(a: Decimal, b: Decimal): Decimal {
   return a.lt(b) ? a : b;

@@ -33,17 +33,20 @@ export type YearTrade = {
   readonly savedAt: string;
 };
 
+/** What a trade's Form 8949 amounts are worked from. */
+type Amounts = Pick<YearTrade, 'quantity' | 'buyPrice' | 'sellPrice' | 'adjustment'>;
+
 /** Column (d): quantity times the sale price. */
-export function proceedsOf(trade: YearTrade): BigDecimal {
+export function proceedsOf(trade: Amounts): BigDecimal {
   return new BigDecimal(trade.quantity).times(trade.sellPrice);
 }
 
 /** Column (e): quantity times the purchase price. */
-export function costOf(trade: YearTrade): BigDecimal {
+export function costOf(trade: Amounts): BigDecimal {
   return new BigDecimal(trade.quantity).times(trade.buyPrice);
 }
 
 /** Column (h): (d) − (e) + (g), a loss negative. */
-export function gainOf(trade: YearTrade): BigDecimal {
+export function gainOf(trade: Amounts): BigDecimal {
   return proceedsOf(trade).minus(costOf(trade)).plus(trade.adjustment);
 }

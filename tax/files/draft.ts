@@ -1,6 +1,6 @@
 import BigDecimal from 'big.js';
 
-import type { BasisReporting, YearTrade } from '../yearTrades';
+import { costOf, proceedsOf, type BasisReporting, type YearTrade } from '../yearTrades';
 
 /** A trade read from a file, before the store gives it an id and a time. */
 export type TradeDraft = Omit<YearTrade, 'id' | 'savedAt'>;
@@ -86,8 +86,8 @@ export function amountsOf(trade: TradeDraft): {
   adjustment: BigDecimal;
   gain: BigDecimal;
 } {
-  const proceeds = new BigDecimal(trade.quantity).times(trade.sellPrice);
-  const cost = new BigDecimal(trade.quantity).times(trade.buyPrice);
+  const proceeds = proceedsOf(trade);
+  const cost = costOf(trade);
   const adjustment = new BigDecimal(trade.adjustment);
   return { proceeds, cost, adjustment, gain: proceeds.minus(cost).plus(adjustment) };
 }
