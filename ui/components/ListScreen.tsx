@@ -1,19 +1,14 @@
 import { useRef, type JSX, type ReactElement } from 'react';
 import {
   FlatList,
-  Platform,
-  StyleSheet,
   type ListRenderItem,
   type ScrollView,
   type StyleProp,
   type ViewStyle,
 } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
 
-import { useThemeAtoms } from '../../theme';
 import { KeyboardDoneBar } from './KeyboardDoneBar';
-import { readableWidth } from './readableWidth';
-import { useKeyboardInset } from './useKeyboardInset';
+import { useScreenScroller } from './useScreenScroller';
 
 type ListScreenProps<T> = {
   testID?: string;
@@ -32,9 +27,6 @@ type ListScreenProps<T> = {
 /** Rows drawn with the first frame. */
 const INITIAL_ROWS = 3;
 
-/** Room below a tab screen's content, so its end scrolls clear of the tab bar's shadow. */
-const BOTTOM_SPACE = 100;
-
 /**
  * A tab's page whose scroller is a list, drawn a screenful at a time however long it is: as
  * `Screen` does, in the screen background, in a readable column between the safe-area insets, and
@@ -50,20 +42,18 @@ export function ListScreen<T>({
   contentStyle,
   numberFields = false,
 }: ListScreenProps<T>): JSX.Element {
-  const atoms = useThemeAtoms();
-  const insets = useSafeAreaInsets();
   // The keyboard's hook scrolls a scroll view; the list's own one is inside it.
-  const scroller = useRef<ScrollView | null>(null);
-  const keyboard = useKeyboardInset(scroller);
+  const scrollRef = useRef<ScrollView | null>(null);
+  const scroller = useScreenScroller(scrollRef, contentStyle);
 
   return (
     <>
       <FlatList
         ref={(list: FlatList<T> | null) => {
-          scroller.current = (list?.getNativeScrollRef() ?? null) as ScrollView | null;
+          scrollRef.current = (list?.getNativeScrollRef() ?? null) as ScrollView | null;
         }}
         testID={testID}
-        role="main"
+        {...scroller.props}
         data={data}
         renderItem={renderItem}
         keyExtractor={keyExtractor}
@@ -72,25 +62,8 @@ export function ListScreen<T>({
         initialNumToRender={INITIAL_ROWS}
         ListHeaderComponent={header}
         ListEmptyComponent={empty}
-        style={[styles.screen, atoms.bg_background]}
-        contentContainerStyle={[
-          readableWidth,
-          contentStyle,
-          { paddingTop: insets.top, paddingBottom: insets.bottom + BOTTOM_SPACE + keyboard.bottom },
-        ]}
-        keyboardShouldPersistTaps="handled"
-        keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
-        automaticallyAdjustKeyboardInsets
-        onScroll={keyboard.onScroll}
-        scrollEventThrottle={keyboard.onScroll === undefined ? undefined : 16}
       />
       {numberFields && <KeyboardDoneBar />}
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-  },
-});

@@ -1,11 +1,9 @@
 import { useRef, type JSX, type ReactNode } from 'react';
-import { Platform, ScrollView, StyleSheet, type StyleProp, type ViewStyle } from 'react-native';
-import { useSafeAreaInsets } from 'react-native-safe-area-context';
+import { ScrollView, type StyleProp, type ViewStyle } from 'react-native';
 
-import { useThemeAtoms } from '../../theme';
 import { KeyboardDoneBar } from './KeyboardDoneBar';
-import { readableWidth } from './readableWidth';
-import { ScreenFieldContext, useKeyboardInset } from './useKeyboardInset';
+import { ScreenFieldContext } from './useKeyboardInset';
+import { useScreenScroller } from './useScreenScroller';
 
 type ScreenProps = {
   testID?: string;
@@ -15,9 +13,6 @@ type ScreenProps = {
   numberFields?: boolean;
   children: ReactNode;
 };
-
-/** Room below a tab screen's content, so its end scrolls clear of the tab bar's shadow. */
-const BOTTOM_SPACE = 100;
 
 /**
  * A tab's page: one scroll view in the screen background, its content in a readable column
@@ -29,39 +24,15 @@ export function Screen({
   numberFields = false,
   children,
 }: ScreenProps): JSX.Element {
-  const atoms = useThemeAtoms();
-  const insets = useSafeAreaInsets();
   const scrollRef = useRef<ScrollView>(null);
-  const keyboard = useKeyboardInset(scrollRef);
+  const scroller = useScreenScroller(scrollRef, contentStyle);
 
   return (
     <>
-      <ScrollView
-        ref={scrollRef}
-        testID={testID}
-        role="main"
-        style={[styles.screen, atoms.bg_background]}
-        contentContainerStyle={[
-          readableWidth,
-          contentStyle,
-          { paddingTop: insets.top, paddingBottom: insets.bottom + BOTTOM_SPACE + keyboard.bottom },
-        ]}
-        keyboardShouldPersistTaps="handled"
-        // A browser scrolls its page for many reasons besides a drag, and must keep the focus.
-        keyboardDismissMode={Platform.OS === 'web' ? 'none' : 'on-drag'}
-        automaticallyAdjustKeyboardInsets
-        onScroll={keyboard.onScroll}
-        scrollEventThrottle={keyboard.onScroll === undefined ? undefined : 16}
-      >
-        <ScreenFieldContext value={keyboard.fields}>{children}</ScreenFieldContext>
+      <ScrollView ref={scrollRef} testID={testID} {...scroller.props}>
+        <ScreenFieldContext value={scroller.fields}>{children}</ScreenFieldContext>
       </ScrollView>
       {numberFields && <KeyboardDoneBar />}
     </>
   );
 }
-
-const styles = StyleSheet.create({
-  screen: {
-    flex: 1,
-  },
-});

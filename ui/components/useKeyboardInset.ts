@@ -50,7 +50,7 @@ function focusIn(screen: object): void {
   focusListeners.forEach((listener) => listener());
 }
 
-type KeyboardInset = {
+export type KeyboardInset = {
   /** Extra room below the content while the keyboard is up, so its last part can scroll above it. */
   bottom: number;
   onScroll?: (event: NativeSyntheticEvent<NativeScrollEvent>) => void;
