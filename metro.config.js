@@ -80,8 +80,19 @@ function refuseUsersOfLeftOut(graph, delta) {
   }
 }
 
+// Metro keeps each string's own quotes; one quote throughout, the one that needs fewer escapes,
+// gives gzip longer repeats: about 0.8 KB of the web bundle's gzip.
+const minifierConfig = /** @type {Record<string, any>} */ (config.transformer.minifierConfig);
+
 module.exports = {
   ...config,
+  transformer: {
+    ...config.transformer,
+    minifierConfig: {
+      ...minifierConfig,
+      output: { ...minifierConfig.output, quote_style: 0 },
+    },
+  },
   serializer: {
     ...config.serializer,
     // React Native's require of regenerator stays in its dead branch, where it would throw.

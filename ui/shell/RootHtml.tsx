@@ -2,7 +2,8 @@ import { ScrollViewStyleReset } from 'expo-router/html';
 import type { PropsWithChildren } from 'react';
 
 // Straight from their files: the theme's index is what the screens import, on the phones too.
-import { THEME_BOOTSTRAP_SCRIPT, themeStyleSheet } from '../../theme/cssVariables';
+import { THEME_BOOTSTRAP_SCRIPT } from '../../theme/cssVariables';
+import { themeStyleSheet } from '../../theme/themeSheet';
 import { FORCED_COLORS_STYLE_SHEET } from '../../theme/forcedColors';
 import { fontFaceStyleSheet, WEB_FONTS } from './webFonts';
 import { TAX_YEAR_BOOTSTRAP_SCRIPT, TAX_YEAR_STYLE_SHEET } from './yearBootstrap';
