@@ -62,6 +62,9 @@ class MockWorkbox extends Target {
 const mockLoadWorkbox = jest.fn(() =>
   Promise.resolve({
     Workbox: MockWorkbox,
+    UpdateOffer: function UpdateOffer() {
+      return null;
+    },
     followUpdates: jest.requireActual<typeof import('./updateFlow')>('./updateFlow').followUpdates,
   }),
 );
@@ -141,10 +144,12 @@ describe('startServiceWorker', () => {
     const { worker, workbox } = await load();
     const heard = jest.fn();
     worker.subscribeToUpdate(heard);
+    expect(worker.updateOffer()).toBeNull();
     const found = workbox.registration.find();
     workbox.registration.settle(found);
     workbox.emit('waiting', { sw: found });
     expect(worker.isUpdateReady()).toBe(true);
+    expect(worker.updateOffer()).not.toBeNull();
     expect(heard).toHaveBeenCalledTimes(1);
     expect(found.postMessage).not.toHaveBeenCalled();
 

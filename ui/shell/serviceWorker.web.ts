@@ -1,3 +1,5 @@
+import { createElement, type JSX } from 'react';
+
 import { loadUpdateFlow, type UpdateFlow } from './loadWorkbox';
 
 // An open tab looks for a new version when it is shown again, and now and then while it stays in
@@ -7,6 +9,7 @@ const UPDATE_CHECK_MS = 30 * 60 * 1000;
 let started = false;
 let updateReady = false;
 let flow: UpdateFlow | undefined;
+let offer: JSX.Element | null = null;
 const listeners = new Set<() => void>();
 
 function offerUpdate(): void {
@@ -18,6 +21,11 @@ function offerUpdate(): void {
 /** Whether a new version has installed beside the running one and can take over. */
 export function isUpdateReady(): boolean {
   return updateReady;
+}
+
+/** The offer of a new version, once one is ready: it comes with the flow that found it. */
+export function updateOffer(): JSX.Element | null {
+  return updateReady ? offer : null;
 }
 
 export function subscribeToUpdate(listener: () => void): () => void {
@@ -84,7 +92,8 @@ export function startServiceWorker(): void {
     else changedEarly = true;
   });
   loadUpdateFlow()
-    .then(({ followUpdates, Workbox }) => {
+    .then(({ followUpdates, UpdateOffer, Workbox }) => {
+      offer = createElement(UpdateOffer);
       flow = followUpdates(Workbox, { offerUpdate, checkForUpdates });
       if (changedEarly) flow.controllerChanged();
     })

@@ -1,5 +1,7 @@
 import type { Workbox as WorkboxClass } from 'workbox-window';
 
+export { UpdateOffer } from './UpdateOffer';
+
 // Chromium holds a told worker back while the running one has just handled requests (those the
 // press itself set off, say) until that one goes idle, which can take half a minute. A reload
 // after this long lets the browser activate the new version at the next request; the page it
