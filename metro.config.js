@@ -80,8 +80,23 @@ function refuseUsersOfLeftOut(graph, delta) {
   }
 }
 
+// Metro keeps each string's own quotes; one quote throughout, the one that needs fewer escapes,
+// gives gzip longer repeats: about 0.8 KB of the web bundle's gzip.
+// (Expo's type of the transformer reduces to never: its constituents disagree on one option.)
+const transformer = /** @type {{ minifierConfig: { output?: object } }} */ (
+  /** @type {unknown} */ (config.transformer)
+);
+const { minifierConfig } = transformer;
+
 module.exports = {
   ...config,
+  transformer: {
+    ...transformer,
+    minifierConfig: {
+      ...minifierConfig,
+      output: { ...minifierConfig.output, quote_style: 0 },
+    },
+  },
   serializer: {
     ...config.serializer,
     // React Native's require of regenerator stays in its dead branch, where it would throw.

@@ -12,7 +12,6 @@ export {
   TAX_BRACKETS_2025,
   TAX_BRACKETS_2026,
   TAX_RATES_2025,
-  TAX_RATES_2026,
   TAX_SOURCES_2025,
   TAX_SOURCES_2026,
   TAX_YEARS,
@@ -29,14 +28,11 @@ export {
   type TaxYearTables,
 } from './tables';
 export {
-  INCOME_RANGES,
   calculateTaxAmount,
   findIncomeRange,
   formatRate,
   getIncomeRangesForFilingStatus,
-  getTaxRatesForIncome,
   getTaxRatesForRange,
-  incomeRangesOfYear,
   readTaxableIncome,
   type IncomeRange,
   type TaxRates,

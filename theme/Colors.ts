@@ -1,14 +1,8 @@
-import { PALETTES, type Palette, type ThemeName } from './palettes';
+import type { ThemeName } from './palettes';
 
 export type { Palette, ThemeName } from './palettes';
 
 export type ThemeMode = ThemeName | 'auto';
-
-/** The default look's palette of each theme (the high-contrast ones are in `PALETTES` too). */
-export const Colors: Readonly<Record<ThemeName, Palette>> = {
-  light: PALETTES.light,
-  dark: PALETTES.dark,
-};
 
 export const THEME_MODES: readonly ThemeMode[] = ['light', 'dark', 'auto'];
 

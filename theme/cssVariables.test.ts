@@ -1,5 +1,6 @@
 import { describe, expect, it } from '@jest/globals';
-import { CSS_VARIABLE_COLORS, cssVariableName, themeStyleSheet } from './cssVariables';
+import { CSS_VARIABLE_COLORS, cssVariableName } from './cssVariables';
+import { themeStyleSheet } from './themeSheet';
 import { PALETTES, type ColorRole } from './palettes';
 
 describe('cssVariableName', () => {

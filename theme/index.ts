@@ -1,6 +1,5 @@
 export type { SurfaceTone, TextTone } from './atoms';
 export type { ThemeMode } from './Colors';
-export { PALETTES } from './palettes';
 export { ThemeProvider, useTheme, useThemeAtoms } from './ThemeProvider';
 export { ThemedText } from './ThemedText';
 export { ThemedView } from './ThemedView';

@@ -2,7 +2,8 @@ import { describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Modal, Platform, ScrollView, StyleSheet } from 'react-native';
 
-import { PALETTES, type ThemeMode } from '../../theme';
+import type { ThemeMode } from '../../theme';
+import { PALETTES } from '../../theme/palettes';
 import { renderWithProviders } from '../../test/render';
 import { Sheet } from './Sheet';
 

@@ -10,4 +10,8 @@ export function subscribeToUpdate(): () => void {
 
 export function applyUpdate(): void {}
 
+export function updateOffer(): null {
+  return null;
+}
+
 export function startServiceWorker(): void {}

@@ -58,8 +58,17 @@ class MockWorkbox extends Target {
   }
 }
 
-const mockLoadWorkbox = jest.fn(() => Promise.resolve({ Workbox: MockWorkbox }));
-jest.mock('./loadWorkbox', () => ({ loadWorkbox: () => mockLoadWorkbox() }));
+// The update flow itself is the real one; only workbox-window is played by the test.
+const mockLoadWorkbox = jest.fn(() =>
+  Promise.resolve({
+    Workbox: MockWorkbox,
+    UpdateOffer: function UpdateOffer() {
+      return null;
+    },
+    followUpdates: jest.requireActual<typeof import('./updateFlow')>('./updateFlow').followUpdates,
+  }),
+);
+jest.mock('./loadWorkbox', () => ({ loadUpdateFlow: () => mockLoadWorkbox() }));
 
 const reload = jest.fn();
 let documentListeners: (() => void)[] = [];
@@ -73,7 +82,7 @@ const register = jest.fn(() => Promise.resolve(plainRegistration));
 const settle = () => new Promise((resolve) => setImmediate(resolve));
 
 /** Starts the worker as a page would; a page a worker served loads workbox-window first. */
-async function load(controlled = true) {
+async function load(controlled = true, beforeFlowLoads = () => {}) {
   container = new Target();
   Object.assign(container, { controller: controlled ? {} : null, register });
   Object.assign(globalThis, {
@@ -98,6 +107,7 @@ async function load(controlled = true) {
     worker = jest.requireActual('./serviceWorker.web');
   });
   worker.startServiceWorker();
+  beforeFlowLoads();
   await settle();
   return { worker, workbox: MockWorkbox.last };
 }
@@ -134,10 +144,12 @@ describe('startServiceWorker', () => {
     const { worker, workbox } = await load();
     const heard = jest.fn();
     worker.subscribeToUpdate(heard);
+    expect(worker.updateOffer()).toBeNull();
     const found = workbox.registration.find();
     workbox.registration.settle(found);
     workbox.emit('waiting', { sw: found });
     expect(worker.isUpdateReady()).toBe(true);
+    expect(worker.updateOffer()).not.toBeNull();
     expect(heard).toHaveBeenCalledTimes(1);
     expect(found.postMessage).not.toHaveBeenCalled();
 
@@ -222,6 +234,12 @@ describe('startServiceWorker', () => {
   it('offers a reload when another tab let the new version take over', async () => {
     const { worker } = await load();
     container.emit('controllerchange');
+    expect(reload).not.toHaveBeenCalled();
+    expect(worker.isUpdateReady()).toBe(true);
+  });
+
+  it('takes up a takeover heard before its update flow had loaded', async () => {
+    const { worker } = await load(true, () => container.emit('controllerchange'));
     expect(reload).not.toHaveBeenCalled();
     expect(worker.isUpdateReady()).toBe(true);
   });

@@ -6,7 +6,7 @@ import { useLocales } from 'expo-localization';
 import { AccessibilityInfo, Alert, Keyboard, Modal, Platform } from 'react-native';
 
 import { flush, renderWithProviders } from '../../../test/render';
-import { PALETTES } from '../../../theme';
+import { PALETTES } from '../../../theme/palettes';
 import type { Trade } from '../../../tax/figures';
 import { AcrossBracketsCard } from '../../sheets/results/AcrossBracketsCard';
 import { ResultsScreen } from '../../sheets/results/ResultsScreen';

@@ -3,7 +3,7 @@ import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions, FlatList, Platform } from 'react-native';
 
 import type { YearTrade } from '../../../tax/yearTrades';
-import { PALETTES } from '../../../theme';
+import { PALETTES } from '../../../theme/palettes';
 import { flush, renderWithProviders } from '../../../test/render';
 import { openLedger, type Ledger } from '../../ledger';
 import { appYearAdapter } from './appYearAdapter';

@@ -3,7 +3,7 @@ import { fireEvent, screen, within } from '@testing-library/react-native';
 import { Modal } from 'react-native';
 import type { ReactTestInstance } from 'react-test-renderer';
 
-import { PALETTES } from '../../../theme';
+import { PALETTES } from '../../../theme/palettes';
 import { renderWithProviders } from '../../../test/render';
 import { TaxBracketModal } from './TaxBracketModal';
 

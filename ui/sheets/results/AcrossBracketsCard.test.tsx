@@ -10,7 +10,7 @@ import {
   type TaxYear,
 } from '../../../tax';
 import { summarizeTrade, type Trade } from '../../../tax/figures';
-import { PALETTES } from '../../../theme';
+import { PALETTES } from '../../../theme/palettes';
 import { renderWithProviders } from '../../../test/render';
 import { AcrossBracketsCard } from './AcrossBracketsCard';
 import { makeCalculationResult, type CalculationResult } from './calculationResult';

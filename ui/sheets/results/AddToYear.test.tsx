@@ -2,7 +2,7 @@ import { describe, expect, it, jest } from '@jest/globals';
 import { act, fireEvent, screen } from '@testing-library/react-native';
 import { AccessibilityInfo, Dimensions, Platform } from 'react-native';
 
-import { PALETTES } from '../../../theme';
+import { PALETTES } from '../../../theme/palettes';
 import { flush, renderWithProviders } from '../../../test/render';
 import { AddToYear } from './AddToYear';
 

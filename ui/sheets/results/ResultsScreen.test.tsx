@@ -9,7 +9,7 @@ import {
   type IncomeRange,
 } from '../../../tax';
 import { formatPrice, type Trade } from '../../../tax/figures';
-import { PALETTES } from '../../../theme';
+import { PALETTES } from '../../../theme/palettes';
 import { renderWithProviders } from '../../../test/render';
 import { makeCalculationResult } from './calculationResult';
 import { ResultsScreen } from './ResultsScreen';
