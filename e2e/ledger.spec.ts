@@ -1,7 +1,6 @@
 import { expect } from '@playwright/test';
 
 import { aTrade } from '../ui/ledger/testing/trades';
-import { LEDGER_DATABASE } from '../ui/ledger/openLedger.web';
 import { callLedger, changesHeardIn, openHarness, openLedgerIn, test } from './ledgerHarness';
 
 test.describe('the ledger in the browser', () => {
@@ -138,7 +137,8 @@ test.describe('the ledger in the browser', () => {
       await page.waitForLoadState('networkidle');
     }
     expect(scripts.length).toBeGreaterThan(0);
-    expect(scripts.filter((script) => script.includes(LEDGER_DATABASE))).toEqual([]);
+    // The ledger's code names its stores; no script those pages fetched does.
+    expect(scripts.filter((script) => script.includes('salePicks'))).toEqual([]);
     expect(await page.evaluate(() => indexedDB.databases())).toEqual([]);
   });
 });

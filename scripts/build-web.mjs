@@ -3,11 +3,11 @@
 // copies public/, the host files among it), then the notices of what it ships from others, each
 // page's Content-Security-Policy (its hashes are of that build's inline blocks), the service
 // worker and the compressed twins.
-// Usage: node scripts/build-web.mjs [--dev] [--out DIR]
+// Usage: node scripts/build-web.mjs [--dev] [--out DIR] [--maps DIR]
 // --dev makes a development export to look for hydration warnings in: no policy (the development
 // runtime adds style elements of its own) and no service worker.
 import { spawn } from 'node:child_process';
-import { readFile, rm, writeFile } from 'node:fs/promises';
+import { cp, readFile, rm, writeFile } from 'node:fs/promises';
 import path from 'node:path';
 import { fileURLToPath } from 'node:url';
 
@@ -26,6 +26,9 @@ const projectDir = path.dirname(path.dirname(fileURLToPath(import.meta.url)));
 const outIndex = process.argv.indexOf('--out');
 const distDir = path.resolve(projectDir, outIndex > 0 ? process.argv[outIndex + 1] : 'dist');
 const dev = process.argv.includes('--dev');
+// --maps DIR keeps the export's source maps there (the build itself serves none), for profiling.
+const mapsIndex = process.argv.indexOf('--maps');
+const mapsDir = mapsIndex > 0 ? path.resolve(projectDir, process.argv[mapsIndex + 1]) : null;
 
 /**
  * @param {string} command
@@ -96,6 +99,13 @@ async function main() {
     dev ? { ...TREE_SHAKING, ...ONE_DEV_BUNDLE } : TREE_SHAKING,
   );
 
+  if (mapsDir !== null) {
+    await rm(mapsDir, { recursive: true, force: true });
+    await cp(distDir, mapsDir, {
+      recursive: true,
+      filter: (from) => from.endsWith('.map') || path.extname(from) === '',
+    });
+  }
   const bundled = await takeBundledPackages(distDir, await listFiles(distDir));
   await writeFile(path.join(distDir, NOTICES_NAME), await thirdPartyNotices(projectDir, bundled));
   console.log(`${NOTICES_NAME}: the fonts and ${bundled.length} packages of the bundle`);

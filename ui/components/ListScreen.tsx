@@ -8,6 +8,7 @@ import {
 } from 'react-native';
 
 import { KeyboardDoneBar } from './KeyboardDoneBar';
+import { ScreenFieldContext } from './useKeyboardInset';
 import { useScreenScroller } from './useScreenScroller';
 
 type ListScreenProps<T> = {
@@ -60,7 +61,9 @@ export function ListScreen<T>({
         // The header's cards fill the first screen: the rows below them come in the batches that
         // follow the first frame, not all ten of the list's default before it.
         initialNumToRender={INITIAL_ROWS}
-        ListHeaderComponent={header}
+        ListHeaderComponent={
+          <ScreenFieldContext value={scroller.fields}>{header}</ScreenFieldContext>
+        }
         ListEmptyComponent={empty}
       />
       {numberFields && <KeyboardDoneBar />}

@@ -42,6 +42,8 @@ type ChunkOptions<T> = {
   when?: readonly Intent[];
   /** The module itself, for the static render that draws the chunk into its page. */
   prerendered?: () => T;
+  /** Started with each fetch: slow work the module will want at once, begun while it travels. */
+  alongside?: () => void;
 };
 
 const RELOADED_FOR = 'quorvel:reloadedForChunk';
@@ -114,7 +116,7 @@ function loadSharedCode(): Promise<void> {
 /** A chunk fetched by `load`, once it is first wanted. */
 export function onDemand<T>(
   load: () => Promise<T>,
-  { failed: failedText = '', when = [], prerendered }: ChunkOptions<T>,
+  { failed: failedText = '', when = [], prerendered, alongside }: ChunkOptions<T>,
 ): Chunk<T> {
   let request: Request<T> | null = prerendered === undefined ? null : settled(prerendered());
   let failure: Failure | null = null;
@@ -128,6 +130,7 @@ export function onDemand<T>(
       return request;
     }
     failure = null;
+    alongside?.();
     const current: Request<T> = loadSharedCode()
       .then(load)
       .catch(async (error: unknown) => {

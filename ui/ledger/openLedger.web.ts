@@ -1,4 +1,4 @@
-import { openDB, type DBSchema, type IDBPDatabase } from 'idb';
+import { openDB, wrap, type DBSchema, type IDBPDatabase } from 'idb';
 
 import type { LotPick } from '../../tax/lots';
 import type { YearTrade } from '../../tax/yearTrades';
@@ -10,6 +10,7 @@ import {
   compareLots,
   compareTrades,
 } from './checkTrade';
+import { LEDGER_DATABASE, takeEarlyOpen } from './earlyOpen.web';
 import { LedgerError, type LedgerErrorKind } from './LedgerError';
 import { openedOnce } from './openedOnce';
 import { createListeners, yearsOf, yearsOfLot, yearsToRead } from './listeners';
@@ -24,7 +25,7 @@ import type {
   SavedLot,
 } from './types';
 
-export const LEDGER_DATABASE = 'quorvel-ledger';
+export { LEDGER_DATABASE };
 
 // Requests finish in order; telling of every one would cost more than the writes.
 const PROGRESS_STEP = 100;
@@ -116,6 +117,11 @@ function tradeOf({ source: _source, ...trade }: StoredTrade): YearTrade {
 async function openDatabase(name: string, onBlocking: () => void): Promise<LedgerDatabase> {
   if (typeof indexedDB === 'undefined') {
     throw new LedgerError('unavailable', 'no IndexedDB');
+  }
+  const early = await takeEarlyOpen(name, WEB_MIGRATIONS.length);
+  if (early !== null) {
+    early.addEventListener('versionchange', onBlocking);
+    return wrap(early) as unknown as LedgerDatabase;
   }
   let refuse: (error: LedgerError) => void = () => undefined;
   const refused = new Promise<never>((_, reject) => {

@@ -2,8 +2,9 @@ import { Tabs } from 'expo-router';
 import { Platform } from 'react-native';
 
 import { useTheme, useThemeAtoms } from '../../theme';
+import { useTaxSituation } from '../state/TaxSituationProvider';
 import { whenReady } from '../components/onDemand';
-import { chunksFor, prefetchFor } from './chunks';
+import { chunks, chunksFor, prefetchFor } from './chunks';
 import { HapticTab } from './HapticTab';
 import { IconSymbol } from './IconSymbol';
 import { TabBar } from './TabBar';
@@ -12,14 +13,25 @@ import { TabLabel } from './TabLabel';
 /**
  * On the web a tab's screen is fetched from the first touch, hover or focus of the tab; a press
  * that beats it opens the screen once it is there, rather than a spinner that React would then
- * hold for its 300 ms.
+ * hold for its 300 ms. `readAhead` starts what the screen reads first as its code is in hand, and
+ * the switch is drawn a task later, so the store reads while the switch is drawn rather than
+ * after it.
  */
-function waitForChunks(name: string) {
-  return ({ navigation }: { navigation: { navigate: (name: string) => void } }) => ({
+function waitForChunks(name: string, readAhead?: () => void) {
+  return ({
+    navigation,
+  }: {
+    navigation: { navigate: (name: string) => void; isFocused: () => boolean };
+  }) => ({
     tabPress: (event: { defaultPrevented: boolean; preventDefault: () => void }) => {
+      // Pressed again on its own tab: the navigator's own (back to the top).
+      if (navigation.isFocused()) return;
       let ready = false;
       whenReady(chunksFor(`tab:${name}`), () => {
-        if (event.defaultPrevented) navigation.navigate(name);
+        if (readAhead !== undefined) {
+          readAhead();
+          setTimeout(() => navigation.navigate(name), 0);
+        } else if (event.defaultPrevented) navigation.navigate(name);
         else ready = true;
       });
       if (!ready) event.preventDefault();
@@ -30,6 +42,7 @@ function waitForChunks(name: string) {
 export default function TabLayout(): React.JSX.Element {
   const { colors } = useTheme();
   const atoms = useThemeAtoms();
+  const { year } = useTaxSituation();
   return (
     <Tabs
       // On the web each switch is a history entry, as a page's link would be, so the browser's
@@ -67,7 +80,7 @@ export default function TabLayout(): React.JSX.Element {
       />
       <Tabs.Screen
         name="year"
-        listeners={waitForChunks('year')}
+        listeners={waitForChunks('year', () => void chunks.year.loaded()?.readYearAhead(year))}
         options={{
           title: 'Year',
           tabBarButton: (props) => (

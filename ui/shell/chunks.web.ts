@@ -1,4 +1,5 @@
 import { chunksOn, onDemand, type Intent } from '../components/onDemand';
+import { openEarly } from '../ledger/earlyOpen.web';
 import type * as Cards from '../screens/settings/SettingsCards';
 import type * as Year from '../screens/year/yearChunk';
 
@@ -38,6 +39,8 @@ export const chunks = {
   year: onDemand(() => import('../screens/year/yearChunk'), {
     failed: 'The year could not be loaded. Check the connection, then try again.',
     when: ['tab:year'],
+    // The database opens while the chunk travels.
+    alongside: () => openEarly(),
     prerendered: process.env.EXPO_SERVER
       ? // eslint-disable-next-line @typescript-eslint/no-require-imports -- the static render's copy
         () => require('../screens/year/yearChunk') as typeof Year

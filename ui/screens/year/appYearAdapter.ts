@@ -6,11 +6,17 @@ import { pickTextFile } from '../../files/pickTextFile';
 import { saveTextFile } from '../../files/saveTextFile';
 import type { YearAdapter } from './YearAdapter';
 import { makeYearFiles } from './yearFiles';
+import { withReadAhead } from './readAhead';
 import { ledgerWhenOpen, yearLedger } from './yearLedger';
 import type { TaxChoices } from './useTaxChoices';
 
-const LEDGER = ledgerWhenOpen(yearLedger);
+const LEDGER = withReadAhead(ledgerWhenOpen(yearLedger));
 const FILES = makeYearFiles(LEDGER);
+
+/** Starts reading `year` for its page before the page is drawn (see `useYearRead`). */
+export function readYearAhead(year: number): Promise<void> {
+  return LEDGER.readAhead(year);
+}
 
 /** The app's own Year page wiring: the device's ledger, the netting, the files, the calculator. */
 export function appYearAdapter(choices: TaxChoices): YearAdapter {

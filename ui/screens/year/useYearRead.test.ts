@@ -2,6 +2,7 @@ import { jest } from '@jest/globals';
 import { act, renderHook } from '@testing-library/react-native';
 
 import type { LedgerChange, YearRead } from '../../ledger/types';
+import { withReadAhead } from './readAhead';
 import { useYearRead } from './useYearRead';
 
 function readOf(year: number): YearRead {
@@ -66,5 +67,41 @@ describe('useYearRead', () => {
     expect(result.current.read).toBeNull();
     await act(async () => store.pending[1].land());
     expect(result.current.read?.carryIn.shortTerm).toBe('2024');
+  });
+});
+
+describe('useYearRead after a read made ahead', () => {
+  it('draws a read that has landed at once and reads no more', async () => {
+    const store = aStore();
+    const ledger = withReadAhead(store.ledger);
+    const ahead = ledger.readAhead(2025);
+    store.pending[0].land();
+    await ahead;
+    const { result } = renderHook(() => useYearRead(ledger, 2025));
+    expect(result.current.read?.year).toBe(2025);
+    expect(store.ledger.readYear).toHaveBeenCalledTimes(1);
+    // The page now listens for itself.
+    act(() => store.tell({ years: [2025] }));
+    expect(store.ledger.readYear).toHaveBeenCalledTimes(2);
+  });
+
+  it('waits for one still on its way instead of reading again', async () => {
+    const store = aStore();
+    const ledger = withReadAhead(store.ledger);
+    void ledger.readAhead(2025);
+    const { result } = renderHook(() => useYearRead(ledger, 2025));
+    expect(result.current.read).toBeNull();
+    await act(async () => store.pending[0].land());
+    expect(result.current.read?.year).toBe(2025);
+    expect(store.ledger.readYear).toHaveBeenCalledTimes(1);
+  });
+
+  it('reads again when the year changed after the read started', async () => {
+    const store = aStore();
+    const ledger = withReadAhead(store.ledger);
+    void ledger.readAhead(2025);
+    act(() => store.tell({ years: [2025] }));
+    renderHook(() => useYearRead(ledger, 2025));
+    expect(store.ledger.readYear).toHaveBeenCalledTimes(2);
   });
 });

@@ -10,6 +10,7 @@ import type { CalculationResult } from '../../sheets/results/calculationResult';
 import type { YearTrade } from '../../../tax/yearTrades';
 
 export { YearTab } from './YearTab';
+export { readYearAhead } from './appYearAdapter';
 
 // On the web this chunk arrives when the year is first wanted (its tab, "Add to Year", an edit),
 // and whatever loaded it goes on to the ledger: it starts opening now, beside the page's first
