@@ -100,7 +100,14 @@ export function applyWashSales(lots: readonly Lot[], pieces: readonly LotPiece[]
   const states = new Map<string, LotState>();
   for (const lot of lots) {
     const quantity = new BigDecimal(lot.quantity);
-    states.set(lot.id, { lot, quantity, sold: ZERO, replacing: ZERO, tranches: [], free: quantity });
+    states.set(lot.id, {
+      lot,
+      quantity,
+      sold: ZERO,
+      replacing: ZERO,
+      tranches: [],
+      free: quantity,
+    });
   }
   // Each symbol's lots in the order they were bought: a loss's window is found by bisection, not
   // by reading every lot of the year for every loss.
@@ -178,7 +185,10 @@ export function applyWashSales(lots: readonly Lot[], pieces: readonly LotPiece[]
       for (const tranche of state.tranches) addedBasis = addedBasis.plus(tranche.basis);
       return {
         lot,
-        remaining: (state.sold === ZERO ? state.quantity : state.quantity.minus(state.sold)).toString(),
+        remaining: (state.sold === ZERO
+          ? state.quantity
+          : state.quantity.minus(state.sold)
+        ).toString(),
         addedBasis: addedBasis.toString(),
       };
     }),
