@@ -97,9 +97,19 @@ function dayOf(iso: string): number {
  * A later sale of those shares carries both, and can itself be a wash sale.
  */
 export function applyWashSales(lots: readonly Lot[], pieces: readonly LotPiece[]): WashSales {
+  // The same texts (a quantity, a price) recur from lot to piece: each is read once.
+  const decimals = new Map<string, BigDecimal>();
+  const decimal = (text: string): BigDecimal => {
+    let value = decimals.get(text);
+    if (value === undefined) {
+      value = new BigDecimal(text);
+      decimals.set(text, value);
+    }
+    return value;
+  };
   const states = new Map<string, LotState>();
   for (const lot of lots) {
-    const quantity = new BigDecimal(lot.quantity);
+    const quantity = decimal(lot.quantity);
     states.set(lot.id, {
       lot,
       quantity,
@@ -135,12 +145,12 @@ export function applyWashSales(lots: readonly Lot[], pieces: readonly LotPiece[]
     for (const piece of salePieces) {
       const state = states.get(piece.lotId);
       if (state === undefined) throw new Error(`No lot ${piece.lotId} for sale ${piece.saleId}`);
-      sold.push({ piece, parts: carried(state, new BigDecimal(piece.quantity)) });
+      sold.push({ piece, parts: carried(state, decimal(piece.quantity)) });
     }
     for (const { piece, parts } of sold) {
       if (parts.length === 0) continue;
-      const salePrice = new BigDecimal(piece.salePrice);
-      const lotPrice = new BigDecimal(piece.lotPrice);
+      const salePrice = decimal(piece.salePrice);
+      const lotPrice = decimal(piece.lotPrice);
       const soldDay = dayOfIso(piece.soldOn);
       for (const part of parts) {
         const quantity = part.quantity;
@@ -262,6 +272,11 @@ function firstBoughtFrom(bought: readonly LotState[], day: string): number {
  * and holding period), then its own. Each part is sold as a piece of its own.
  */
 function carried(state: LotState, quantity: BigDecimal): Tranche[] {
+  state.sold = state.sold === ZERO ? quantity : state.sold.plus(quantity);
+  state.free = null;
+  if (state.tranches.length === 0) {
+    return quantity.gt(0) ? [{ quantity, basis: ZERO, holdingFrom: state.lot.boughtOn }] : [];
+  }
   const parts: Tranche[] = [];
   let left = quantity;
   while (state.tranches.length > 0 && left.gt(0)) {
@@ -283,8 +298,6 @@ function carried(state: LotState, quantity: BigDecimal): Tranche[] {
   if (left.gt(0)) {
     parts.push({ quantity: left, basis: ZERO, holdingFrom: state.lot.boughtOn });
   }
-  state.sold = state.sold.plus(quantity);
-  state.free = null;
   return parts;
 }
 

@@ -201,7 +201,8 @@ function workSymbol(
       saleId: trade.id,
       lotId: ownKey(trade.id),
       symbol,
-      quantity: quantity.toString(),
+      // As the trade gives it: the wash sales read it, and write each part's own.
+      quantity: trade.quantity,
       boughtOn: trade.boughtOn,
       soldOn,
       salePrice: trade.sellPrice,
