@@ -306,12 +306,15 @@ export function tradeOfPiece(
   piece: WashedPiece,
   options: { readonly statusId: string; readonly basisReporting?: BasisReporting },
 ): TradeDraft {
+  const prices = sharePrices(piece.quantity, piece.proceeds, piece.cost);
   return {
     year: Number(piece.soldOn.slice(0, 4)),
     statusId: options.statusId,
     symbol: piece.symbol,
     description: `${piece.quantity} sh ${piece.symbol}`,
-    ...sharePrices(piece.quantity, piece.proceeds, piece.cost),
+    quantity: prices.quantity,
+    sellPrice: prices.sellPrice,
+    buyPrice: prices.buyPrice,
     boughtOn: piece.holdingFrom,
     soldOn: piece.soldOn,
     isLongTerm: piece.isLongTerm,

@@ -259,17 +259,7 @@ function workSymbol(
       own && parts.length === 1 && parts[0].code === '' && parts[0].carriedBasis === '0';
     const rows: YearTrade[] = untouched
       ? [trade]
-      : parts.map((part, index) => ({
-          ...tradeOfPiece(part, trade),
-          id: index === 0 ? trade.id : `${trade.id}:${index}`,
-          year: trade.year,
-          symbol: trade.symbol,
-          description:
-            parts.length === 1 && trade.description.trim() !== ''
-              ? trade.description
-              : `${part.quantity} sh ${symbol}`,
-          savedAt: trade.savedAt,
-        }));
+      : parts.map((part, index) => rowOf(trade, part, index, parts.length));
     into.rowsOf.set(trade.id, rows);
     const method: SaleMethod = own ? 'own' : picks.get(trade.id)?.length ? 'picked' : 'fifo';
     let safeFrom: string | null = null;
@@ -316,6 +306,21 @@ function workSymbol(
       heldFrom: new BigDecimal(addedBasis).gt(0) ? (carried.get(lot.id) ?? null) : null,
     });
   }
+}
+
+/** A sold piece as one of its trade's rows: column (b) is the piece's holding period's start. */
+function rowOf(trade: YearTrade, part: WashedPiece, index: number, count: number): YearTrade {
+  return {
+    ...tradeOfPiece(part, trade),
+    id: index === 0 ? trade.id : `${trade.id}:${index}`,
+    year: trade.year,
+    symbol: trade.symbol,
+    description:
+      count === 1 && trade.description.trim() !== ''
+        ? trade.description
+        : `${part.quantity} sh ${part.symbol}`,
+    savedAt: trade.savedAt,
+  };
 }
 
 function outcomeOf(
