@@ -7,7 +7,6 @@ import { dayOfIso, isoOfDay } from '../../../tax/dates';
 import {
   applyWashSales,
   matchLots,
-  tradeOfPiece,
   WASH_SALE_DAYS,
   type Lot,
   type LotPick,
@@ -15,6 +14,7 @@ import {
   type LotSale,
   type WashedPiece,
 } from '../../../tax/files';
+import { sharePrices } from '../../../tax/files/draft';
 import type { YearTrade } from '../../../tax/yearTrades';
 import type { YearRead } from '../../ledger/types';
 import type { LotRemainder } from './yearTypes';
@@ -308,17 +308,30 @@ function workSymbol(
   }
 }
 
-/** A sold piece as one of its trade's rows: column (b) is the piece's holding period's start. */
+/**
+ * A sold piece as one of its trade's rows: `tradeOfPiece`'s columns, column (b) the piece's
+ * holding period's start, with the trade's own id, year, symbol, description and save time.
+ */
 function rowOf(trade: YearTrade, part: WashedPiece, index: number, count: number): YearTrade {
+  const prices = sharePrices(part.quantity, part.proceeds, part.cost);
   return {
-    ...tradeOfPiece(part, trade),
-    id: index === 0 ? trade.id : `${trade.id}:${index}`,
     year: trade.year,
+    statusId: trade.statusId,
     symbol: trade.symbol,
     description:
       count === 1 && trade.description.trim() !== ''
         ? trade.description
         : `${part.quantity} sh ${part.symbol}`,
+    quantity: prices.quantity,
+    sellPrice: prices.sellPrice,
+    buyPrice: prices.buyPrice,
+    boughtOn: part.holdingFrom,
+    soldOn: part.soldOn,
+    isLongTerm: part.isLongTerm,
+    code: part.code,
+    adjustment: part.adjustment,
+    basisReporting: trade.basisReporting ?? 'reported',
+    id: index === 0 ? trade.id : `${trade.id}:${index}`,
     savedAt: trade.savedAt,
   };
 }
