@@ -13,7 +13,6 @@ import {
   type LotPiece,
   type LotSale,
   type WashedPiece,
-  type WashSales,
 } from '../../../tax/files';
 import { sharePrices } from '../../../tax/files/draft';
 import type { YearTrade } from '../../../tax/yearTrades';
@@ -91,7 +90,8 @@ const ownKey = (tradeId: string): string => `${OWN}${tradeId}`;
  * outcome, and the adjusted trades. Sales after the year do not change it and are left out.
  */
 export function workYearLots({ year, trades, lots, picks }: YearLotsInput): YearLots {
-  const yearEnd = `${year}-12-31`;
+  // Lots and wash sales never reach across symbols: each is worked on its own, which keeps a
+  // year of many symbols quick.
   const tradesOf = new Map<string, YearTrade[]>();
   for (const trade of trades) {
     const symbol = symbolOf(trade.symbol);
@@ -99,75 +99,133 @@ export function workYearLots({ year, trades, lots, picks }: YearLotsInput): Year
     if (list === undefined) tradesOf.set(symbol, [trade]);
     else list.push(trade);
   }
-  const savedLots: Lot[] = [];
   const lotsOf = new Map<string, Lot[]>();
   for (const lot of lots) {
     const symbol = symbolOf(lot.symbol);
-    const saved = lot.symbol === symbol ? lot : { ...lot, symbol };
-    savedLots.push(saved);
     const list = lotsOf.get(symbol);
-    if (list === undefined) lotsOf.set(symbol, [saved]);
-    else list.push(saved);
+    if (list === undefined) lotsOf.set(symbol, [lot]);
+    else list.push(lot);
+    if (!tradesOf.has(symbol)) tradesOf.set(symbol, []);
   }
-
-  // Sales of a symbol with lots are matched to them, a symbol at a time (matching never reaches
-  // across symbols); one the lots cannot cover falls back to its own purchase, as do all the
-  // others. A refused sale takes no shares, so the others' matching stands as it is.
-  const matching: Matching = { onOwn: new Set(), unmatched: new Map(), piecesOf: new Map() };
-  for (const [symbol, symbolLots] of lotsOf) {
-    matchSymbol(yearEnd, symbol, tradesOf.get(symbol) ?? [], symbolLots, picks, matching);
-  }
-  const { onOwn, unmatched } = matching;
-
-  // The wash sales of all the symbols in one working: they too never reach across symbols. A
-  // trade with a code is a broker's figures, already adjusted: it is left as it is. A later
-  // year's trade still counts as a purchase, which can wash a sale at this year's end.
-  const washLots: Lot[] = [...savedLots];
-  const pieces: LotPiece[] = [];
+  const worked: Worked = { sales: new Map(), rowsOf: new Map(), lotOf: new Map() };
   for (const [symbol, symbolTrades] of tradesOf) {
-    if (symbol === '') continue;
-    const hasLots = lotsOf.has(symbol);
-    for (const trade of symbolTrades) {
-      if (trade.soldOn === null || trade.code !== '') continue;
-      const own = !hasLots || onOwn.has(trade.id);
-      if (own && trade.boughtOn !== null) {
-        washLots.push({
-          id: ownKey(trade.id),
-          symbol,
-          boughtOn: trade.boughtOn,
-          quantity: trade.quantity,
-          pricePerShare: trade.buyPrice,
-        });
-      }
-      if (trade.soldOn > yearEnd) continue;
-      if (!own) {
-        const matched = matching.piecesOf.get(trade.id);
-        if (matched !== undefined) for (const piece of matched) pieces.push(piece);
-        continue;
-      }
-      // A sale on its own purchase sells all of it, if it has shares and was bought by then.
-      if (trade.boughtOn === null) continue;
-      const quantity = new BigDecimal(trade.quantity);
-      if (!quantity.gt(0) || trade.boughtOn > trade.soldOn) continue;
-      pieces.push({
-        saleId: trade.id,
-        lotId: ownKey(trade.id),
+    workSymbol(year, symbol, symbolTrades, lotsOf.get(symbol) ?? [], picks, worked);
+  }
+  const adjustedTrades: YearTrade[] = [];
+  for (const trade of trades) {
+    const rows = worked.rowsOf.get(trade.id);
+    if (rows !== undefined) for (const row of rows) adjustedTrades.push(row);
+  }
+  return {
+    lots: lots.flatMap((lot) => worked.lotOf.get(lot.id) ?? []),
+    sales: worked.sales,
+    adjustedTrades,
+  };
+}
+
+type Worked = {
+  readonly sales: Map<string, SaleOutcome>;
+  readonly rowsOf: Map<string, readonly YearTrade[]>;
+  readonly lotOf: Map<string, YearLot>;
+};
+
+function workSymbol(
+  year: number,
+  symbol: string,
+  trades: readonly YearTrade[],
+  lots: readonly Lot[],
+  picks: ReadonlyMap<string, readonly LotPick[]>,
+  into: Worked,
+): void {
+  const yearEnd = `${year}-12-31`;
+  const hasLots = lots.length > 0;
+  const savedLots = lots.map((lot) => (lot.symbol === symbol ? lot : { ...lot, symbol }));
+  // A trade with a code is a broker's figures, already adjusted: it is left as it is. A later
+  // year's trade still counts as a purchase, which can wash a sale at this year's end.
+  const worked = symbol === '' ? [] : trades.filter((t) => t.soldOn !== null && t.code === '');
+  const inPlay = worked.filter((trade) => (trade.soldOn as string) <= yearEnd);
+
+  // Sales of a symbol with lots are matched to them; one the lots cannot cover falls back to its
+  // own purchase, as do all the others. A refused sale takes no shares, so the others' matching
+  // stands as it is once the refused ones are on their own.
+  const onOwn = new Set<string>();
+  const unmatched = new Map<string, string>();
+  const matchedOf = new Map<string, LotPiece[]>();
+  const lotPieces: LotPiece[] = [];
+  if (hasLots) {
+    const sales: LotSale[] = inPlay.map((trade) => {
+      const picked = picks.get(trade.id);
+      return {
+        id: trade.id,
         symbol,
-        // As the trade gives it: the wash sales read it, and write each part's own.
+        soldOn: trade.soldOn as string,
         quantity: trade.quantity,
-        boughtOn: trade.boughtOn,
-        soldOn: trade.soldOn,
-        salePrice: trade.sellPrice,
-        lotPrice: trade.buyPrice,
-      });
+        pricePerShare: trade.sellPrice,
+        ...(picked !== undefined && picked.length > 0 ? { picks: picked } : {}),
+      };
+    });
+    const matched = matchLots(savedLots, sales);
+    const byId = new Map(inPlay.map((trade) => [trade.id, trade]));
+    for (const refusal of matched.refusals) {
+      const trade = byId.get(refusal.saleId) as YearTrade;
+      if (trade.boughtOn !== null) onOwn.add(trade.id);
+      // Said only where the sale had lots to be matched to: before a symbol's first lot its sales
+      // simply stand on their own purchases.
+      const soldOn = trade.soldOn as string;
+      if (savedLots.some((lot) => lot.boughtOn <= soldOn)) {
+        unmatched.set(refusal.saleId, refusal.reason);
+      }
     }
+    for (const piece of matched.pieces) {
+      lotPieces.push(piece);
+      const list = matchedOf.get(piece.saleId);
+      if (list === undefined) matchedOf.set(piece.saleId, [piece]);
+      else list.push(piece);
+    }
+  }
+  const isOwn = (trade: YearTrade): boolean => !hasLots || onOwn.has(trade.id);
+
+  // A sale on its own purchase sells that whole purchase, if it has shares and was bought by then.
+  const pieces: LotPiece[] = [];
+  for (const trade of inPlay) {
+    if (!isOwn(trade)) {
+      const matched = matchedOf.get(trade.id);
+      if (matched !== undefined) for (const piece of matched) pieces.push(piece);
+      continue;
+    }
+    if (trade.boughtOn === null) continue;
+    const soldOn = trade.soldOn as string;
+    const quantity = new BigDecimal(trade.quantity);
+    if (!quantity.gt(0) || trade.boughtOn > soldOn) continue;
+    pieces.push({
+      saleId: trade.id,
+      lotId: ownKey(trade.id),
+      symbol,
+      // As the trade gives it: the wash sales read it, and write each part's own.
+      quantity: trade.quantity,
+      boughtOn: trade.boughtOn,
+      soldOn,
+      salePrice: trade.sellPrice,
+      lotPrice: trade.buyPrice,
+    });
+  }
+  const washLots: Lot[] = [...savedLots];
+  for (const trade of worked) {
+    if (!isOwn(trade) || trade.boughtOn === null) continue;
+    washLots.push({
+      id: ownKey(trade.id),
+      symbol,
+      boughtOn: trade.boughtOn,
+      quantity: trade.quantity,
+      pricePerShare: trade.buyPrice,
+    });
   }
   const washed = applyWashSales(washLots, pieces);
 
-  const washedOf = new Map<string, WashedPiece[]>();
+  const piecesOf = new Map<string, WashedPiece[]>();
   for (const piece of washed.pieces) {
-    const list = washedOf.get(piece.saleId);
-    if (list === undefined) washedOf.set(piece.saleId, [piece]);
+    const list = piecesOf.get(piece.saleId);
+    if (list === undefined) piecesOf.set(piece.saleId, [piece]);
     else list.push(piece);
   }
   const replacementsOf = new Map<string, ReplacementShares[]>();
@@ -186,136 +244,58 @@ export function workYearLots({ year, trades, lots, picks }: YearLotsInput): Year
     else list.push(shares);
   }
 
-  const sales = new Map<string, SaleOutcome>();
-  const rowsOf = new Map<string, readonly YearTrade[]>();
-  for (const [symbol, symbolTrades] of tradesOf) {
-    const hasLots = lotsOf.has(symbol);
-    for (const trade of symbolTrades) {
-      if (trade.year !== year) continue;
-      const parts = washedOf.get(trade.id);
-      if (parts === undefined || trade.soldOn === null) {
-        rowsOf.set(trade.id, [trade]);
-        if (trade.soldOn !== null && unmatched.has(trade.id)) {
-          sales.set(trade.id, outcomeOf(trade, 'fifo', [trade], [], unmatched));
-        }
-        continue;
-      }
-      const own = !hasLots || onOwn.has(trade.id);
-      const untouched =
-        own && parts.length === 1 && parts[0].code === '' && parts[0].carriedBasis === '0';
-      const rows: YearTrade[] = untouched
-        ? [trade]
-        : parts.map((part, index) => rowOf(trade, part, index, parts.length));
-      rowsOf.set(trade.id, rows);
-      const method: SaleMethod = own ? 'own' : picks.get(trade.id)?.length ? 'picked' : 'fifo';
-      let safeFrom: string | null = null;
-      for (const part of parts) {
-        if (part.repurchaseSafeFrom !== null) {
-          safeFrom = part.repurchaseSafeFrom;
-          break;
-        }
-      }
-      const outcome = outcomeOf(trade, method, rows, parts, unmatched);
-      const replacements = replacementsOf.get(trade.id);
-      sales.set(
-        trade.id,
-        replacements === undefined && safeFrom === null
-          ? outcome
-          : {
-              ...outcome,
-              replacements: replacements ?? [],
-              repurchaseSafeAfter: safeFrom === null ? null : isoOfDay(dayOfIso(safeFrom) - 1),
-            },
-      );
-    }
-  }
-  const adjustedTrades: YearTrade[] = [];
   for (const trade of trades) {
-    const rows = rowsOf.get(trade.id);
-    if (rows !== undefined) for (const row of rows) adjustedTrades.push(row);
+    if (trade.year !== year) continue;
+    const parts = piecesOf.get(trade.id);
+    if (parts === undefined || trade.soldOn === null) {
+      into.rowsOf.set(trade.id, [trade]);
+      if (trade.soldOn !== null && unmatched.has(trade.id)) {
+        into.sales.set(trade.id, outcomeOf(trade, 'fifo', [trade], [], unmatched));
+      }
+      continue;
+    }
+    const own = isOwn(trade);
+    const untouched =
+      own && parts.length === 1 && parts[0].code === '' && parts[0].carriedBasis === '0';
+    const rows: YearTrade[] = untouched
+      ? [trade]
+      : parts.map((part, index) => rowOf(trade, part, index, parts.length));
+    into.rowsOf.set(trade.id, rows);
+    const method: SaleMethod = own ? 'own' : picks.get(trade.id)?.length ? 'picked' : 'fifo';
+    let safeFrom: string | null = null;
+    for (const part of parts) {
+      if (part.repurchaseSafeFrom !== null) {
+        safeFrom = part.repurchaseSafeFrom;
+        break;
+      }
+    }
+    const outcome = outcomeOf(trade, method, rows, parts, unmatched);
+    const replacements = replacementsOf.get(trade.id);
+    into.sales.set(
+      trade.id,
+      replacements === undefined && safeFrom === null
+        ? outcome
+        : {
+            ...outcome,
+            replacements: replacements ?? [],
+            repurchaseSafeAfter: safeFrom === null ? null : isoOfDay(dayOfIso(safeFrom) - 1),
+          },
+    );
   }
-  return {
-    lots: lotsAtYearEnd(year, savedLots.length, washed, matching.piecesOf),
-    sales,
-    adjustedTrades,
-  };
-}
 
-type Matching = {
-  /** The sales the lots could not cover, which stand on their own purchases. */
-  readonly onOwn: Set<string>;
-  /** Why, for those that had lots to be matched to. */
-  readonly unmatched: Map<string, string>;
-  /** The matched pieces, by sale. */
-  readonly piecesOf: Map<string, LotPiece[]>;
-};
-
-function matchSymbol(
-  yearEnd: string,
-  symbol: string,
-  trades: readonly YearTrade[],
-  lots: readonly Lot[],
-  picks: ReadonlyMap<string, readonly LotPick[]>,
-  into: Matching,
-): void {
-  if (symbol === '') return;
-  const inPlay = trades.filter(
-    (trade) => trade.soldOn !== null && trade.code === '' && trade.soldOn <= yearEnd,
-  );
-  const sales: LotSale[] = inPlay.map((trade) => {
-    const picked = picks.get(trade.id);
-    return {
-      id: trade.id,
-      symbol,
-      soldOn: trade.soldOn as string,
-      quantity: trade.quantity,
-      pricePerShare: trade.sellPrice,
-      ...(picked !== undefined && picked.length > 0 ? { picks: picked } : {}),
-    };
-  });
-  const matched = matchLots(lots, sales);
-  const byId = new Map(inPlay.map((trade) => [trade.id, trade]));
-  for (const refusal of matched.refusals) {
-    const trade = byId.get(refusal.saleId) as YearTrade;
-    if (trade.boughtOn !== null) into.onOwn.add(trade.id);
-    // Said only where the sale had lots to be matched to: before a symbol's first lot its sales
-    // simply stand on their own purchases.
-    const soldOn = trade.soldOn as string;
-    if (lots.some((lot) => lot.boughtOn <= soldOn))
-      into.unmatched.set(refusal.saleId, refusal.reason);
-  }
-  for (const piece of matched.pieces) {
-    const list = into.piecesOf.get(piece.saleId);
-    if (list === undefined) into.piecesOf.set(piece.saleId, [piece]);
-    else list.push(piece);
-  }
-}
-
-/** The saved lots held at the year's end or sold in it, with the wash-sale basis they carry. */
-function lotsAtYearEnd(
-  year: number,
-  savedCount: number,
-  washed: WashSales,
-  matchedOf: ReadonlyMap<string, readonly LotPiece[]>,
-): YearLot[] {
-  if (savedCount === 0) return [];
+  if (!hasLots) return;
   const yearStart = `${year}-01-01`;
-  const yearEnd = `${year}-12-31`;
   const soldThisYear = new Set<string>();
-  for (const matched of matchedOf.values()) {
-    for (const piece of matched) if (piece.soldOn >= yearStart) soldThisYear.add(piece.lotId);
-  }
+  for (const piece of lotPieces) if (piece.soldOn >= yearStart) soldThisYear.add(piece.lotId);
   const carried = new Map<string, string>();
   for (const replacement of washed.replacements) {
     // The latest replacement a lot took stands for the shares it still holds.
     carried.set(replacement.lotId, replacement.holdingFrom);
   }
-  const yearLots: YearLot[] = [];
-  // The saved lots come first among the wash sales' lots, in their own order.
-  for (const { lot, remaining, addedBasis } of washed.balances.slice(0, savedCount)) {
-    if (lot.boughtOn > yearEnd) continue;
+  for (const { lot, remaining, addedBasis } of washed.balances) {
+    if (lot.id.startsWith(OWN) || lot.boughtOn > yearEnd) continue;
     if (!new BigDecimal(remaining).gt(0) && !soldThisYear.has(lot.id)) continue;
-    yearLots.push({
+    into.lotOf.set(lot.id, {
       id: lot.id,
       symbol: lot.symbol,
       boughtOn: lot.boughtOn,
@@ -326,7 +306,6 @@ function lotsAtYearEnd(
       heldFrom: new BigDecimal(addedBasis).gt(0) ? (carried.get(lot.id) ?? null) : null,
     });
   }
-  return yearLots;
 }
 
 /**
