@@ -98,7 +98,7 @@ export function matchLots(lots: readonly Lot[], sales: readonly LotSale[]): LotM
       }
       if (left.gt(0)) reason = `only ${wanted.minus(left)} of ${wanted} shares are held`;
     } else {
-      reason = takePicks(sale, sale.picks, byId, remaining, taken);
+      reason = takePicks(sale, sale.picks, wanted, byId, remaining, taken);
     }
     if (reason !== null) {
       refusals.push({ saleId: sale.id, reason });
@@ -132,6 +132,7 @@ export function matchLots(lots: readonly Lot[], sales: readonly LotSale[]): LotM
 function takePicks(
   sale: LotSale,
   picks: readonly LotPick[],
+  wanted: BigDecimal,
   byId: ReadonlyMap<string, Lot>,
   remaining: ReadonlyMap<string, BigDecimal>,
   taken: { lot: Lot; quantity: BigDecimal }[],
@@ -143,7 +144,7 @@ function takePicks(
     if (lot === undefined) return `lot ${pick.lotId} does not exist`;
     if (lot.symbol !== sale.symbol) return `lot ${lot.id} holds ${lot.symbol}`;
     if (lot.boughtOn > sale.soldOn) return `lot ${lot.id} is bought after the sale`;
-    const quantity = new BigDecimal(pick.quantity);
+    const quantity = pick.quantity === sale.quantity ? wanted : new BigDecimal(pick.quantity);
     if (!quantity.gt(0)) return `a pick of lot ${lot.id} has no shares`;
     const before = picked.get(lot.id) ?? new BigDecimal(0);
     const held = remaining.get(lot.id) as BigDecimal;
@@ -152,9 +153,7 @@ function takePicks(
     taken.push({ lot, quantity });
     total = total.plus(quantity);
   }
-  return total.eq(sale.quantity)
-    ? null
-    : `the picked lots hold ${total} shares, not ${sale.quantity}`;
+  return total.eq(wanted) ? null : `the picked lots hold ${total} shares, not ${sale.quantity}`;
 }
 
 function minimum(a: BigDecimal, b: BigDecimal): BigDecimal {

@@ -1,6 +1,6 @@
 import BigDecimal from 'big.js';
 
-import { isLongTermSale, parseIsoDate, toIsoDate } from './dates';
+import { dayOfIso, firstLongTermDayOf, isoOfDay } from './dates';
 import { sharePrices, type TradeDraft } from './files/draft';
 import { bySaleDate, type Lot, type LotPiece } from './lots';
 import { roundCents } from './money';
@@ -67,12 +67,26 @@ type LotState = {
   replacing: BigDecimal;
   /** Replacement shares not yet sold, with the basis and holding period they carry. */
   tranches: Tranche[];
-  /** The shares neither sold nor replacing: what can still replace a loss. */
-  free: BigDecimal;
+  /** The shares neither sold nor replacing, what can still replace a loss; null until asked for. */
+  free: BigDecimal | null;
 };
 
+// Shared, never changed: big.js's operations give new values.
+const ZERO = Object.freeze(new BigDecimal(0));
+Object.freeze(ZERO.c);
+
 function freeShares(state: LotState): BigDecimal {
-  return state.quantity.minus(state.sold).minus(state.replacing);
+  if (state.free === null) {
+    const unsold = state.quantity.minus(state.sold);
+    state.free = state.replacing === ZERO ? unsold : unsold.minus(state.replacing);
+  }
+  return state.free;
+}
+
+function dayOf(iso: string): number {
+  const day = dayOfIso(iso);
+  if (Number.isNaN(day)) throw new Error(`Not a date: ${iso}`);
+  return day;
 }
 
 /**
@@ -83,13 +97,28 @@ function freeShares(state: LotState): BigDecimal {
  * A later sale of those shares carries both, and can itself be a wash sale.
  */
 export function applyWashSales(lots: readonly Lot[], pieces: readonly LotPiece[]): WashSales {
-  const states = new Map<string, LotState>(
-    lots.map((lot) => {
-      const quantity = new BigDecimal(lot.quantity);
-      const zero = new BigDecimal(0);
-      return [lot.id, { lot, quantity, sold: zero, replacing: zero, tranches: [], free: quantity }];
-    }),
-  );
+  // The same texts (a quantity, a price) recur from lot to piece: each is read once.
+  const decimals = new Map<string, BigDecimal>();
+  const decimal = (text: string): BigDecimal => {
+    let value = decimals.get(text);
+    if (value === undefined) {
+      value = new BigDecimal(text);
+      decimals.set(text, value);
+    }
+    return value;
+  };
+  const states = new Map<string, LotState>();
+  for (const lot of lots) {
+    const quantity = decimal(lot.quantity);
+    states.set(lot.id, {
+      lot,
+      quantity,
+      sold: ZERO,
+      replacing: ZERO,
+      tranches: [],
+      free: quantity,
+    });
+  }
   // Each symbol's lots in the order they were bought: a loss's window is found by bisection, not
   // by reading every lot of the year for every loss.
   const bySymbol = new Map<string, LotState[]>();
@@ -109,68 +138,50 @@ export function applyWashSales(lots: readonly Lot[], pieces: readonly LotPiece[]
     if (list === undefined) sales.set(piece.saleId, [piece]);
     else list.push(piece);
   }
+  const sold: { piece: LotPiece; parts: Tranche[] }[] = [];
   for (const salePieces of sales.values()) {
     // All the shares a sale sells leave their lots first: none of them replaces another.
-    const sold = salePieces.map((piece) => {
+    sold.length = 0;
+    for (const piece of salePieces) {
       const state = states.get(piece.lotId);
       if (state === undefined) throw new Error(`No lot ${piece.lotId} for sale ${piece.saleId}`);
-      return { piece, parts: carried(state, new BigDecimal(piece.quantity)) };
-    });
+      sold.push({ piece, parts: carried(state, decimal(piece.quantity)) });
+    }
     for (const { piece, parts } of sold) {
+      if (parts.length === 0) continue;
+      const salePrice = decimal(piece.salePrice);
+      const lotPrice = decimal(piece.lotPrice);
+      const soldDay = dayOfIso(piece.soldOn);
       for (const part of parts) {
         const quantity = part.quantity;
-        const proceeds = quantity.times(piece.salePrice);
-        const cost = quantity.times(piece.lotPrice).plus(part.basis);
+        const proceeds = quantity.times(salePrice);
+        const bare = quantity.times(lotPrice);
+        const cost = part.basis === ZERO ? bare : bare.plus(part.basis);
         const loss = cost.minus(proceeds);
-        let disallowed = new BigDecimal(0);
+        let disallowed: BigDecimal = ZERO;
         if (loss.gt(0)) {
-          const first = addDays(piece.soldOn, -WASH_SALE_DAYS);
-          const last = addDays(piece.soldOn, WASH_SALE_DAYS);
-          let covered = new BigDecimal(0);
-          const bought = bySymbol.get(piece.symbol) ?? [];
-          for (let at = firstBoughtFrom(bought, first); at < bought.length; at++) {
-            if (covered.eq(quantity)) break;
-            const other = bought[at];
-            const lot = other.lot;
-            if (lot.boughtOn > last) break;
-            if (lot.id === piece.lotId) continue;
-            const free = other.free;
-            if (!free.gt(0)) continue;
-            const take = free.lt(quantity.minus(covered)) ? free : quantity.minus(covered);
-            // Share for share, rounded once per running total so the parts add up to the loss.
-            const before = roundCents(loss.times(covered).div(quantity));
-            covered = covered.plus(take);
-            const upTo = covered.eq(quantity)
-              ? loss
-              : roundCents(loss.times(covered).div(quantity));
-            const basisAdded = upTo.minus(before);
-            disallowed = disallowed.plus(basisAdded);
-            const holdingFrom = addDays(lot.boughtOn, -daysBetween(part.holdingFrom, piece.soldOn));
-            other.replacing = other.replacing.plus(take);
-            other.free = freeShares(other);
-            other.tranches.push({ quantity: take, basis: basisAdded, holdingFrom });
-            replacements.push({
-              saleId: piece.saleId,
-              lotId: lot.id,
-              quantity: take.toString(),
-              basisAdded: basisAdded.toString(),
-              holdingFrom,
-            });
-          }
+          disallowed = washLoss(piece, part, loss, dayOf(piece.soldOn), bySymbol, replacements);
         }
-        const gain = proceeds.minus(cost).plus(disallowed);
+        const gain = disallowed === ZERO ? loss.neg() : proceeds.minus(cost).plus(disallowed);
+        const isLoss = gain.lt(0);
         washed.push({
-          ...piece,
+          saleId: piece.saleId,
+          lotId: piece.lotId,
+          symbol: piece.symbol,
           quantity: quantity.toString(),
+          boughtOn: piece.boughtOn,
+          soldOn: piece.soldOn,
+          salePrice: piece.salePrice,
+          lotPrice: piece.lotPrice,
           proceeds: proceeds.toString(),
           cost: cost.toString(),
-          carriedBasis: part.basis.toString(),
+          carriedBasis: part.basis === ZERO ? '0' : part.basis.toString(),
           holdingFrom: part.holdingFrom,
-          isLongTerm: isLongTermSale(part.holdingFrom, piece.soldOn) === true,
-          code: disallowed.gt(0) ? 'W' : '',
-          adjustment: disallowed.toString(),
+          isLongTerm: soldDay >= firstLongTermDayOf(part.holdingFrom),
+          code: disallowed !== ZERO && disallowed.gt(0) ? 'W' : '',
+          adjustment: disallowed === ZERO ? '0' : disallowed.toString(),
           gain: gain.toString(),
-          repurchaseSafeFrom: gain.lt(0) ? addDays(piece.soldOn, WASH_SALE_DAYS + 1) : null,
+          repurchaseSafeFrom: isLoss ? isoOfDay(soldDay + WASH_SALE_DAYS + 1) : null,
         });
       }
     }
@@ -180,15 +191,68 @@ export function applyWashSales(lots: readonly Lot[], pieces: readonly LotPiece[]
     replacements,
     balances: lots.map((lot) => {
       const state = states.get(lot.id) as LotState;
+      let addedBasis: BigDecimal = ZERO;
+      for (const tranche of state.tranches) addedBasis = addedBasis.plus(tranche.basis);
       return {
         lot,
-        remaining: state.quantity.minus(state.sold).toString(),
-        addedBasis: state.tranches
-          .reduce((sum, tranche) => sum.plus(tranche.basis), new BigDecimal(0))
-          .toString(),
+        remaining: (state.sold === ZERO
+          ? state.quantity
+          : state.quantity.minus(state.sold)
+        ).toString(),
+        addedBasis: addedBasis.toString(),
       };
     }),
   };
+}
+
+/**
+ * The loss of one sold part disallowed share for share against the symbol's lots bought in its
+ * window, each taking its share into its basis; gives the amount disallowed.
+ */
+function washLoss(
+  piece: LotPiece,
+  part: Tranche,
+  loss: BigDecimal,
+  soldDay: number,
+  bySymbol: ReadonlyMap<string, LotState[]>,
+  replacements: Replacement[],
+): BigDecimal {
+  const quantity = part.quantity;
+  const first = isoOfDay(soldDay - WASH_SALE_DAYS);
+  const last = isoOfDay(soldDay + WASH_SALE_DAYS);
+  let disallowed: BigDecimal = ZERO;
+  let covered: BigDecimal = ZERO;
+  const bought = bySymbol.get(piece.symbol) ?? [];
+  for (let at = firstBoughtFrom(bought, first); at < bought.length; at++) {
+    if (covered.eq(quantity)) break;
+    const other = bought[at];
+    const lot = other.lot;
+    if (lot.boughtOn > last) break;
+    if (lot.id === piece.lotId) continue;
+    const free = freeShares(other);
+    if (!free.gt(0)) continue;
+    const wanted = quantity.minus(covered);
+    const take = free.lt(wanted) ? free : wanted;
+    // Share for share, rounded once per running total so the parts add up to the loss.
+    const before = roundCents(loss.times(covered).div(quantity));
+    covered = covered.plus(take);
+    const upTo = covered.eq(quantity) ? loss : roundCents(loss.times(covered).div(quantity));
+    const basisAdded = upTo.minus(before);
+    disallowed = disallowed.plus(basisAdded);
+    const heldDays = soldDay - dayOf(part.holdingFrom);
+    const holdingFrom = isoOfDay(dayOf(lot.boughtOn) - heldDays);
+    other.replacing = other.replacing.plus(take);
+    other.free = null;
+    other.tranches.push({ quantity: take, basis: basisAdded, holdingFrom });
+    replacements.push({
+      saleId: piece.saleId,
+      lotId: lot.id,
+      quantity: take.toString(),
+      basisAdded: basisAdded.toString(),
+      holdingFrom,
+    });
+  }
+  return disallowed;
 }
 
 /** The index of the first of `bought` (in purchase order) bought on or after `day`. */
@@ -208,9 +272,14 @@ function firstBoughtFrom(bought: readonly LotState[], day: string): number {
  * and holding period), then its own. Each part is sold as a piece of its own.
  */
 function carried(state: LotState, quantity: BigDecimal): Tranche[] {
+  state.sold = state.sold === ZERO ? quantity : state.sold.plus(quantity);
+  state.free = null;
+  if (state.tranches.length === 0) {
+    return quantity.gt(0) ? [{ quantity, basis: ZERO, holdingFrom: state.lot.boughtOn }] : [];
+  }
   const parts: Tranche[] = [];
   let left = quantity;
-  while (left.gt(0) && state.tranches.length > 0) {
+  while (state.tranches.length > 0 && left.gt(0)) {
     const tranche = state.tranches[0];
     if (tranche.quantity.lte(left)) {
       parts.push(tranche);
@@ -223,14 +292,12 @@ function carried(state: LotState, quantity: BigDecimal): Tranche[] {
       tranche.quantity = tranche.quantity.minus(left);
       tranche.basis = tranche.basis.minus(basis);
       state.replacing = state.replacing.minus(left);
-      left = new BigDecimal(0);
+      left = ZERO;
     }
   }
   if (left.gt(0)) {
-    parts.push({ quantity: left, basis: new BigDecimal(0), holdingFrom: state.lot.boughtOn });
+    parts.push({ quantity: left, basis: ZERO, holdingFrom: state.lot.boughtOn });
   }
-  state.sold = state.sold.plus(quantity);
-  state.free = freeShares(state);
   return parts;
 }
 
@@ -239,12 +306,15 @@ export function tradeOfPiece(
   piece: WashedPiece,
   options: { readonly statusId: string; readonly basisReporting?: BasisReporting },
 ): TradeDraft {
+  const prices = sharePrices(piece.quantity, piece.proceeds, piece.cost);
   return {
     year: Number(piece.soldOn.slice(0, 4)),
     statusId: options.statusId,
     symbol: piece.symbol,
     description: `${piece.quantity} sh ${piece.symbol}`,
-    ...sharePrices(piece.quantity, piece.proceeds, piece.cost),
+    quantity: prices.quantity,
+    sellPrice: prices.sellPrice,
+    buyPrice: prices.buyPrice,
     boughtOn: piece.holdingFrom,
     soldOn: piece.soldOn,
     isLongTerm: piece.isLongTerm,
@@ -252,20 +322,6 @@ export function tradeOfPiece(
     adjustment: piece.adjustment,
     basisReporting: options.basisReporting ?? 'reported',
   };
-}
-
-const DAY = 86_400_000;
-
-function addDays(iso: string, days: number): string {
-  const date = parseIsoDate(iso);
-  if (date === null) throw new Error(`Not a date: ${iso}`);
-  return toIsoDate(new Date(date.getTime() + days * DAY));
-}
-
-function daysBetween(from: string, to: string): number {
-  return Math.round(
-    ((parseIsoDate(to) as Date).getTime() - (parseIsoDate(from) as Date).getTime()) / DAY,
-  );
 }
 
 /** A trade of the year as its Form 8949 rows once wash sales are worked out. */

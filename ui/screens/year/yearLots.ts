@@ -3,11 +3,10 @@
 // the wash sales among all of them. The netting and the exports take the rows this gives.
 import BigDecimal from 'big.js';
 
-import { parseIsoDate, toIsoDate } from '../../../tax/dates';
+import { dayOfIso, isoOfDay } from '../../../tax/dates';
 import {
   applyWashSales,
   matchLots,
-  tradeOfPiece,
   WASH_SALE_DAYS,
   type Lot,
   type LotPick,
@@ -15,6 +14,7 @@ import {
   type LotSale,
   type WashedPiece,
 } from '../../../tax/files';
+import { sharePrices } from '../../../tax/files/draft';
 import type { YearTrade } from '../../../tax/yearTrades';
 import type { YearRead } from '../../ledger/types';
 import type { LotRemainder } from './yearTypes';
@@ -85,11 +85,6 @@ const symbolOf = (text: string): string => text.trim().toUpperCase();
 const OWN = 'own:';
 const ownKey = (tradeId: string): string => `${OWN}${tradeId}`;
 
-function addDays(iso: string, days: number): string {
-  const day = parseIsoDate(iso) as Date;
-  return toIsoDate(new Date(day.getTime() + days * 86_400_000));
-}
-
 /**
  * Works out the year: the lots' remainders at its end, each of its sales' rows and wash-sale
  * outcome, and the adjusted trades. Sales after the year do not change it and are left out.
@@ -112,135 +107,120 @@ export function workYearLots({ year, trades, lots, picks }: YearLotsInput): Year
     else list.push(lot);
     if (!tradesOf.has(symbol)) tradesOf.set(symbol, []);
   }
-  const sales = new Map<string, SaleOutcome>();
-  const rowsOf = new Map<string, readonly YearTrade[]>();
-  const lotOf = new Map<string, YearLot>();
+  const worked: Worked = { sales: new Map(), rowsOf: new Map(), lotOf: new Map() };
   for (const [symbol, symbolTrades] of tradesOf) {
-    const worked = workSymbol({
-      year,
-      trades: symbolTrades,
-      lots: lotsOf.get(symbol) ?? [],
-      picks,
-    });
-    for (const [id, outcome] of worked.sales) sales.set(id, outcome);
-    for (const [id, rows] of worked.rowsOf) rowsOf.set(id, rows);
-    for (const each of worked.lots) lotOf.set(each.id, each);
+    workSymbol(year, symbol, symbolTrades, lotsOf.get(symbol) ?? [], picks, worked);
+  }
+  const adjustedTrades: YearTrade[] = [];
+  for (const trade of trades) {
+    const rows = worked.rowsOf.get(trade.id);
+    if (rows !== undefined) for (const row of rows) adjustedTrades.push(row);
   }
   return {
-    lots: lots.flatMap((lot) => lotOf.get(lot.id) ?? []),
-    sales,
-    adjustedTrades: trades.flatMap((trade) => rowsOf.get(trade.id) ?? []),
+    lots: lots.flatMap((lot) => worked.lotOf.get(lot.id) ?? []),
+    sales: worked.sales,
+    adjustedTrades,
   };
 }
 
-function workSymbol({ year, trades, lots, picks }: YearLotsInput): Omit<
-  YearLots,
-  'adjustedTrades'
-> & {
-  rowsOf: ReadonlyMap<string, readonly YearTrade[]>;
-} {
+type Worked = {
+  readonly sales: Map<string, SaleOutcome>;
+  readonly rowsOf: Map<string, readonly YearTrade[]>;
+  readonly lotOf: Map<string, YearLot>;
+};
+
+function workSymbol(
+  year: number,
+  symbol: string,
+  trades: readonly YearTrade[],
+  lots: readonly Lot[],
+  picks: ReadonlyMap<string, readonly LotPick[]>,
+  into: Worked,
+): void {
   const yearEnd = `${year}-12-31`;
-  const lotSymbols = new Set(lots.map((lot) => symbolOf(lot.symbol)));
-  const savedLots = lots.map((lot) => ({ ...lot, symbol: symbolOf(lot.symbol) }));
-  // A trade with a code is a broker's figures, already adjusted: it is left as it is.
-  const worked = trades.filter(
-    (trade) => trade.soldOn !== null && trade.code === '' && symbolOf(trade.symbol) !== '',
-  );
+  const hasLots = lots.length > 0;
+  const savedLots = lots.map((lot) => (lot.symbol === symbol ? lot : { ...lot, symbol }));
+  // A trade with a code is a broker's figures, already adjusted: it is left as it is. A later
+  // year's trade still counts as a purchase, which can wash a sale at this year's end.
+  const worked = symbol === '' ? [] : trades.filter((t) => t.soldOn !== null && t.code === '');
   const inPlay = worked.filter((trade) => (trade.soldOn as string) <= yearEnd);
-  // A later year's trade still counts as a purchase, which can wash a sale at this year's end.
-  const later = worked.filter((trade) => (trade.soldOn as string) > yearEnd);
 
   // Sales of a symbol with lots are matched to them; one the lots cannot cover falls back to its
-  // own purchase, as do all the others.
+  // own purchase, as do all the others. A refused sale takes no shares, so the others' matching
+  // stands as it is once the refused ones are on their own.
   const onOwn = new Set<string>();
-  let matched = match();
-  for (const refusal of matched.refusals) {
-    const trade = inPlay.find((candidate) => candidate.id === refusal.saleId);
-    if (trade && trade.boughtOn !== null && lotSymbols.has(symbolOf(trade.symbol))) {
-      onOwn.add(trade.id);
-    }
-  }
-  // Said only where the sale had lots to be matched to: before a symbol's first lot its sales
-  // simply stand on their own purchases.
-  const unmatched = new Map(
-    matched.refusals
-      .filter((refusal) => {
-        const soldOn = inPlay.find((trade) => trade.id === refusal.saleId)?.soldOn as string;
-        return savedLots.some((lot) => lot.boughtOn <= soldOn);
-      })
-      .map((refusal) => [refusal.saleId, refusal.reason]),
-  );
-  if (onOwn.size > 0) matched = match();
-
-  function isOwn(trade: YearTrade): boolean {
-    return !lotSymbols.has(symbolOf(trade.symbol)) || onOwn.has(trade.id);
-  }
-
-  function match(): ReturnType<typeof matchLots> {
-    const matchingLots: Lot[] = [...savedLots];
-    const sales: LotSale[] = [];
-    for (const trade of inPlay) {
-      const symbol = symbolOf(trade.symbol);
-      const own = !lotSymbols.has(symbol) || onOwn.has(trade.id);
-      if (own) {
-        if (trade.boughtOn === null) continue;
-        const key = ownKey(trade.id);
-        matchingLots.push({
-          id: key,
-          symbol: key,
-          boughtOn: trade.boughtOn,
-          quantity: trade.quantity,
-          pricePerShare: trade.buyPrice,
-        });
-        sales.push({
-          id: trade.id,
-          symbol: key,
-          soldOn: trade.soldOn as string,
-          quantity: trade.quantity,
-          pricePerShare: trade.sellPrice,
-          picks: [{ lotId: key, quantity: trade.quantity }],
-        });
-      } else {
-        const picked = picks.get(trade.id);
-        sales.push({
-          id: trade.id,
-          symbol,
-          soldOn: trade.soldOn as string,
-          quantity: trade.quantity,
-          pricePerShare: trade.sellPrice,
-          ...(picked !== undefined && picked.length > 0 ? { picks: picked } : {}),
-        });
+  const unmatched = new Map<string, string>();
+  const matchedOf = new Map<string, LotPiece[]>();
+  const lotPieces: LotPiece[] = [];
+  if (hasLots) {
+    const sales: LotSale[] = inPlay.map((trade) => {
+      const picked = picks.get(trade.id);
+      return {
+        id: trade.id,
+        symbol,
+        soldOn: trade.soldOn as string,
+        quantity: trade.quantity,
+        pricePerShare: trade.sellPrice,
+        ...(picked !== undefined && picked.length > 0 ? { picks: picked } : {}),
+      };
+    });
+    const matched = matchLots(savedLots, sales);
+    const byId = new Map(inPlay.map((trade) => [trade.id, trade]));
+    for (const refusal of matched.refusals) {
+      const trade = byId.get(refusal.saleId) as YearTrade;
+      if (trade.boughtOn !== null) onOwn.add(trade.id);
+      // Said only where the sale had lots to be matched to: before a symbol's first lot its sales
+      // simply stand on their own purchases.
+      const soldOn = trade.soldOn as string;
+      if (savedLots.some((lot) => lot.boughtOn <= soldOn)) {
+        unmatched.set(refusal.saleId, refusal.reason);
       }
     }
-    for (const trade of later) {
-      if (!isOwn(trade) || trade.boughtOn === null) continue;
-      const key = ownKey(trade.id);
-      matchingLots.push({
-        id: key,
-        symbol: key,
-        boughtOn: trade.boughtOn,
-        quantity: trade.quantity,
-        pricePerShare: trade.buyPrice,
-      });
+    for (const piece of matched.pieces) {
+      lotPieces.push(piece);
+      const list = matchedOf.get(piece.saleId);
+      if (list === undefined) matchedOf.set(piece.saleId, [piece]);
+      else list.push(piece);
     }
-    return matchLots(matchingLots, sales);
   }
+  const isOwn = (trade: YearTrade): boolean => !hasLots || onOwn.has(trade.id);
 
-  const ownLots: Lot[] = worked
-    .filter((trade) => isOwn(trade) && trade.boughtOn !== null)
-    .map((trade) => ({
+  // A sale on its own purchase sells that whole purchase, if it has shares and was bought by then.
+  const pieces: LotPiece[] = [];
+  for (const trade of inPlay) {
+    if (!isOwn(trade)) {
+      const matched = matchedOf.get(trade.id);
+      if (matched !== undefined) for (const piece of matched) pieces.push(piece);
+      continue;
+    }
+    if (trade.boughtOn === null) continue;
+    const soldOn = trade.soldOn as string;
+    const quantity = new BigDecimal(trade.quantity);
+    if (!quantity.gt(0) || trade.boughtOn > soldOn) continue;
+    pieces.push({
+      saleId: trade.id,
+      lotId: ownKey(trade.id),
+      symbol,
+      // As the trade gives it: the wash sales read it, and write each part's own.
+      quantity: trade.quantity,
+      boughtOn: trade.boughtOn,
+      soldOn,
+      salePrice: trade.sellPrice,
+      lotPrice: trade.buyPrice,
+    });
+  }
+  const washLots: Lot[] = [...savedLots];
+  for (const trade of worked) {
+    if (!isOwn(trade) || trade.boughtOn === null) continue;
+    washLots.push({
       id: ownKey(trade.id),
-      symbol: symbolOf(trade.symbol),
-      boughtOn: trade.boughtOn as string,
+      symbol,
+      boughtOn: trade.boughtOn,
       quantity: trade.quantity,
       pricePerShare: trade.buyPrice,
-    }));
-  const symbolOfSale = new Map(inPlay.map((trade) => [trade.id, symbolOf(trade.symbol)]));
-  const pieces: LotPiece[] = matched.pieces.map((piece) => ({
-    ...piece,
-    symbol: symbolOfSale.get(piece.saleId) as string,
-  }));
-  const washed = applyWashSales([...savedLots, ...ownLots], pieces);
+    });
+  }
+  const washed = applyWashSales(washLots, pieces);
 
   const piecesOf = new Map<string, WashedPiece[]>();
   for (const piece of washed.pieces) {
@@ -248,23 +228,29 @@ function workSymbol({ year, trades, lots, picks }: YearLotsInput): Omit<
     if (list === undefined) piecesOf.set(piece.saleId, [piece]);
     else list.push(piece);
   }
-  const purchaseDay = new Map([...savedLots, ...ownLots].map((lot) => [lot.id, lot.boughtOn]));
-  const replacementsOf = new Map<string, (typeof washed.replacements)[number][]>();
+  const replacementsOf = new Map<string, ReplacementShares[]>();
+  let purchaseDay: Map<string, string> | null = null;
   for (const replacement of washed.replacements) {
+    purchaseDay ??= new Map(washLots.map((lot) => [lot.id, lot.boughtOn]));
+    const shares: ReplacementShares = {
+      lotId: replacement.lotId.startsWith(OWN) ? null : replacement.lotId,
+      boughtOn: purchaseDay.get(replacement.lotId) as string,
+      quantity: replacement.quantity,
+      basisAdded: replacement.basisAdded,
+      holdingFrom: replacement.holdingFrom,
+    };
     const list = replacementsOf.get(replacement.saleId);
-    if (list === undefined) replacementsOf.set(replacement.saleId, [replacement]);
-    else list.push(replacement);
+    if (list === undefined) replacementsOf.set(replacement.saleId, [shares]);
+    else list.push(shares);
   }
 
-  const sales = new Map<string, SaleOutcome>();
-  const rowsOf = new Map<string, readonly YearTrade[]>();
   for (const trade of trades) {
     if (trade.year !== year) continue;
     const parts = piecesOf.get(trade.id);
     if (parts === undefined || trade.soldOn === null) {
-      rowsOf.set(trade.id, [trade]);
+      into.rowsOf.set(trade.id, [trade]);
       if (trade.soldOn !== null && unmatched.has(trade.id)) {
-        sales.set(trade.id, outcomeOf(trade, 'fifo', [trade], []));
+        into.sales.set(trade.id, outcomeOf(trade, 'fifo', [trade], [], unmatched));
       }
       continue;
     }
@@ -273,80 +259,43 @@ function workSymbol({ year, trades, lots, picks }: YearLotsInput): Omit<
       own && parts.length === 1 && parts[0].code === '' && parts[0].carriedBasis === '0';
     const rows: YearTrade[] = untouched
       ? [trade]
-      : parts.map((part, index) => ({
-          ...tradeOfPiece(part, trade),
-          id: index === 0 ? trade.id : `${trade.id}:${index}`,
-          year: trade.year,
-          symbol: trade.symbol,
-          description:
-            parts.length === 1 && trade.description.trim() !== ''
-              ? trade.description
-              : `${part.quantity} sh ${symbolOf(trade.symbol)}`,
-          savedAt: trade.savedAt,
-        }));
-    rowsOf.set(trade.id, rows);
+      : parts.map((part, index) => rowOf(trade, part, index, parts.length));
+    into.rowsOf.set(trade.id, rows);
     const method: SaleMethod = own ? 'own' : picks.get(trade.id)?.length ? 'picked' : 'fifo';
-    const safeFrom = parts.find((part) => part.repurchaseSafeFrom !== null)?.repurchaseSafeFrom;
-    sales.set(trade.id, {
-      ...outcomeOf(trade, method, rows, parts),
-      replacements: (replacementsOf.get(trade.id) ?? []).map((replacement) => ({
-        lotId: replacement.lotId.startsWith(OWN) ? null : replacement.lotId,
-        boughtOn: purchaseDay.get(replacement.lotId) as string,
-        quantity: replacement.quantity,
-        basisAdded: replacement.basisAdded,
-        holdingFrom: replacement.holdingFrom,
-      })),
-      repurchaseSafeAfter: safeFrom == null ? null : addDays(safeFrom, -1),
-    });
+    let safeFrom: string | null = null;
+    for (const part of parts) {
+      if (part.repurchaseSafeFrom !== null) {
+        safeFrom = part.repurchaseSafeFrom;
+        break;
+      }
+    }
+    const outcome = outcomeOf(trade, method, rows, parts, unmatched);
+    const replacements = replacementsOf.get(trade.id);
+    into.sales.set(
+      trade.id,
+      replacements === undefined && safeFrom === null
+        ? outcome
+        : {
+            ...outcome,
+            replacements: replacements ?? [],
+            repurchaseSafeAfter: safeFrom === null ? null : isoOfDay(dayOfIso(safeFrom) - 1),
+          },
+    );
   }
 
-  function outcomeOf(
-    trade: YearTrade,
-    method: SaleMethod,
-    rows: readonly YearTrade[],
-    parts: readonly WashedPiece[],
-  ): SaleOutcome {
-    const disallowed = parts.reduce((sum, part) => sum.plus(part.adjustment), new BigDecimal(0));
-    // A row made from a piece carries the piece's columns exactly, and the trade left as it was
-    // is its one piece plus its own adjustment: the pieces' gains are the rows' without working
-    // them again.
-    const asItWas = rows.length === 1 && rows[0] === trade;
-    const gain =
-      parts.length > 0 && (!asItWas || trade.adjustment === '0')
-        ? parts.reduce((sum, part) => sum.plus(part.gain), new BigDecimal(0))
-        : rows.reduce(
-            (sum, row) =>
-              sum
-                .plus(new BigDecimal(row.quantity).times(row.sellPrice))
-                .minus(new BigDecimal(row.quantity).times(row.buyPrice))
-                .plus(row.adjustment),
-            new BigDecimal(0),
-          );
-    return {
-      tradeId: trade.id,
-      method,
-      rows,
-      code: disallowed.gt(0) ? 'W' : '',
-      disallowed: disallowed.toString(),
-      gain: gain.toString(),
-      replacements: [],
-      repurchaseSafeAfter: null,
-      unmatched: unmatched.get(trade.id) ?? null,
-    };
-  }
-
-  const soldThisYear = new Set(
-    matched.pieces.filter((piece) => piece.soldOn >= `${year}-01-01`).map((piece) => piece.lotId),
-  );
+  if (!hasLots) return;
+  const yearStart = `${year}-01-01`;
+  const soldThisYear = new Set<string>();
+  for (const piece of lotPieces) if (piece.soldOn >= yearStart) soldThisYear.add(piece.lotId);
   const carried = new Map<string, string>();
   for (const replacement of washed.replacements) {
     // The latest replacement a lot took stands for the shares it still holds.
     carried.set(replacement.lotId, replacement.holdingFrom);
   }
-  const yearLots: YearLot[] = washed.balances
-    .filter(({ lot }) => !lot.id.startsWith(OWN) && lot.boughtOn <= yearEnd)
-    .filter(({ lot, remaining }) => new BigDecimal(remaining).gt(0) || soldThisYear.has(lot.id))
-    .map(({ lot, remaining, addedBasis }) => ({
+  for (const { lot, remaining, addedBasis } of washed.balances) {
+    if (lot.id.startsWith(OWN) || lot.boughtOn > yearEnd) continue;
+    if (!new BigDecimal(remaining).gt(0) && !soldThisYear.has(lot.id)) continue;
+    into.lotOf.set(lot.id, {
       id: lot.id,
       symbol: lot.symbol,
       boughtOn: lot.boughtOn,
@@ -355,9 +304,87 @@ function workSymbol({ year, trades, lots, picks }: YearLotsInput): Omit<
       pricePerShare: lot.pricePerShare,
       addedBasis,
       heldFrom: new BigDecimal(addedBasis).gt(0) ? (carried.get(lot.id) ?? null) : null,
-    }));
+    });
+  }
+}
 
-  return { lots: yearLots, sales, rowsOf };
+/**
+ * A sold piece as one of its trade's rows: `tradeOfPiece`'s columns, column (b) the piece's
+ * holding period's start, with the trade's own id, year, symbol, description and save time.
+ */
+function rowOf(trade: YearTrade, part: WashedPiece, index: number, count: number): YearTrade {
+  const prices = sharePrices(part.quantity, part.proceeds, part.cost);
+  return {
+    year: trade.year,
+    statusId: trade.statusId,
+    symbol: trade.symbol,
+    description:
+      count === 1 && trade.description.trim() !== ''
+        ? trade.description
+        : `${part.quantity} sh ${part.symbol}`,
+    quantity: prices.quantity,
+    sellPrice: prices.sellPrice,
+    buyPrice: prices.buyPrice,
+    boughtOn: part.holdingFrom,
+    soldOn: part.soldOn,
+    isLongTerm: part.isLongTerm,
+    code: part.code,
+    adjustment: part.adjustment,
+    basisReporting: trade.basisReporting ?? 'reported',
+    id: index === 0 ? trade.id : `${trade.id}:${index}`,
+    savedAt: trade.savedAt,
+  };
+}
+
+function outcomeOf(
+  trade: YearTrade,
+  method: SaleMethod,
+  rows: readonly YearTrade[],
+  parts: readonly WashedPiece[],
+  unmatched: ReadonlyMap<string, string>,
+): SaleOutcome {
+  // A row made from a piece carries the piece's columns exactly, and the trade left as it was
+  // is its one piece plus its own adjustment: the pieces' gains are the rows' without working
+  // them again. One piece's figures are already the totals.
+  const asItWas = rows.length === 1 && rows[0] === trade;
+  const fromParts = parts.length > 0 && (!asItWas || trade.adjustment === '0');
+  let code: '' | 'W';
+  let disallowed: string;
+  let gain: string;
+  if (parts.length === 1) {
+    code = parts[0].code;
+    disallowed = parts[0].adjustment;
+  } else {
+    const sum = parts.reduce((total, part) => total.plus(part.adjustment), new BigDecimal(0));
+    code = sum.gt(0) ? 'W' : '';
+    disallowed = sum.toString();
+  }
+  if (fromParts && parts.length === 1) gain = parts[0].gain;
+  else if (fromParts) {
+    gain = parts.reduce((sum, part) => sum.plus(part.gain), new BigDecimal(0)).toString();
+  } else {
+    gain = rows
+      .reduce(
+        (sum, row) =>
+          sum
+            .plus(new BigDecimal(row.quantity).times(row.sellPrice))
+            .minus(new BigDecimal(row.quantity).times(row.buyPrice))
+            .plus(row.adjustment),
+        new BigDecimal(0),
+      )
+      .toString();
+  }
+  return {
+    tradeId: trade.id,
+    method,
+    rows,
+    code,
+    disallowed,
+    gain,
+    replacements: [],
+    repurchaseSafeAfter: null,
+    unmatched: unmatched.get(trade.id) ?? null,
+  };
 }
 
 /** Works out the year as `readYear` read it, with the years around it. */
