@@ -5,7 +5,7 @@ import { BUNDLE_LOADER_SCRIPT, withBundleLoader } from './bundleLoader.js';
 const BUNDLE = '/_expo/static/js/web/entry-0123456789abcdef0123456789abcdef.js';
 
 describe('withBundleLoader', () => {
-  it('hands the bundle to the inline loader and asks for nothing ahead of the first paint', () => {
+  it('hands the bundle to the inline loader and adds no tag of its own to the page', () => {
     const page = `<head><title>x</title></head><body><div id="root"></div><script src="${BUNDLE}" defer></script></body>`;
     expect(withBundleLoader(page)).toBe(
       `<head><title>x</title></head>` +
@@ -28,7 +28,7 @@ describe('withBundleLoader', () => {
     const page = `<head></head><body><div></div>${tags.join('')}</body>`;
     const loader = (extra = '') =>
       `<script data-src="${runtime} ${BUNDLE}" data-common="${common}"${extra}>${BUNDLE_LOADER_SCRIPT}</script>`;
-    // Nothing is asked for before the first paint: the loader starts it all.
+    // The loader asks for it all.
     expect(withBundleLoader(page)).toBe(`<head></head><body><div></div>${loader()}</body>`);
     // A page drawn with a chunk hydrates once it is there, so the shared code comes at once too.
     const chunk = '/_expo/static/js/web/yearChunk-0123456789abcdef0123456789abcdef.js';
