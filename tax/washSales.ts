@@ -1,6 +1,6 @@
 import BigDecimal from 'big.js';
 
-import { dayOfIso, firstLongTermDayOf, isoOfDay } from './dates';
+import { dayOfIso, firstLongTermDayOf, isoOfDay } from './dayNumbers';
 import { sharePrices, type TradeDraft } from './files/draft';
 import { bySaleDate, type Lot, type LotPiece } from './lots';
 import { roundCents } from './money';

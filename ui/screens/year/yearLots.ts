@@ -3,7 +3,7 @@
 // the wash sales among all of them. The netting and the exports take the rows this gives.
 import BigDecimal from 'big.js';
 
-import { dayOfIso, isoOfDay } from '../../../tax/dates';
+import { dayOfIso, isoOfDay } from '../../../tax/dayNumbers';
 import {
   applyWashSales,
   matchLots,
