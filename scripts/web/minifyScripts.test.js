@@ -21,7 +21,7 @@ describe('withMinifiedScripts', () => {
     );
   });
 
-  it('keeps what the loader does: it starts the bundle and preloads the chunks its tag names', async () => {
+  it('keeps what the loader does: it preloads the bundle, then starts it and preloads the chunks its tag names', async () => {
     const page = `<script data-src="/entry.js">${BUNDLE_LOADER_SCRIPT}</script>`;
     const html = await withMinifiedScripts(page);
     const code = /<script data-src="\/entry.js">([\s\S]*)<\/script>/.exec(html)?.[1] ?? '';
@@ -49,6 +49,7 @@ describe('withMinifiedScripts', () => {
     });
     for (const run of timers) run();
     expect(appended.map((child) => child.src ?? `${child.rel} ${child.href}`)).toEqual([
+      'preload /entry.js',
       '/entry.js',
       'preload /a.js',
       'preload /b.js',
