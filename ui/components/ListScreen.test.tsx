@@ -1,32 +1,14 @@
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import { DeviceEventEmitter, Platform, Text, TextInput } from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { Platform, Text, TextInput } from 'react-native';
 
+import { KEYBOARD_HEIGHT, keyboard } from '../../test/keyboard';
 import { renderWithProviders } from '../../test/render';
 import { ListScreen } from './ListScreen';
 import { useScreenField } from './useKeyboardInset';
 
-// The test phone of renderWithProviders: 844 high, insets 47 above and 34 below.
-const PHONE_HEIGHT = 844;
-const KEYBOARD_HEIGHT = 300;
-
 function Field({ name }: { name: string }): React.JSX.Element {
   return <TextInput aria-label={name} {...useScreenField()} />;
-}
-
-function keyboard(event: 'keyboardDidShow' | 'keyboardDidHide'): void {
-  act(() => {
-    DeviceEventEmitter.emit(event, {
-      duration: 0,
-      easing: 'keyboard',
-      endCoordinates: {
-        screenX: 0,
-        screenY: event === 'keyboardDidShow' ? PHONE_HEIGHT - KEYBOARD_HEIGHT : PHONE_HEIGHT,
-        width: 390,
-        height: event === 'keyboardDidShow' ? KEYBOARD_HEIGHT : 0,
-      },
-    });
-  });
 }
 
 const paddingBottom = (): number => {

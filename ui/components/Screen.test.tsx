@@ -1,24 +1,14 @@
 import { afterEach, describe, expect, it, jest } from '@jest/globals';
-import { act, fireEvent, screen } from '@testing-library/react-native';
-import {
-  DeviceEventEmitter,
-  InputAccessoryView,
-  Keyboard,
-  Platform,
-  ScrollView,
-  Text,
-  TextInput,
-} from 'react-native';
+import { fireEvent, screen } from '@testing-library/react-native';
+import { InputAccessoryView, Keyboard, Platform, ScrollView, Text, TextInput } from 'react-native';
 
+import { KEYBOARD_HEIGHT, KEYBOARD_TOP, keyboard } from '../../test/keyboard';
 import { renderWithProviders } from '../../test/render';
 import { KEYBOARD_DONE_BAR } from './KeyboardDoneBar';
 import { Screen } from './Screen';
 import { KEYBOARD_MARGIN, useScreenField } from './useKeyboardInset';
 
-// The test phone of renderWithProviders: 844 high, insets 47 above and 34 below.
-const PHONE_HEIGHT = 844;
-const KEYBOARD_HEIGHT = 300;
-const KEYBOARD_TOP = PHONE_HEIGHT - KEYBOARD_HEIGHT;
+// The test phone of renderWithProviders has insets 47 above and 34 below.
 
 /** A text field as the app's own are wired: it tells its screen when it has the focus. */
 function Field({ name }: { name: string }): React.JSX.Element {
@@ -54,21 +44,6 @@ function focusFieldAt(top: number): void {
   jest
     .spyOn(TextInput.State, 'currentlyFocusedInput')
     .mockReturnValue(field as unknown as ReturnType<typeof TextInput.State.currentlyFocusedInput>);
-}
-
-function keyboard(event: 'keyboardDidShow' | 'keyboardDidHide'): void {
-  act(() => {
-    DeviceEventEmitter.emit(event, {
-      duration: 0,
-      easing: 'keyboard',
-      endCoordinates: {
-        screenX: 0,
-        screenY: event === 'keyboardDidShow' ? KEYBOARD_TOP : PHONE_HEIGHT,
-        width: 390,
-        height: event === 'keyboardDidShow' ? KEYBOARD_HEIGHT : 0,
-      },
-    });
-  });
 }
 
 afterEach(() => {

@@ -37,7 +37,6 @@ export function openEarly(name: string = LEDGER_DATABASE): void {
         event.preventDefault();
         resolve(null);
       };
-      request.onblocked = () => resolve(null);
     }),
   );
 }

@@ -1,8 +1,6 @@
 // The Year tab and everything it alone needs (its page, the device's ledger, the file readers and
 // the decimal arithmetic): what the results sheet's "Add to Year" and the calculator's edit load
 // too, so on the web it is one chunk, fetched when the year is first wanted.
-import { Platform } from 'react-native';
-
 import { yearLedger } from './yearLedger';
 import { calculatedTrade } from './calculatedTrade';
 import { messageOf } from './messageOf';
@@ -11,12 +9,6 @@ import type { YearTrade } from '../../../tax/yearTrades';
 
 export { YearTab } from './YearTab';
 export { readYearAhead } from './appYearAdapter';
-
-// On the web this chunk arrives when the year is first wanted (its tab, "Add to Year", an edit),
-// and whatever loaded it goes on to the ledger: it starts opening now, beside the page's first
-// drawing. A failed open is told by the call that needed it, and tried again then. The phones
-// carry the chunk in their one bundle and open the ledger when it is first called.
-if (Platform.OS === 'web') yearLedger().catch(() => undefined);
 
 /** Saves the trade as calculated; resolves to the year it went to. */
 export async function saveCalculatedTrade(

@@ -15,7 +15,7 @@ import {
   type WashedPiece,
 } from '../../../tax/files';
 import { sharePrices } from '../../../tax/files/draft';
-import type { YearTrade } from '../../../tax/yearTrades';
+import { gainOf, type YearTrade } from '../../../tax/yearTrades';
 import type { YearRead } from '../../ledger/types';
 import type { LotRemainder } from './yearTypes';
 
@@ -363,16 +363,7 @@ function outcomeOf(
   else if (fromParts) {
     gain = parts.reduce((sum, part) => sum.plus(part.gain), new BigDecimal(0)).toString();
   } else {
-    gain = rows
-      .reduce(
-        (sum, row) =>
-          sum
-            .plus(new BigDecimal(row.quantity).times(row.sellPrice))
-            .minus(new BigDecimal(row.quantity).times(row.buyPrice))
-            .plus(row.adjustment),
-        new BigDecimal(0),
-      )
-      .toString();
+    gain = rows.reduce((sum, row) => sum.plus(gainOf(row)), new BigDecimal(0)).toString();
   }
   return {
     tradeId: trade.id,
